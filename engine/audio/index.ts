@@ -1,0 +1,1 @@
+export { AudioEngine, audioEngine, type AudioRecord, type AudioOutput } from "./AudioEngine.ts";

@@ -1,0 +1,13 @@
+export { EventTarget, type Listener } from "./EventTarget.ts";
+export { Event } from "./Event.ts";
+export { registerClass, getClassByName, getClassName, isRegistered, registeredNames, type Ctor } from "./Registry.ts";
+export { Random } from "./Random.ts";
+export { Clock } from "./Clock.ts";
+export { Scheduler, REPEAT_FOREVER, type ScheduleFn } from "./Scheduler.ts";
+export { Component } from "./Component.ts";
+export { Node, NodeEventType } from "./Node.ts";
+export { Scene } from "./Scene.ts";
+export { Game, game, registerSystem, GameEvent, type FrameSystem, type GameOptions, type SystemPhase } from "./Game.ts";
+export { director, find, setSceneSource, type SceneSource } from "./Director.ts";
+export { ctx } from "./Context.ts";
+export { rand, clockNow } from "./globals.ts";

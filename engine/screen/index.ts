@@ -1,0 +1,1 @@
+export { View, view, type FitPolicy } from "./View.ts";

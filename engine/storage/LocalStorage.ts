@@ -1,0 +1,91 @@
+/** Key-value storage of texts. */
+export interface LocalStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+/** In-memory storage (tests). */
+export class MemoryStorage implements LocalStorage {
+  protected data = new Map<string, string>();
+  constructor(initial?: Record<string, string>) {
+    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, String(v));
+  }
+  getItem(key: string): string | null {
+    return this.data.has(String(key)) ? this.data.get(String(key))! : null;
+  }
+  setItem(key: string, value: string): void {
+    this.data.set(String(key), String(value));
+    this.changed();
+  }
+  removeItem(key: string): void {
+    if (this.data.delete(String(key))) this.changed();
+  }
+  clear(): void {
+    this.data.clear();
+    this.changed();
+  }
+  key(index: number): string | null {
+    return [...this.data.keys()][index] ?? null;
+  }
+  get length(): number {
+    return this.data.size;
+  }
+  toJSON(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+  protected changed(): void {}
+}
+
+/** The page's own local storage (browser). */
+export class BrowserStorage implements LocalStorage {
+  constructor(private readonly ls: Storage) {}
+  getItem(key: string): string | null {
+    return this.ls.getItem(key);
+  }
+  setItem(key: string, value: string): void {
+    try {
+      this.ls.setItem(key, String(value));
+    } catch (e) {
+      console.error(`localStorage.setItem("${key}") failed:`, e);
+    }
+  }
+  removeItem(key: string): void {
+    this.ls.removeItem(key);
+  }
+  clear(): void {
+    this.ls.clear();
+  }
+  key(index: number): string | null {
+    return this.ls.key(index);
+  }
+  get length(): number {
+    return this.ls.length;
+  }
+}
+
+let current: LocalStorage = new MemoryStorage();
+
+/** The game's local storage (`sys.localStorage`). */
+export const localStorage: LocalStorage = {
+  getItem: (k) => current.getItem(k),
+  setItem: (k, v) => current.setItem(k, v),
+  removeItem: (k) => current.removeItem(k),
+  clear: () => current.clear(),
+  key: (i) => current.key(i),
+  get length() {
+    return current.length;
+  },
+};
+
+/** Chooses the backing of `localStorage`. */
+export function setLocalStorage(s: LocalStorage): void {
+  current = s;
+}
+
+export function getLocalStorageBacking(): LocalStorage {
+  return current;
+}

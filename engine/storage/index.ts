@@ -1,0 +1,1 @@
+export { type LocalStorage, MemoryStorage, BrowserStorage, localStorage, setLocalStorage, getLocalStorageBacking } from "./LocalStorage.ts";

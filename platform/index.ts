@@ -1,0 +1,2 @@
+export * from "./RuntimePlatform.ts";
+export { settings } from "./Settings.ts";
