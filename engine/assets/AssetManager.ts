@@ -1,5 +1,5 @@
 import type { AssetStore } from "./AssetStore.ts";
-import { Bundle, MANIFEST_FILE, deliver } from "./Bundle.ts";
+import { Bundle, deliver, isManifestFile } from "./Bundle.ts";
 import { buildSceneChildren } from "./NodeData.ts";
 import type { SceneAsset } from "./Prefab.ts";
 import { Scene } from "../core/Scene.ts";
@@ -72,25 +72,36 @@ export class AssetManager {
         for (const c of cbs) c(err, bundle);
       });
     };
-    const make = (manifest: unknown) => {
+    const manifestFiles = files.filter(isManifestFile);
+    const manifests: unknown[] = new Array(manifestFiles.length).fill(null);
+    let left = manifestFiles.length;
+    let failed = false;
+    const make = () => {
       const b = new Bundle(name, store, (n) => this.getBundle(n));
-      b._buildIndex(files, manifest);
+      b._buildIndex(files, manifests);
       finish(null, b);
     };
-    if (files.includes(MANIFEST_FILE)) {
-      store.readText(name, MANIFEST_FILE, (err, text) => {
-        if (err || text === null) return finish(new Error(`bundle "${name}": ${err?.message ?? "manifest unreadable"}`), null);
-        let manifest: unknown;
-        try {
-          manifest = JSON.parse(text);
-        } catch (e) {
-          return finish(new Error(`bundle "${name}": ${MANIFEST_FILE} is not valid JSON (${(e as Error).message})`), null);
+    if (left === 0) return make();
+    manifestFiles.forEach((mf, i) => {
+      store.readText(name, mf, (err, text) => {
+        if (failed) return;
+        let parsed: unknown = null;
+        let problem: string | null = err ? err.message : text === null ? "unreadable" : null;
+        if (!problem) {
+          try {
+            parsed = JSON.parse(text!);
+          } catch (e) {
+            problem = `not valid JSON (${(e as Error).message})`;
+          }
         }
-        make(manifest);
+        if (problem) {
+          failed = true;
+          return finish(new Error(`bundle "${name}": ${mf}: ${problem}`), null);
+        }
+        manifests[i] = parsed;
+        if (--left === 0) make();
       });
-    } else {
-      make(null);
-    }
+    });
   }
 
   removeBundle(bundle: Bundle | string): void {

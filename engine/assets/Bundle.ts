@@ -93,6 +93,12 @@ export function deliver(fn: () => void): void {
 
 export const MANIFEST_FILE = "_bundle.json";
 
+/** Manifest files list sprite frames and clips that have no file of their own; paths are bundle-relative. */
+export function isManifestFile(file: string): boolean {
+  const base = file.split("/").pop()!;
+  return base === MANIFEST_FILE || base.endsWith(".manifest.json");
+}
+
 /** A loaded asset bundle: a folder of assets reached only through its index. */
 export class Bundle {
   readonly name: string;
@@ -110,13 +116,30 @@ export class Bundle {
   }
 
   /** @internal builds the index from the store's file list and the manifest. */
-  _buildIndex(files: string[], manifest: any): void {
+  _buildIndex(files: string[], manifests: any[]): void {
+    for (const m of manifests) this._indexFiles(files, m);
+    if (manifests.length === 0) this._indexFiles(files, null);
+  }
+
+  private _indexed = false;
+  private _indexFiles(files: string[], manifest: any): void {
+    if (!this._indexed) {
+      this._indexed = true;
+      this._indexPlain(files);
+    }
+    this._applyManifest(manifest);
+  }
+
+  private _indexPlain(files: string[]): void {
     for (const f of files) {
-      if (f === MANIFEST_FILE) continue;
+      if (isManifestFile(f)) continue;
       const c = classify(f);
       if (!c) continue;
       this._addEntry({ path: c.path, type: c.type, file: f });
     }
+  }
+
+  private _applyManifest(manifest: any): void {
     if (manifest && typeof manifest === "object") {
       const frames = manifest.frames;
       if (frames && typeof frames === "object") {

@@ -1,0 +1,2 @@
+// Registers this area's component classes.
+export {};
