@@ -1,0 +1,183 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
+import {
+  Game,
+  Node,
+  Component,
+  registerClass,
+  assetManager,
+  MemoryAssetStore,
+  Prefab,
+  JsonAsset,
+  SpriteFrame,
+  instantiate,
+  director,
+  find,
+  type Bundle,
+} from "#engine";
+
+class Holder extends Component {
+  target: Node | null = null;
+  peer: Holder | null = null;
+  icon: SpriteFrame | null = null;
+  list: Node[] = [];
+  label = "";
+}
+registerClass("AsHolder", Holder);
+
+const prefab = (o: object) => JSON.stringify(o);
+
+const files: Record<string, string> = {
+  "UI/Panel.prefab.json": prefab({
+    name: "Panel",
+    components: [
+      {
+        type: "AsHolder",
+        label: "root",
+        target: { $node: "body/icon" },
+        peer: { $comp: "body", type: "AsHolder" },
+        icon: { $asset: "Texture/btn", type: "sprite-frame" },
+        list: [{ $node: "" }, { $node: "body" }],
+      },
+    ],
+    children: [{ name: "body", x: 5, components: [{ type: "AsHolder", label: "body" }], children: [{ name: "icon" }] }],
+  }),
+  "UI/BadComp.prefab.json": prefab({ name: "Bad", children: [{ name: "x", components: [{ type: "NoSuchThing" }] }] }),
+  "UI/BadRef.prefab.json": prefab({ name: "Bad", components: [{ type: "AsHolder", target: { $node: "missing/path" } }] }),
+  "UI/Broken.prefab.json": "{ not json",
+  "Config/data.json": JSON.stringify({ a: 1 }),
+  "ui.manifest.json": JSON.stringify({ frames: { "Texture/btn": [120, 40] } }),
+  "scenes/First.scene.json": JSON.stringify({ name: "First", children: [{ name: "Canvas" }, { name: "Keep" }] }),
+  "scenes/Second.scene.json": JSON.stringify({ name: "Second", children: [{ name: "Canvas2" }] }),
+};
+
+let g: Game;
+let bundle: Bundle;
+
+beforeEach(async () => {
+  g = new Game({ startTime: 0 });
+  assetManager.init(new MemoryAssetStore({ main: { ...files } }));
+  assetManager.loadBundle("main", (err, b) => {
+    expect(err).toBeNull();
+    bundle = b!;
+  });
+  g.step();
+});
+afterEach(() => g.dispose());
+
+function load<T>(path: string, type?: unknown): { err: Error | null; asset: T | null } {
+  const out = { err: null as Error | null, asset: null as T | null, done: false };
+  bundle.load(path, type as any, (err: Error | null, asset: any) => {
+    out.err = err;
+    out.asset = asset;
+    out.done = true;
+  });
+  for (let i = 0; i < 5 && !out.done; i++) g.step();
+  expect(out.done).toBe(true);
+  return out;
+}
+
+describe("bundles", () => {
+  it("loads JSON and prefabs by path, with references wired on instantiate", () => {
+    expect(load<JsonAsset>("Config/data", JsonAsset).asset!.json).toEqual({ a: 1 });
+    const p = load<Prefab>("UI/Panel", Prefab).asset!;
+    const root = instantiate(p);
+    const h = root.getComponent(Holder)!;
+    expect(h.target).toBe(root.getChildByPath("body/icon"));
+    expect(h.peer).toBe(root.getChildByName("body")!.getComponent(Holder));
+    expect(h.icon!.width).toBe(120);
+    expect(h.list).toEqual([root, root.getChildByName("body")]);
+    expect(instantiate(p)).not.toBe(root);
+  });
+
+  it("copies live nodes with inside references remapped and outside ones kept", () => {
+    const root = instantiate(load<Prefab>("UI/Panel", Prefab).asset!);
+    const outside = new Node("outside");
+    root.getChildByName("body")!.getComponent(Holder)!.target = outside;
+    root.getComponent(Holder)!.label = "changed";
+    const copy = instantiate(root);
+    const h = copy.getComponent(Holder)!;
+    expect(h.label).toBe("changed");
+    expect(h.target).toBe(copy.getChildByPath("body/icon"));
+    expect(h.peer).toBe(copy.getChildByName("body")!.getComponent(Holder));
+    expect(copy.getChildByName("body")!.getComponent(Holder)!.target).toBe(outside);
+    expect(copy.getChildByName("body")!.x).toBe(5);
+  });
+
+  it.each([
+    ["../secret", /contains "\.\."/],
+    ["UI/../../etc/passwd", /contains "\.\."/],
+    ["/etc/passwd", /absolute/],
+    ["C:/x", /absolute/],
+    ["UI\\Panel", /backslash/],
+    ["UI/Nope", /no asset "UI\/Nope"/],
+    ["", /empty/],
+  ])("refuses the path %j through the error callback", (path, msg) => {
+    const r = load(path);
+    expect(r.asset).toBeNull();
+    expect(r.err!.message).toMatch(msg);
+  });
+
+  it.each([
+    ["UI/BadComp", /UI\/BadComp\.prefab\.json: node "x" names unregistered component "NoSuchThing"/],
+    ["UI/BadRef", /UI\/BadRef\.prefab\.json: .*missing node "missing\/path"/],
+    ["UI/Broken", /UI\/Broken\.prefab\.json: not valid JSON/],
+  ])("refuses the broken prefab %s with an error naming the file and the item", (path, msg) => {
+    const r = load(path, Prefab);
+    expect(r.asset).toBeNull();
+    expect(r.err!.message).toMatch(msg);
+  });
+
+  it("reports an unknown bundle through the callback", () => {
+    let err: Error | null = null;
+    assetManager.loadBundle("Nope", (e) => (err = e));
+    g.step();
+    expect(err!.message).toMatch(/no bundle "Nope"/);
+  });
+
+  it("uses a placeholder for a missing sprite frame and warns once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = new MemoryAssetStore({
+      b: {
+        "A.prefab.json": prefab({ name: "A", components: [{ type: "AsHolder", icon: { $asset: "Texture/none", type: "sprite-frame" } }] }),
+        "B.prefab.json": prefab({ name: "B", components: [{ type: "AsHolder", icon: { $asset: "Texture/none", type: "sprite-frame" } }] }),
+      },
+    });
+    assetManager.init(store);
+    let b2: Bundle | null = null;
+    assetManager.loadBundle("b", (_e, b) => (b2 = b));
+    g.step();
+    bundle = b2!;
+    const a = instantiate(load<Prefab>("A", Prefab).asset!);
+    load<Prefab>("B", Prefab);
+    expect(a.getComponent(Holder)!.icon!.placeholder).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
+describe("scenes", () => {
+  it("replaces the scene, keeping persistent root nodes with their running components", () => {
+    const launched: string[] = [];
+    director.loadScene("First", (err, s) => launched.push(err ? "err" : s!.name));
+    g.step();
+    g.step();
+    expect(launched).toEqual(["First"]);
+    const keep = find("Keep")!;
+    let ticks = 0;
+    const c = keep.addComponent(Component);
+    c.schedule(() => ticks++, 0);
+    director.addPersistRootNode(keep);
+    const canvas = find("Canvas")!;
+    director.loadScene("Second", (err, s) => launched.push(err ? "err" : s!.name));
+    g.step();
+    g.step();
+    expect(launched).toEqual(["First", "Second"]);
+    expect(canvas.isValid).toBe(false);
+    expect(find("Keep")).toBe(keep);
+    expect(find("Canvas2")).not.toBeNull();
+    const before = ticks;
+    g.step();
+    expect(ticks).toBe(before + 1);
+    expect(director.loadScene("Nope")).toBe(false);
+  });
+});

@@ -1,0 +1,75 @@
+import { describe, it, expect, beforeEach, afterEach } from "vitest";
+import { Game, Node, Component } from "#engine";
+
+let g: Game;
+let comp: Component;
+beforeEach(() => {
+  g = new Game({ startTime: 1_000_000 });
+  const n = new Node("n");
+  comp = n.addComponent(Component);
+  g.scene.addChild(n);
+});
+afterEach(() => g.dispose());
+
+/** Steps `frames` frames of 0.1 s and returns the frame numbers in which `fn` ran. */
+function framesCalled(setup: (hit: () => void) => void, frames: number): number[] {
+  const hits: number[] = [];
+  setup(() => hits.push(g.frame));
+  for (let i = 0; i < frames; i++) g.step(0.1);
+  return hits;
+}
+
+describe("schedules", () => {
+  it.each([
+    ["every frame", (f: () => void) => comp.schedule(f), 3, [1, 2, 3]],
+    ["interval 0.3", (f: () => void) => comp.schedule(f, 0.3), 7, [3, 6]],
+    ["interval 0.2 repeat 1", (f: () => void) => comp.schedule(f, 0.2, 1), 10, [2, 4]],
+    ["interval 0.2 delay 0.5", (f: () => void) => comp.schedule(f, 0.2, 2, 0.5), 10, [5, 7, 9]],
+    ["once, delay 0", (f: () => void) => comp.scheduleOnce(f), 3, [1]],
+    ["once, delay 0.25", (f: () => void) => comp.scheduleOnce(f, 0.25), 5, [3]],
+  ])("%s", (_name, setup, frames, expected) => {
+    expect(framesCalled(setup, frames)).toEqual(expected);
+  });
+
+  it("runs callbacks due together in registration order, and a next-frame schedule from inside a frame waits a frame", () => {
+    const order: string[] = [];
+    comp.scheduleOnce(() => order.push("a"), 0.1);
+    comp.scheduleOnce(() => order.push("b"), 0.1);
+    comp.scheduleOnce(() => {
+      order.push(`c@${g.frame}`);
+      comp.scheduleOnce(() => order.push(`d@${g.frame}`), 0);
+    }, 0.1);
+    g.step(0.1);
+    g.step(0.1);
+    expect(order).toEqual(["a", "b", "c@1", "d@2"]);
+  });
+
+  it("unschedule stops a repeating callback; schedules pause while the node is inactive", () => {
+    let n = 0;
+    const fn = () => n++;
+    comp.schedule(fn, 0);
+    g.step(0.1);
+    comp.node.active = false;
+    g.step(0.1);
+    comp.node.active = true;
+    g.step(0.1);
+    comp.unschedule(fn);
+    g.step(0.1);
+    expect(n).toBe(2);
+  });
+});
+
+describe("clock", () => {
+  it("serves wall-clock timers and now() on game time", () => {
+    const seen: string[] = [];
+    const id = g.clock.setInterval(() => seen.push(`i${g.clock.now() - 1_000_000}`), 250);
+    g.clock.setTimeout(() => seen.push("t0"), 0);
+    g.clock.setTimeout(() => {
+      seen.push("t600");
+      g.clock.clearInterval(id);
+    }, 600);
+    g.advance(1, 0.1);
+    expect(seen).toEqual(["t0", "i250", "i500", "t600"]);
+    expect(g.clock.now()).toBeCloseTo(1_001_000, 6);
+  });
+});
