@@ -317,6 +317,7 @@ export class Game extends EventTarget implements Runtime {
       for (const n of keep) {
         const i = old._children.indexOf(n);
         if (i >= 0) old._children.splice(i, 1);
+        n._moveTouchCount(old, null);
         n._parent = null;
       }
       old.destroy();
@@ -326,6 +327,7 @@ export class Game extends EventTarget implements Runtime {
     for (const n of keep) {
       n._parent = scene;
       scene._children.push(n);
+      n._moveTouchCount(null, scene);
     }
     (scene as any)._sorted = null;
     this._scene = scene;

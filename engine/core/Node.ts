@@ -104,6 +104,8 @@ export class Node extends EventTarget {
   // draw-order cache
   private _sorted: Node[] | null = null;
   private _touchListenerCount = 0;
+  /** Nodes in this subtree (itself included) that have touch listeners. */
+  private _touchSubtree = 0;
   private _capture: EventTarget | null = null;
 
   constructor(name = "New Node") {
@@ -165,6 +167,7 @@ export class Node extends EventTarget {
       wy = m.ty;
     }
     const old = this._parent;
+    this._moveTouchCount(old, p);
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
@@ -810,6 +813,7 @@ export class Node extends EventTarget {
   _detachNow(): void {
     const p = this._parent;
     if (p) {
+      this._moveTouchCount(p, null);
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       p._sorted = null;
@@ -867,7 +871,23 @@ export class Node extends EventTarget {
       if (this.hasEventListener(t)) n++;
       if (this._capture?.hasEventListener(t)) n++;
     }
+    const had = this._touchListenerCount > 0 ? 1 : 0;
     this._touchListenerCount = n;
+    const has = n > 0 ? 1 : 0;
+    if (has !== had) for (let a: Node | null = this; a; a = a._parent) a._touchSubtree += has - had;
+  }
+
+  /** Whether this node or any descendant has touch listeners (hit tests skip other subtrees). */
+  get hasTouchInSubtree(): boolean {
+    return this._touchSubtree > 0;
+  }
+
+  /** @internal */
+  _moveTouchCount(from: Node | null, to: Node | null): void {
+    const n = this._touchSubtree;
+    if (n === 0) return;
+    for (let a = from; a; a = a._parent) a._touchSubtree -= n;
+    for (let a = to; a; a = a._parent) a._touchSubtree += n;
   }
 
   /** Whether any touch listener (bubbling or capture) is registered on this node. */

@@ -176,3 +176,25 @@ describe("destroy", () => {
     expect(g.scene.children.length).toBe(0);
   });
 });
+
+describe("touch listener counts", () => {
+  it("tracks which subtrees hold touch listeners through adds, moves and removals", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const leaf = new Node("leaf");
+    g.scene.addChild(a);
+    g.scene.addChild(b);
+    a.addChild(leaf);
+    const fn = () => {};
+    leaf.on("touch-end", fn);
+    expect([g.scene.hasTouchInSubtree, a.hasTouchInSubtree, b.hasTouchInSubtree]).toEqual([true, true, false]);
+    leaf.setParent(b);
+    expect([a.hasTouchInSubtree, b.hasTouchInSubtree]).toEqual([false, true]);
+    leaf.off("touch-end", fn);
+    expect([g.scene.hasTouchInSubtree, b.hasTouchInSubtree]).toEqual([false, false]);
+    leaf.on("touch-start", fn, null, true);
+    leaf.destroy();
+    g.step();
+    expect(g.scene.hasTouchInSubtree).toBe(false);
+  });
+});
