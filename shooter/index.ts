@@ -1,6 +1,38 @@
 // The shooter build: imports every component module so that each class is registered before
 // a scene or prefab names it.
 import type { BuildDefinition } from "#engine";
+import "./UI/BaseUI.ts";
+import "./UI/TipItem.ts";
+import "./UI/LoadingUI.ts";
+import "./UI/MainUI.ts";
+import "./Manager/TipSystem.ts";
+import "./Game/GameMain.ts";
+import { GameData } from "./Data/GameData.ts";
+import { ConfigMgr } from "./config/ConfigMgr.ts";
+import { UIManager } from "./Manager/UIManager.ts";
+import { AudioManager } from "./Manager/AudioManager.ts";
+import { ListenerManager } from "./Manager/ListenerManager.ts";
+import { GameController } from "./Manager/GameController.ts";
+import { TipSystem } from "./Manager/TipSystem.ts";
+import { GoldSystem } from "./Manager/GoldSystem.ts";
+import { BagSystem } from "./Manager/BagSystem.ts";
+import { PortMgr } from "./Port/PortMgr.ts";
+import { LogWrap } from "./Utils/LogWrap.ts";
+
+/** Forgets the state of an earlier boot in the same process (managers, shared record, table). */
+export function resetShooterState(): void {
+  GameData.reset();
+  ConfigMgr.ItemsConfig = null;
+  UIManager.reset();
+  AudioManager.reset();
+  ListenerManager.reset();
+  GameController.reset();
+  TipSystem.reset();
+  GoldSystem.reset();
+  BagSystem.reset();
+  PortMgr.reset();
+  LogWrap.reset();
+}
 
 export const build: BuildDefinition = {
   name: "shooter",
@@ -10,4 +42,5 @@ export const build: BuildDefinition = {
   design: { width: 1280, height: 720, fitWidth: false, fitHeight: true },
   frame: { width: 1280, height: 720 },
   settings: {},
+  setup: () => resetShooterState(),
 };

@@ -1,0 +1,136 @@
+import { assetManager, find, instantiate, JsonAsset, Prefab, SpriteFrame, type Component } from "#engine";
+import { ConstValue } from "../Data/ConstValue.ts";
+import { GameData } from "../Data/GameData.ts";
+import type { BaseUI } from "../UI/BaseUI.ts";
+
+/** A screen class: a BaseUI subclass with its static prefab name. */
+export type ScreenClass<T extends BaseUI = BaseUI> = (abstract new () => T) & { className: string; classType: string; getUrl(): string };
+
+/** Load steps of the start-up: textures, object prefabs, JSON assets and the item table. */
+export const LOAD_STEPS = ["textures", "prefabs", "json", "itemTable"] as const;
+export type LoadStep = (typeof LOAD_STEPS)[number];
+
+/** Opens and closes screens under "Canvas/UIMgr" and keeps the start-up's loaded assets. */
+export class UIManager {
+  private static instance: UIManager | null = null;
+  /** Sprite frames by asset name with "." replaced by "_". */
+  readonly image = new Map<string, SpriteFrame>();
+  readonly prefab = new Map<string, Prefab>();
+  readonly Json = new Map<string, unknown>();
+  /** Number of load steps whose completion raises `GameData.load`. */
+  readonly total = LOAD_STEPS.length;
+  private readonly done = new Set<LoadStep>();
+  private readonly open = new Map<string, Component>();
+  private readonly opening = new Set<string>();
+
+  static getInstance(): UIManager {
+    return (UIManager.instance ??= new UIManager());
+  }
+
+  static reset(): void {
+    UIManager.instance = null;
+  }
+
+  /**
+   * Loads the screen's prefab and puts an instance under "Canvas/UIMgr" (named by the class,
+   * at `zOrder` when given); `onOpened` gets the screen once it stands. A screen that is open
+   * or opening is not opened twice.
+   */
+  openUI<T extends BaseUI>(cls: ScreenClass<T>, zOrder?: number, onOpened?: (ui: T) => void): void {
+    const name = cls.className;
+    if (this.open.has(name) || this.opening.has(name)) {
+      console.warn(`openUI: ${name} is already open`);
+      return;
+    }
+    const bundle = assetManager.getBundle("resources");
+    if (!bundle) return console.error(`openUI ${name}: the resources bundle is not loaded`);
+    this.opening.add(name);
+    bundle.load<Prefab>(cls.getUrl(), Prefab, (err, prefab) => {
+      if (!this.opening.delete(name)) return; // closed while loading
+      if (err || !prefab) return console.error(`openUI ${name} failed:`, err?.message ?? err);
+      const parent = find("Canvas/UIMgr");
+      if (!parent) return console.error(`openUI ${name}: no node "Canvas/UIMgr"`);
+      const node = instantiate(prefab);
+      node.name = name;
+      const ui = node.getComponent(cls as unknown as abstract new () => T);
+      if (!ui) return console.error(`openUI ${name}: the prefab root has no ${name} component`);
+      this.open.set(name, ui);
+      if (zOrder !== undefined) node.zIndex = zOrder;
+      parent.addChild(node);
+      console.log(`openUI: ${name}`);
+      onOpened?.(ui);
+    });
+  }
+
+  /** Destroys the open screen of that class; nothing when it is not open. */
+  closeUI(cls: ScreenClass): void {
+    const name = cls.className;
+    this.opening.delete(name);
+    const ui = this.open.get(name);
+    if (!ui) return;
+    this.open.delete(name);
+    if (ui.node.isValid) ui.node.destroy();
+    console.log(`closeUI: ${name}`);
+  }
+
+  getUI<T extends BaseUI>(cls: ScreenClass<T>): T | null {
+    const ui = this.open.get(cls.className) as T | undefined;
+    return ui && ui.isValid ? ui : null;
+  }
+
+  /** Starts the start-up loads; each finished step raises `GameData.load`. */
+  init(): void {
+    this.loadImage();
+    this.loadPrefabs();
+    this.loadJson();
+  }
+
+  /** Marks a load step finished; the fraction is steps done / `total`, so all steps give exactly 1. */
+  stepDone(step: LoadStep): void {
+    if (this.done.has(step)) return;
+    this.done.add(step);
+    GameData.load = this.done.size / this.total;
+  }
+
+  loadImage(): void {
+    const bundle = assetManager.getBundle("resources");
+    if (!bundle) return console.log("loadTextures_error: ", "no resources bundle");
+    bundle.loadDir<SpriteFrame>(ConstValue.TEXTURES_DIR, SpriteFrame, (err, frames) => {
+      for (const f of frames) this.image.set(f.name.replace(/\./g, "_"), f);
+      if (err) return console.log("loadTextures_error: ", err.message);
+      this.stepDone("textures");
+    });
+  }
+
+  private loadPrefabs(): void {
+    const bundle = assetManager.getBundle("resources");
+    if (!bundle) return console.error("loadPrefabs_error: no resources bundle");
+    bundle.loadDir<Prefab>(ConstValue.PREFAB_OBJECTS_DIR, Prefab, (err, prefabs) => {
+      for (const p of prefabs) this.prefab.set(p.name, p);
+      if (err) return console.error("loadPrefabs_error: ", err.message);
+      this.stepDone("prefabs");
+    });
+  }
+
+  private loadJson(): void {
+    const bundle = assetManager.getBundle("resources");
+    if (!bundle) return console.error("loadJson_error: no resources bundle");
+    bundle.loadDir<JsonAsset>(ConstValue.CONFIG_DIR, JsonAsset, (err, assets) => {
+      for (const a of assets) this.Json.set(a.name, a.json);
+      if (err) return console.error("loadJson_error: ", err.message);
+      this.stepDone("json");
+    });
+  }
+
+  getImage(key: string): SpriteFrame | null {
+    return this.image.get(key) ?? null;
+  }
+
+  getPrefab(name: string): Prefab | null {
+    return this.prefab.get(name) ?? null;
+  }
+
+  getJson(name: string): unknown {
+    return this.Json.get(name) ?? null;
+  }
+}
