@@ -17,6 +17,15 @@ const SKIP = new Set([
 
 type CloneMap = Map<object, object>;
 
+/**
+ * Data classes that hold node references (such as bound event handlers) implement this, so a
+ * copy of a tree gets its own instance whose references are remapped into the copy.
+ */
+export const CLONE_REMAPPED = Symbol("cloneRemapped");
+export interface RemappedClone {
+  [CLONE_REMAPPED](copy: (v: unknown) => unknown): unknown;
+}
+
 function copyValue(v: unknown, map: CloneMap, depth: number): unknown {
   if (v === null || typeof v !== "object") return v;
   const mapped = map.get(v as object);
@@ -32,6 +41,8 @@ function copyValue(v: unknown, map: CloneMap, depth: number): unknown {
     return out;
   }
   if (v instanceof Map || v instanceof Set || typeof v === "function") return v;
+  const remapped = (v as Partial<RemappedClone>)[CLONE_REMAPPED];
+  if (typeof remapped === "function") return remapped.call(v, (x) => copyValue(x, map, depth + 1));
   // Value types of the engine (Color, Vec2, Size, Rect) carry a clone().
   if (typeof (v as { clone?: unknown }).clone === "function") return (v as { clone(): unknown }).clone();
   return v;

@@ -1,1 +1,12 @@
-export {};
+export { KeyCode, keyCodeFromName } from "./KeyCode.ts";
+export { Touch, EventTouch } from "./EventTouch.ts";
+export { EventKeyboard } from "./EventKeyboard.ts";
+export { Camera } from "./Camera.ts";
+export { InputSystem, InputEventType, input } from "./InputSystem.ts";
+export { EventHandler, type EventHandlerLike } from "./EventHandler.ts";
+export { BlockInputEvents } from "./BlockInputEvents.ts";
+export { Button, ButtonTransition } from "./Button.ts";
+export { Toggle } from "./Toggle.ts";
+export { ToggleContainer } from "./ToggleContainer.ts";
+export { Slider, SliderDirection } from "./Slider.ts";
+export { ScrollView } from "./ScrollView.ts";

@@ -10,6 +10,7 @@ import {
   JsonAsset,
   SpriteFrame,
   instantiate,
+  EventHandler,
   director,
   find,
   type Bundle,
@@ -101,6 +102,17 @@ describe("bundles", () => {
     expect(h.peer).toBe(copy.getChildByName("body")!.getComponent(Holder));
     expect(copy.getChildByName("body")!.getComponent(Holder)!.target).toBe(outside);
     expect(copy.getChildByName("body")!.x).toBe(5);
+  });
+
+  it("gives a copy its own code-made event handlers, aimed at the copy", () => {
+    const root = new Node("root");
+    const h = root.addComponent(Holder);
+    (h as any).handlers = [new EventHandler({ target: root, component: "AsHolder", handler: "x" })];
+    const copy = instantiate(root);
+    const copied = (copy.getComponent(Holder) as any).handlers[0] as EventHandler;
+    expect(copied).toBeInstanceOf(EventHandler);
+    expect(copied).not.toBe((h as any).handlers[0]);
+    expect(copied.target).toBe(copy);
   });
 
   it.each([

@@ -1,0 +1,254 @@
+import { Game, registerSystem, type FrameSystem } from "../core/Game.ts";
+import { EventTarget, type Listener } from "../core/EventTarget.ts";
+import { Node, NodeEventType } from "../core/Node.ts";
+import { getClassByName, type Ctor } from "../core/Registry.ts";
+import type { Component } from "../core/Component.ts";
+import { Camera } from "./Camera.ts";
+import { EventTouch, Touch } from "./EventTouch.ts";
+import { EventKeyboard } from "./EventKeyboard.ts";
+
+/** Global input event types. */
+export const InputEventType = {
+  KEY_DOWN: "key-down",
+  KEY_UP: "key-up",
+} as const;
+
+interface TouchRecord {
+  target: Node | null;
+  x: number;
+  y: number;
+  startX: number;
+  startY: number;
+}
+
+/** Mask types that clip hits to the mask node's rectangle. */
+function isRectMask(m: Component): boolean {
+  const mask = m as Component & { type?: unknown; inverted?: unknown };
+  if (!mask.enabledInHierarchy || mask.inverted === true) return false;
+  const t = mask.type;
+  return t === undefined || t === 0 || t === "rect" || t === "RECT";
+}
+
+/**
+ * The per-game input service: touches by id, hit testing in draw order through the cameras,
+ * and keyboard state. Events are dispatched at once, from the entry points.
+ */
+export class InputSystem implements FrameSystem {
+  private readonly _touches = new Map<number, TouchRecord>();
+  private readonly _keys = new Set<number>();
+  private readonly _bus = new EventTarget();
+  // hit-test scratch state (no allocation per node)
+  private _wx = 0;
+  private _wy = 0;
+  private _cam: Camera | null = null;
+  private _maskCls: Ctor | undefined = undefined;
+
+  constructor(private readonly game: Game) {}
+
+  // ---------------------------------------------------------------- hit testing
+  /** The topmost node taking touches at a screen point, or null. */
+  hitTest(sx: number, sy: number): Node | null {
+    const scene = this.game.scene;
+    this._maskCls = getClassByName("Mask");
+    const cams = Camera.cameras;
+    let live = false;
+    for (let i = cams.length - 1; i >= 0; i--) {
+      const cam = cams[i]!;
+      if (!cam.isLive) continue;
+      live = true;
+      const vs = cam.getScreenToWorldPoint({ x: sx, y: sy });
+      this._wx = vs.x;
+      this._wy = vs.y;
+      this._cam = cam;
+      const hit = this._walk(scene);
+      if (hit) return this._done(hit);
+    }
+    if (live) return this._done(null);
+    this._wx = sx;
+    this._wy = sy;
+    this._cam = null;
+    return this._done(this._walk(scene));
+  }
+
+  private _done(n: Node | null): Node | null {
+    this._cam = null;
+    return n;
+  }
+
+  /** Reverse draw order: children from the last drawn, then the node itself. */
+  private _walk(node: Node): Node | null {
+    if (!node.active || !node.isValid || !node.hasTouchInSubtree) return null;
+    const wx = this._wx;
+    const wy = this._wy;
+    const maskCls = this._maskCls;
+    if (maskCls) {
+      const comps = node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (c instanceof (maskCls as any) && isRectMask(c) && !node.hitTest(wx, wy)) return null;
+      }
+    }
+    const kids = node.getSortedChildren();
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const hit = this._walk(kids[i]!);
+      if (hit) return hit;
+    }
+    if (!node.hasTouchListeners) return null;
+    const cam = this._cam;
+    if (cam && !cam.drawsGroup(node.group)) return null;
+    return node.hitTest(wx, wy) ? node : null;
+  }
+
+  // ---------------------------------------------------------------- touches
+  touchStart(id: number, x: number, y: number): void {
+    if (this._touches.has(id)) this.touchCancel(id, x, y);
+    const target = this.hitTest(x, y);
+    const rec: TouchRecord = { target, x, y, startX: x, startY: y };
+    this._touches.set(id, rec);
+    if (target) this._dispatch(rec, id, NodeEventType.TOUCH_START, x, y);
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const rec = this._touches.get(id);
+    if (!rec) return;
+    this._dispatch(rec, id, NodeEventType.TOUCH_MOVE, x, y);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    const rec = this._touches.get(id);
+    if (!rec) return;
+    this._touches.delete(id);
+    this._dispatch(rec, id, NodeEventType.TOUCH_END, x, y);
+  }
+
+  touchCancel(id: number, x?: number, y?: number): void {
+    const rec = this._touches.get(id);
+    if (!rec) return;
+    this._touches.delete(id);
+    this._dispatch(rec, id, NodeEventType.TOUCH_CANCEL, x ?? rec.x, y ?? rec.y);
+  }
+
+  /** Ids of the touches in progress. */
+  activeTouchIds(): number[] {
+    return [...this._touches.keys()];
+  }
+
+  private _dispatch(rec: TouchRecord, id: number, type: string, x: number, y: number): void {
+    const touch = new Touch(id, x, y, rec.x, rec.y, rec.startX, rec.startY);
+    rec.x = x;
+    rec.y = y;
+    const t = rec.target;
+    // A touch stays with its start node; a node destroyed or deactivated since takes no more.
+    if (!t || !t.isValid || !t.activeInHierarchy) return;
+    try {
+      t.dispatchEvent(new EventTouch(type, touch));
+    } catch (e) {
+      console.error(`${type} handler on "${t.getPath()}" failed:`, e);
+    }
+  }
+
+  // ---------------------------------------------------------------- keyboard
+  keyDown(code: number): void {
+    this._keys.add(code);
+    this._emitKey(InputEventType.KEY_DOWN, code);
+  }
+
+  keyUp(code: number): void {
+    this._keys.delete(code);
+    this._emitKey(InputEventType.KEY_UP, code);
+  }
+
+  isKeyPressed(code: number): boolean {
+    return this._keys.has(code);
+  }
+
+  private _emitKey(type: string, code: number): void {
+    try {
+      this._bus.emit(type, new EventKeyboard(type, code));
+    } catch (e) {
+      console.error(`${type} handler failed:`, e);
+    }
+  }
+
+  on<F extends Listener>(type: string, cb: F, target?: unknown): F {
+    return this._bus.on(type, cb, target);
+  }
+  once<F extends Listener>(type: string, cb: F, target?: unknown): F {
+    return this._bus.once(type, cb, target);
+  }
+  off(type: string, cb?: Listener, target?: unknown): void {
+    this._bus.off(type, cb, target);
+  }
+  targetOff(target: unknown): void {
+    this._bus.targetOff(target);
+  }
+
+  // ---------------------------------------------------------------- frame system
+  onSceneChanged(): void {
+    this._touches.clear();
+  }
+
+  dispose(): void {
+    this._touches.clear();
+    this._keys.clear();
+    this._bus.removeAll();
+    Camera.cameras.length = 0;
+  }
+}
+
+registerSystem("input", "input", (g) => new InputSystem(g));
+
+function sys(): InputSystem {
+  const g = Game.current;
+  if (!g) throw new Error("input: no game is running");
+  const s = g.getSystem<InputSystem>("input");
+  if (!s) throw new Error("input: the game has no input system");
+  return s;
+}
+
+/**
+ * The input facade over the current game's input system. The touch entry points take
+ * screen coordinates (design units, origin lower-left of the visible area, y up); the
+ * browser page and the headless driver call them.
+ */
+export const input = {
+  EventType: InputEventType,
+  touchStart(id: number, x: number, y: number): void {
+    sys().touchStart(id, x, y);
+  },
+  touchMove(id: number, x: number, y: number): void {
+    sys().touchMove(id, x, y);
+  },
+  touchEnd(id: number, x: number, y: number): void {
+    sys().touchEnd(id, x, y);
+  },
+  touchCancel(id: number, x?: number, y?: number): void {
+    sys().touchCancel(id, x, y);
+  },
+  /** The node a touch starting at this screen point would go to. */
+  hitTest(x: number, y: number): Node | null {
+    return sys().hitTest(x, y);
+  },
+  keyDown(code: number): void {
+    sys().keyDown(code);
+  },
+  keyUp(code: number): void {
+    sys().keyUp(code);
+  },
+  isKeyPressed(code: number): boolean {
+    return sys().isKeyPressed(code);
+  },
+  /** Global events: "key-down" and "key-up" with an EventKeyboard. */
+  on<F extends Listener>(type: string, cb: F, target?: unknown): F {
+    return sys().on(type, cb, target);
+  },
+  once<F extends Listener>(type: string, cb: F, target?: unknown): F {
+    return sys().once(type, cb, target);
+  },
+  off(type: string, cb?: Listener, target?: unknown): void {
+    sys().off(type, cb, target);
+  },
+  targetOff(target: unknown): void {
+    sys().targetOff(target);
+  },
+};

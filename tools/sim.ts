@@ -1,0 +1,177 @@
+// Runs a build headless: npm run sim -- <build> [options]. Log lines go to stdout as they happen.
+// Exit codes: 0 done, 1 a failed step or boot, 2 a bad command line or a build that does not exist.
+import { pathToFileURL } from "node:url";
+import { HeadlessDriver } from "../engine/driver/HeadlessDriver.ts";
+import { BuildNotFoundError, loadBuild, loadHeadless, type HeadlessModule } from "../engine/driver/BuildLoader.ts";
+import type { BuildDefinition } from "../engine/driver/BuildDefinition.ts";
+import type { AssetStore } from "../engine/assets/AssetStore.ts";
+import { keyCodeFromName } from "../engine/input/KeyCode.ts";
+import { PLATFORM_NAMES } from "../platform/RuntimePlatform.ts";
+
+const USAGE = `usage: npm run sim -- <build> [options]
+  --seconds N      game seconds to run after the last step (default 10)
+  --wait N         let N game seconds pass at this point
+  --tap PATH       tap the node at PATH (from the scene root)
+  --key NAME       press and release a key (a letter, a digit, left, right, up, down, space, enter, escape)
+  --storage FILE   storage in a JSON file: read at start, written at the end
+  --tree           print the node tree at the end
+  --seed N         seed of the random source
+  --platform NAME  runtime platform: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
+
+type Step = { kind: "wait"; seconds: number } | { kind: "tap"; path: string } | { kind: "key"; name: string; code: number };
+
+class UsageError extends Error {}
+
+interface Plan {
+  seconds: number;
+  steps: Step[];
+  storage?: string;
+  tree: boolean;
+  seed?: number;
+  platform: string;
+  options: Record<string, string>;
+}
+
+function num(opt: string, v: string, integer = false): number {
+  const n = Number(v);
+  if (v.trim() === "" || !Number.isFinite(n) || n < 0 || (integer && !Number.isInteger(n))) {
+    throw new UsageError(`${opt} needs a ${integer ? "whole " : ""}number of 0 or more, not "${v}"`);
+  }
+  return n;
+}
+
+function parse(args: string[], buildOptions: string[]): Plan {
+  const plan: Plan = { seconds: 10, steps: [], tree: false, platform: "web", options: {} };
+  for (let i = 0; i < args.length; i++) {
+    const opt = args[i]!;
+    const value = (): string => {
+      const v = args[++i];
+      if (v === undefined) throw new UsageError(`${opt} needs a value`);
+      return v;
+    };
+    switch (opt) {
+      case "--seconds":
+        plan.seconds = num(opt, value());
+        break;
+      case "--wait":
+        plan.steps.push({ kind: "wait", seconds: num(opt, value()) });
+        break;
+      case "--tap":
+        plan.steps.push({ kind: "tap", path: value() });
+        break;
+      case "--key": {
+        const name = value();
+        const code = keyCodeFromName(name);
+        if (code === null) throw new UsageError(`--key: unknown key "${name}"`);
+        plan.steps.push({ kind: "key", name, code });
+        break;
+      }
+      case "--storage":
+        plan.storage = value();
+        break;
+      case "--tree":
+        plan.tree = true;
+        break;
+      case "--seed":
+        plan.seed = num(opt, value(), true);
+        break;
+      case "--platform": {
+        const p = value();
+        if (!Object.prototype.hasOwnProperty.call(PLATFORM_NAMES, p)) throw new UsageError(`--platform: unknown platform "${p}"`);
+        plan.platform = p;
+        break;
+      }
+      default: {
+        const name = opt.startsWith("--") ? opt.slice(2) : "";
+        if (name && buildOptions.includes(name)) plan.options[name] = value();
+        else throw new UsageError(`unknown option "${opt}"`);
+      }
+    }
+  }
+  return plan;
+}
+
+/** Where the runner gets builds and prints; tests replace parts of it. */
+export interface SimIO {
+  out(text: string): void;
+  err(text: string): void;
+  loadBuild(name: string): Promise<BuildDefinition>;
+  loadHeadless(name: string): Promise<HeadlessModule | null>;
+  store?: AssetStore;
+}
+
+const processIO: SimIO = {
+  out: (t) => process.stdout.write(t),
+  err: (t) => process.stderr.write(t),
+  loadBuild,
+  loadHeadless,
+};
+
+/** Runs the command line; returns the exit code. */
+export async function runSim(argv: string[], io: SimIO = processIO): Promise<number> {
+  const [name, ...rest] = argv;
+  if (!name || name.startsWith("-")) {
+    io.err(`${USAGE}\n`);
+    return 2;
+  }
+  let plan: Plan;
+  let build: BuildDefinition;
+  let headless: HeadlessModule | null;
+  try {
+    build = await io.loadBuild(name);
+    headless = await io.loadHeadless(name);
+    plan = parse(rest, headless?.headlessOptions ?? []);
+  } catch (e) {
+    if (e instanceof BuildNotFoundError) {
+      io.err(`sim: ${e.message}\n`);
+      return 2;
+    }
+    if (e instanceof UsageError) {
+      io.err(`sim: ${e.message}\n${USAGE}\n`);
+      return 2;
+    }
+    io.err(`sim: ${(e as Error).message}\n`);
+    return 1;
+  }
+  let d: HeadlessDriver;
+  try {
+    d = await HeadlessDriver.boot(build, {
+      store: io.store,
+      headless,
+      seed: plan.seed,
+      storageFile: plan.storage,
+      platform: plan.platform,
+      options: plan.options,
+      echoLogs: true,
+    });
+  } catch (e) {
+    io.err(`sim: ${(e as Error).message}\n`);
+    return 1;
+  }
+  let code = 0;
+  try {
+    for (const s of plan.steps) {
+      if (s.kind === "wait") await d.run(s.seconds);
+      else if (s.kind === "tap") d.tap(s.path);
+      else d.key(s.code);
+    }
+    await d.run(plan.seconds);
+    if (plan.tree) io.out(`${d.tree()}\n`);
+  } catch (e) {
+    io.err(`sim: ${(e as Error).message}\n`);
+    code = 1;
+  } finally {
+    await d.dispose();
+  }
+  return code;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runSim(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (e) => {
+      console.error("sim: failed:", e);
+      process.exit(1);
+    },
+  );
+}
