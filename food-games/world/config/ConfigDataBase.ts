@@ -1,0 +1,148 @@
+import { SheetParse } from "./SheetParse.ts";
+
+/** A sheet's column map: field name to short key, in column order. */
+export type SheetCode = Record<string, string>;
+/** One row of a sheet: short key to cell text. */
+export type SheetRow = Record<string, unknown>;
+
+/** Names a table may never write: object internals and the row's own bookkeeping. */
+const RESERVED = new Set(["__proto__", "constructor", "prototype", "hasOwnProperty", "toString", "valueOf"]);
+
+interface RowMeta {
+  sheet: string;
+  index: number;
+  code: SheetCode;
+  row: SheetRow | SheetRow[];
+  /** Cell texts by field name, as read. */
+  cells: Map<string, string>;
+  /** Fields whose cell was missing or malformed. */
+  bad: Set<string>;
+}
+
+const META = Symbol("rowMeta");
+
+/** Base of every typed row. Fields declared with a number default take numbers, text defaults keep the text,
+ *  list defaults take the "|" items; a missing or malformed cell keeps the default and is logged. */
+export class ConfigDataBase {
+  declare [META]: RowMeta;
+
+  constructor() {
+    Object.defineProperty(this, META, {
+      value: { sheet: "?", index: -1, code: {}, row: {}, cells: new Map(), bad: new Set() },
+      enumerable: false,
+      writable: true,
+    });
+  }
+
+  /** Keeps the sheet's code map and the row (or all rows of an Id/value sheet). */
+  initData(code: SheetCode, row: SheetRow | SheetRow[], sheet = "?", index = -1): void {
+    const m = this[META];
+    m.code = code;
+    m.row = row;
+    m.sheet = sheet;
+    m.index = index;
+  }
+
+  /** Sets every field of the row from its cell. */
+  conversionAllProKey(): void {
+    const { code, row } = this[META];
+    if (Array.isArray(row)) return;
+    for (const field in code) {
+      if (!Object.prototype.hasOwnProperty.call(code, field)) continue;
+      const key = code[field]!;
+      if (!Object.prototype.hasOwnProperty.call(row, key)) {
+        this.cellError(field, "cell is missing");
+        continue;
+      }
+      this.conversionOnePropValue(field, row[key]);
+    }
+  }
+
+  /** Sets the field `id` from the cell `value`. */
+  conversionOnePropValue(id: string, value: unknown): void {
+    if (RESERVED.has(id) || id.startsWith("_") || id === "") {
+      this.logRow(id, "column name is reserved; ignored");
+      return;
+    }
+    const self = this as unknown as Record<string, unknown>;
+    const cur = self[id];
+    if (typeof cur === "function") {
+      this.logRow(id, "column name is reserved; ignored");
+      return;
+    }
+    let text: string;
+    if (typeof value === "string") text = value;
+    else if (typeof value === "number" && Number.isFinite(value)) text = String(value);
+    else {
+      this.cellError(id, `cell ${JSON.stringify(value) ?? String(value)} is not a text`);
+      return;
+    }
+    this[META].cells.set(id, text);
+    if (typeof cur === "number") {
+      const n = SheetParse.toNumber(text);
+      if (n === null) this.cellError(id, `"${text}" is not a number`);
+      else self[id] = n;
+    } else if (Array.isArray(cur)) {
+      self[id] = SheetParse.texts(text);
+    } else {
+      self[id] = text;
+    }
+  }
+
+  /** Parses the row's list columns after conversion. Subclasses call the base first. */
+  init(_row?: unknown): void {}
+
+  /** Self-check that only writes error logs. Subclasses call the base first. */
+  test(): void {}
+
+  /** The cell text of a field as read, or undefined. */
+  protected cellText(field: string): string | undefined {
+    return this[META].cells.get(field);
+  }
+
+  /** Whether the field's cell was missing or malformed. */
+  isBadCell(field: string): boolean {
+    return this[META].bad.has(field);
+  }
+
+  /** Sheet name and row position for logs. */
+  get sheetName(): string {
+    return this[META].sheet;
+  }
+
+  get rowIndex(): number {
+    return this[META].index;
+  }
+
+  /** Logs a cell whose default stays in force. */
+  protected cellError(field: string, problem: string): void {
+    this[META].bad.add(field);
+    const def = (this as unknown as Record<string, unknown>)[field];
+    this.logRow(field, `${problem}; default ${JSON.stringify(def) ?? "undefined"} used`);
+  }
+
+  /** Logs a problem with one column of this row. */
+  protected logRow(field: string, problem: string): void {
+    const m = this[META];
+    const id = (this as unknown as Record<string, unknown>)["Id"];
+    const at = m.index >= 0 ? `row ${m.index}${id !== undefined && field !== "Id" ? ` (Id ${String(id)})` : ""}` : "rows";
+    console.error(`gamedata: sheet "${m.sheet}" ${at} column "${field}": ${problem}`);
+  }
+
+  /** A reporter for list cells of one column. */
+  protected reporter(field: string): (problem: string) => void {
+    return (problem) => this.logRow(field, problem);
+  }
+
+  /** Checks a field that becomes an asset path; an unsafe key is replaced by "0" (none). */
+  protected checkAssetKey(field: string): void {
+    const self = this as unknown as Record<string, unknown>;
+    const key = self[field];
+    if (typeof key !== "string" || SheetParse.isNone(key)) return;
+    if (!SheetParse.isSafeAssetKey(key)) {
+      this[META].bad.add(field);
+      this.logRow(field, `asset key "${key}" is not a plain name; "0" used`);
+      self[field] = "0";
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { CakeMakeData } from "./CakeMakeData.ts";
+import { SheetParse } from "./SheetParse.ts";
+import { CookMaterialsMgr } from "../stations/sheets/CookMaterialsMgr.ts";
+
+/** A stir-fry order type: the first set also carries the amount of each ingredient. */
+export class CookPancakeTypeConfig extends CakeMakeData {
+  Id = 0;
+  pancakeRipe = 0;
+  condition = 0;
+  materialCount = "0";
+  /** Amounts of the first set's ingredients, same positions as `pancakeMaterialArray`. */
+  materialCountArray: number[] = [];
+
+  init(row?: unknown): void {
+    super.init(row);
+    this.materialCountArray = [];
+    this.materialCountArray.push(...SheetParse.numbers(this.materialCount, this.reporter("materialCount")));
+  }
+
+  /** Whether `count` pieces of the ingredient fill the order: its `defaultNum` when asked for the default, else its `webNum`. */
+  checkIsFull(matId: number, count: number, isDefault: boolean): boolean {
+    const mat = CookMaterialsMgr.ins.getDataById(matId);
+    if (!mat) return false;
+    return isDefault ? count >= mat.defaultNum : count >= mat.webNum;
+  }
+
+  test(): void {
+    super.test();
+    this.testOptions();
+    if (this.materialCountArray.length !== this.pancakeMaterialArray.length) console.error("材料类型和数量不匹配!", this.Id);
+  }
+}

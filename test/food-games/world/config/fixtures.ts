@@ -1,0 +1,48 @@
+import { vi } from "vitest";
+import { readFileSync } from "node:fs";
+import { ExcelConfigMgr, ConfigLoader, DataBase } from "../../../../food-games/world/config/index.ts";
+
+/** Captures console.error and console.warn lines (arguments joined by spaces) until `restore`. */
+export function captureLogs(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const rec = (...args: unknown[]) => void lines.push(args.map(String).join(" "));
+  const e = vi.spyOn(console, "error").mockImplementation(rec);
+  const w = vi.spyOn(console, "warn").mockImplementation(rec);
+  return { lines, restore: () => (e.mockRestore(), w.mockRestore()) };
+}
+
+/** Puts a table set in force and drops every built manager. */
+export function useTables(data: Record<string, unknown>): void {
+  ExcelConfigMgr.GameReadDataModel = 0;
+  ExcelConfigMgr.initManger(data);
+  DataBase.resetAll();
+}
+
+/** The shipped local copy of the table set. */
+export function shippedGamedata(): Record<string, unknown> {
+  return JSON.parse(readFileSync("food-games/assets/WorldRes/Config/gamedata.json", "utf8"));
+}
+
+export function shippedAdswitch(): unknown {
+  return JSON.parse(readFileSync("food-games/assets/WorldRes/Config/adswitch.json", "utf8"));
+}
+
+/** Loads the shipped set and builds every manager. */
+export function loadShipped(): void {
+  useTables(shippedGamedata());
+  ConfigLoader.ins.loadData();
+}
+
+/** A stir-fry order-type sheet with the given rows; cells not given are "0". */
+export function cookTypeSheet(rows: Record<string, string>[]): { code: Record<string, string>; data: Record<string, string>[] } {
+  const cols = [
+    "Id", "foodType", "condition", "conditionPara", "pancakeDocument", "pancakeDocumentOption", "nextDocument",
+    "nextDocumentOption", "nextDocument2", "nextDocumentOption2", "pancakeMaterial", "materialCount", "refund",
+    "noMaterial", "fine", "cost", "tip", "pancakeMaterial1", "refund1", "noMaterial1", "fine1", "cost1", "tip1",
+    "pancakeMaterial2", "refund2", "noMaterial2", "fine2", "cost2", "tip2",
+  ];
+  const keys = "abcdefghijklmnopqrstuvwxyz".split("").concat(["aa", "ba", "ca"]);
+  const code = Object.fromEntries(cols.map((c, i) => [c, keys[i]!]));
+  const data = rows.map((r) => Object.fromEntries(cols.map((c, i) => [keys[i]!, r[c] ?? "0"])));
+  return { code, data };
+}
