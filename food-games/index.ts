@@ -19,5 +19,9 @@ export const build: BuildDefinition = {
   startScene: "initLoad",
   design: { width: 1334, height: 750, fitWidth: false, fitHeight: true },
   frame: { width: 1334, height: 750 },
-  settings: {},
+  settings: {
+    // The remote-configuration server; headless runs start a stand-in and override it.
+    UrlOssServer: "http://127.0.0.1:8107",
+    UrlTTLogin: "http://127.0.0.1:8108",
+  },
 };

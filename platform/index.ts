@@ -1,2 +1,3 @@
 export * from "./RuntimePlatform.ts";
 export { settings } from "./Settings.ts";
+export * from "./hosts/index.ts";

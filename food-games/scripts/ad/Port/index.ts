@@ -1,2 +1,15 @@
-// Registers this area's component classes.
-export {};
+// The port layer. Its objects are made when their modules load and are never attached to
+// nodes; the component classes of this folder register themselves in their modules.
+export { PortMgr, PortMgrClass, AD_GATE_TIME, currentPortHost, type PortHost } from "./PortMgr.ts";
+export { ApkPort, ApkPortClass, HOST_ACTIVITY, type HostCallback } from "./ApkPort.ts";
+export { VIVOPort } from "./VIVOPort.ts";
+export { OPPOPort } from "./OPPOPort.ts";
+export { HonorPort } from "./HonorPort.ts";
+export { HuaweiPort } from "./HuaweiPort.ts";
+export { BaseUI, UIComType } from "./BaseUI.ts";
+export { ListenerManager } from "./ListenerManager.ts";
+export { ListenerType } from "./ListenerType.ts";
+export { Delegate } from "./Delegate.ts";
+export { GameData } from "./GameData.ts";
+export { CallbackPair } from "./CallbackPair.ts";
+export type { ChannelPort } from "./ChannelPort.ts";

@@ -1,0 +1,73 @@
+import * as fs from "node:fs";
+import * as os from "node:os";
+import * as path from "node:path";
+import { Game, MemoryStorage, setLocalStorage, type LocalStorage } from "#engine";
+import { FileStorage } from "#engine/storage/FileStorage.ts";
+import { UserStorage, CommentData, PhysicalPowerMgr } from "../food-games/world/save/index.ts";
+
+const RUNS = 2000;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+/** A record with every ingredient unlocked, 100 comments and every flag set. */
+function fillRecord(): void {
+  const pancake = Array.from({ length: 45 }, (_, i) => i + 1);
+  const noodle = Array.from({ length: 24 }, (_, i) => 1001 + i * 100);
+  const cook = Array.from({ length: 13 }, (_, i) => 11001 + i);
+  for (const id of [...pancake, ...noodle, ...cook]) UserStorage.addMatIds(id);
+  for (const id of pancake) UserStorage.addMatTeachCount(id);
+  for (const id of noodle) UserStorage.addFTMatTeachCount(id);
+  for (const id of cook) UserStorage.addCookMatTeachCount(id);
+  for (let i = 0; i < 100; i++) {
+    UserStorage.addCommentData(
+      Object.assign(new CommentData(), { time: 1_700_000_000_000 + i * 1000, commentId: 100101 + i, guestKey: `guest${i % 16}`, orderId: 200 + i, profit: 12.5 + i, tuiMoney: -1.25 }),
+    );
+  }
+  for (let slot = 1; slot <= 12; slot++) UserStorage.addItemId(slot, slot);
+  UserStorage.addPet(1);
+  UserStorage.setIsOpenFT();
+  UserStorage.setIsOpenCook();
+  UserStorage.setIsOpenTakeout();
+  UserStorage.setIsShowTakeout();
+  UserStorage.setTeachOver();
+  UserStorage.setYinSi();
+  UserStorage.changeMoney(123456.78);
+  UserStorage.setDay(10);
+  UserStorage.setFTDay(7);
+  UserStorage.setCookDay(10);
+  PhysicalPowerMgr.setPhysicalNum(2);
+}
+
+function measure(storage: LocalStorage): number[] {
+  setLocalStorage(storage);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    UserStorage.setToSave();
+    const t0 = performance.now();
+    UserStorage.toSave();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+export async function run(): Promise<void> {
+  const game = new Game({ startTime: Date.UTC(2025, 0, 10), seed: 1 });
+  setLocalStorage(new MemoryStorage());
+  UserStorage.gameEvent = { emitEvent: () => {} };
+  UserStorage.dataOffect();
+  fillRecord();
+  const bytes = JSON.stringify(UserStorage._gameData).length;
+
+  const mem = measure(new MemoryStorage());
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "save-bench-"));
+  const file = measure(new FileStorage(path.join(dir, "storage.json")));
+  fs.rmSync(dir, { recursive: true, force: true });
+  game.dispose();
+
+  console.log(`save: full World record, ${bytes} bytes of JSON, ${RUNS} writes each`);
+  console.log(`save: serialise + write, in-memory storage: median ${median(mem).toFixed(4)} ms (target < 1 ms)`);
+  console.log(`save: serialise + write, file storage (atomic file write): median ${median(file).toFixed(4)} ms`);
+}

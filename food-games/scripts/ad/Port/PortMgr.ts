@@ -1,0 +1,260 @@
+import { clockNow, director } from "#engine";
+import { sys, Platform } from "#platform";
+import { BaseUI } from "./BaseUI.ts";
+import { CallbackPair } from "./CallbackPair.ts";
+import { ApkPort } from "./ApkPort.ts";
+import { VIVOPort } from "./VIVOPort.ts";
+import { OPPOPort } from "./OPPOPort.ts";
+import { HonorPort } from "./HonorPort.ts";
+import { HuaweiPort } from "./HuaweiPort.ts";
+
+/** Banners, interstitials and native ads stay off before this instant (ms since the epoch). */
+export const AD_GATE_TIME = 1737975600000;
+
+/** The platforms the port manager tells apart, in the order it tests them. */
+export type PortHost = "tt" | "qq" | "wx" | "baidu" | "vivo" | "oppo" | "honor" | "huawei" | "android" | "other";
+
+const HONOR_PLATFORM = 112;
+
+function host(name: string): unknown {
+  return (globalThis as Record<string, unknown>)[name];
+}
+
+/** Which port-manager platform runs the game now. */
+export function currentPortHost(): PortHost {
+  const p = sys.platform as number;
+  if (p === Platform.WECHAT_GAME) {
+    if (host("tt") !== undefined) return "tt";
+    if (host("qq") !== undefined) return "qq";
+    return "wx";
+  }
+  if (p === Platform.BAIDU_MINI_GAME) return "baidu";
+  if (p === Platform.VIVO_MINI_GAME) return "vivo";
+  if (p === Platform.OPPO_MINI_GAME) return "oppo";
+  if (p === HONOR_PLATFORM) return "honor";
+  if (p === Platform.HUAWEI_QUICK_GAME) return "huawei";
+  if (p === Platform.ANDROID) return "android";
+  return "other";
+}
+
+const MODEL_RULES: [RegExp, string][] = [
+  [/iphone/i, "iphone"],
+  [/huawei|honor/i, "huawei"],
+  [/oppo|pacm00/i, "oppo"],
+  [/vivo/i, "vivo"],
+  [/mi\s|mix\s|redmi/i, "xiaomi"],
+  [/sm-/i, "samsung"],
+];
+
+/**
+ * The food-games build's port switch: every rewarded video, banner, interstitial and native
+ * ad of both food games goes through it to the port of the runtime platform.
+ */
+export class PortMgrClass extends BaseUI {
+  /** The host API object; the quick-game host `qg` until `init` chooses. */
+  port: unknown = host("qg");
+
+  init(): void {
+    switch (currentPortHost()) {
+      case "tt":
+      case "qq":
+      case "wx": {
+        this.port = host("wx");
+        const k = currentPortHost();
+        console.log(k === "tt" ? "头条" : k === "qq" ? "qq" : "微信");
+        return;
+      }
+      case "baidu":
+        this.port = host("swan");
+        return;
+      case "vivo":
+        console.log("当前平台是vivo");
+        this.port = host("qg");
+        VIVOPort.init();
+        return;
+      case "oppo":
+        this.port = host("qg");
+        OPPOPort.init();
+        return;
+      case "honor":
+        console.log("当前平台是荣耀");
+        this.port = host("qg");
+        HonorPort.init();
+        return;
+      case "huawei":
+        this.port = host("qg");
+        HuaweiPort.init();
+        return;
+      case "android":
+        ApkPort.init();
+        return;
+      case "other":
+        console.log("手机型号", sys.platform);
+        return;
+    }
+  }
+
+  /** True while the clock reads before the ad gate. */
+  onTime(): boolean {
+    return clockNow() < AD_GATE_TIME;
+  }
+
+  /** A rewarded video; the caller grants its reward only in `success`. Not gated. */
+  onVideoAD(success: () => void, fail: () => void): void {
+    switch (currentPortHost()) {
+      case "tt":
+        return;
+      case "qq":
+        return void console.log("qq");
+      case "wx":
+        return void console.log("微信");
+      case "baidu":
+        return void console.log("百度");
+      case "vivo":
+        VIVOPort.onCallback(success, fail);
+        return VIVOPort.showVideo();
+      case "oppo":
+        OPPOPort.onCallback(success, fail);
+        return OPPOPort.playVideo();
+      case "honor":
+        HonorPort.onCallback(success, fail);
+        return HonorPort.showVideo();
+      case "huawei":
+        HuaweiPort.onCallback(success, fail);
+        return HuaweiPort.showVideo();
+      case "android":
+        ApkPort.onCallback(success, fail);
+        return ApkPort.showVideo();
+      case "other":
+        console.log("手机型号", sys.platform);
+        new CallbackPair(success, fail, "rewarded video").success();
+        return;
+    }
+  }
+
+  onBanner(): void {
+    if (this.onTime()) return;
+    switch (currentPortHost()) {
+      case "tt":
+        return;
+      case "qq":
+        return void console.log("qq");
+      case "wx":
+        return void console.log("微信");
+      case "baidu":
+        return void console.log("百度");
+      case "vivo":
+        return VIVOPort.createBanner();
+      case "oppo":
+        return OPPOPort.createBanner();
+      case "honor":
+        console.log("banner荣耀启动！");
+        return HonorPort.createBanner();
+      case "huawei":
+        return HuaweiPort.createBanner();
+      case "android":
+        return void console.log("安卓");
+      case "other":
+        return void console.log("手机型号", sys.platform);
+    }
+  }
+
+  /** A native ad; callers may pass a node, which is ignored. */
+  onNativeAD(_node?: unknown): void {
+    console.log("原生666");
+    if (this.onTime()) return;
+    switch (currentPortHost()) {
+      case "tt":
+        return;
+      case "qq":
+        return void console.log("qq");
+      case "wx":
+        return void console.log("微信");
+      case "baidu":
+        return void console.log("百度");
+      case "vivo":
+        return VIVOPort.createCustom();
+      case "oppo":
+        return OPPOPort.createCustom();
+      case "honor":
+        console.log("荣耀");
+        return this.onInsertAD();
+      case "huawei":
+        return;
+      case "android":
+        return ApkPort.showNative();
+      case "other":
+        return void console.log("手机型号", sys.platform);
+    }
+  }
+
+  onInsertAD(): void {
+    if (this.onTime()) return;
+    switch (currentPortHost()) {
+      case "tt":
+        return void console.log("头条");
+      case "qq":
+        return void console.log("qq");
+      case "wx":
+        return void console.log("微信");
+      case "baidu":
+        return void console.log("百度");
+      case "vivo":
+        return void console.log("VIVO");
+      case "oppo":
+        return void console.log("OPPO");
+      case "honor":
+        console.log("荣耀");
+        return HonorPort.createInsert();
+      case "huawei":
+        return void console.log("华为");
+      case "android":
+        return ApkPort.showInsert();
+      case "other":
+        return void console.log("手机型号", sys.platform);
+    }
+  }
+
+  onToast(text: string): void {
+    switch (currentPortHost()) {
+      case "tt":
+        return void console.log("头条");
+      case "qq":
+        return void console.log("qq");
+      case "wx":
+        return void console.log("微信");
+      case "baidu":
+        return void console.log("百度");
+      case "vivo":
+        return VIVOPort.showToast(text);
+      case "oppo":
+        return OPPOPort.showToast(text);
+      case "honor":
+        return HonorPort.showToast(text);
+      case "huawei":
+        return HuaweiPort.showToast(text);
+      case "android":
+        return ApkPort.showToast(text);
+      case "other":
+        return void console.log("手机型号", sys.platform);
+    }
+  }
+
+  /** The brand of a device model text. */
+  onPort(model: string): string {
+    const text = String(model ?? "");
+    for (const [re, brand] of MODEL_RULES) if (re.test(text)) return brand;
+    return "default";
+  }
+
+  loadtestscene(): void {
+    director.loadScene("testScene");
+  }
+
+  jianbingCount(): boolean {
+    return true;
+  }
+}
+
+/** The one port manager, shared by both food games; never attached to a node. */
+export const PortMgr = new PortMgrClass();

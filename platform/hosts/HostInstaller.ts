@@ -1,0 +1,97 @@
+import { Platform, setRuntimePlatform, resetRuntimePlatform, OS, type PlatformId } from "../RuntimePlatform.ts";
+import { HostScript } from "./HostScript.ts";
+import { MiniGameHost, type MiniGameName } from "./MiniGameHost.ts";
+import { QuickGameHost, type QuickGameVendor } from "./QuickGameHost.ts";
+import { NativeHostApp, setNativeHostApp } from "./NativeHostApp.ts";
+
+/** Host names the stand-ins can play (the runner's --platform names plus "kuaishou"). */
+export type HostName =
+  | "web" | "mobile-web" | "wechat" | "bytedance" | "qq" | "baidu" | "kuaishou" | "alipay"
+  | "vivo" | "oppo" | "honor" | "huawei" | "xiaomi" | "android" | "ios";
+
+export interface InstalledHosts {
+  name: HostName;
+  platform: PlatformId;
+  /** One answer script shared by every stand-in of this install. */
+  script: HostScript;
+  mini: Partial<Record<MiniGameName, MiniGameHost>>;
+  qg: QuickGameHost | null;
+  native: NativeHostApp | null;
+  uninstall(): void;
+}
+
+const GLOBAL_NAMES = ["wx", "tt", "qq", "swan", "ks", "my", "qg"] as const;
+
+interface Plan {
+  platform: PlatformId;
+  os?: string;
+  mini: MiniGameName[];
+  qg?: QuickGameVendor;
+  native?: "Android" | "iOS";
+}
+
+const PLANS: Record<HostName, Plan> = {
+  web: { platform: Platform.DESKTOP_BROWSER, os: OS.WEB, mini: [] },
+  "mobile-web": { platform: Platform.MOBILE_BROWSER, os: OS.ANDROID, mini: [] },
+  wechat: { platform: Platform.WECHAT_GAME, mini: ["wx"] },
+  bytedance: { platform: Platform.WECHAT_GAME, mini: ["wx", "tt"] },
+  qq: { platform: Platform.WECHAT_GAME, mini: ["wx", "qq"] },
+  baidu: { platform: Platform.BAIDU_MINI_GAME, mini: ["swan"] },
+  kuaishou: { platform: Platform.WECHAT_GAME, mini: ["wx", "ks"] },
+  alipay: { platform: Platform.ALIPAY_MINI_GAME, mini: ["my"] },
+  vivo: { platform: Platform.VIVO_MINI_GAME, mini: [], qg: "vivo" },
+  oppo: { platform: Platform.OPPO_MINI_GAME, mini: [], qg: "oppo" },
+  honor: { platform: Platform.HONOR_QUICK_GAME, mini: [], qg: "honor" },
+  huawei: { platform: Platform.HUAWEI_QUICK_GAME, mini: [], qg: "huawei" },
+  xiaomi: { platform: Platform.XIAOMI_QUICK_GAME, mini: [], qg: "xiaomi" },
+  android: { platform: Platform.ANDROID, os: OS.ANDROID, mini: [], native: "Android" },
+  ios: { platform: Platform.IOS, os: OS.IOS, mini: [], native: "iOS" },
+};
+
+export const HOST_NAMES = Object.keys(PLANS) as HostName[];
+
+let installed: InstalledHosts | null = null;
+
+/**
+ * Installs the stand-ins of one host: its globals (`wx`, `qg`, ...), the native host app and
+ * the runtime platform report. Replaces any earlier install. Nothing is installed by default.
+ */
+export function installHosts(name: HostName, script = new HostScript()): InstalledHosts {
+  const plan = PLANS[name];
+  if (!plan) throw new Error(`unknown host "${String(name)}"; one of ${HOST_NAMES.join(", ")}`);
+  uninstallHosts();
+  const g = globalThis as Record<string, unknown>;
+  const mini: Partial<Record<MiniGameName, MiniGameHost>> = {};
+  for (const m of plan.mini) g[m] = mini[m] = new MiniGameHost(m, script);
+  const qg = plan.qg ? new QuickGameHost(plan.qg, script) : null;
+  if (qg) g.qg = qg;
+  const native = plan.native ? new NativeHostApp(plan.native, script) : null;
+  setNativeHostApp(native);
+  setRuntimePlatform(plan.platform, plan.os);
+  const result: InstalledHosts = {
+    name,
+    platform: plan.platform,
+    script,
+    mini,
+    qg,
+    native,
+    uninstall: () => {
+      if (installed === result) uninstallHosts();
+    },
+  };
+  installed = result;
+  return result;
+}
+
+/** Removes every installed stand-in and resets the platform report to the web default. */
+export function uninstallHosts(): void {
+  const g = globalThis as Record<string, unknown>;
+  for (const n of GLOBAL_NAMES) delete g[n];
+  setNativeHostApp(null);
+  resetRuntimePlatform();
+  installed = null;
+}
+
+export function installedHosts(): InstalledHosts | null {
+  return installed;
+}

@@ -1,0 +1,84 @@
+import { HostAd } from "./HostAd.ts";
+import { answerByMode, HostScript } from "./HostScript.ts";
+
+/** The mini-game host objects the stand-ins can play. */
+export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my";
+
+type Opts = Record<string, any>;
+
+/**
+ * A mini-game host object (`wx`, `tt`, `qq`, `swan`, `ks`, `my`): ad objects, login, toasts,
+ * loading indicator, system information and show/hide notices. Callback-style operations
+ * answer through `success`/`fail`/`complete` by the script under the operation's name.
+ */
+export class MiniGameHost {
+  readonly name: MiniGameName;
+  readonly script: HostScript;
+  readonly ads: HostAd[] = [];
+  private readonly showCbs: ((res?: unknown) => void)[] = [];
+  private readonly hideCbs: (() => void)[] = [];
+  systemInfo: Record<string, unknown> = { platform: "android", brand: "stand-in", model: "stand-in", screenWidth: 750, screenHeight: 1334, windowWidth: 750, windowHeight: 1334 };
+
+  constructor(name: MiniGameName, script = new HostScript()) {
+    this.name = name;
+    this.script = script;
+  }
+
+  private makeAd(kind: string, opts: Opts = {}): HostAd {
+    const id = opts.adUnitId;
+    const ad = new HostAd(this.script, kind, opts, typeof id === "string" && id !== "" ? null : "missing adUnitId");
+    this.ads.push(ad);
+    return ad;
+  }
+  createRewardedVideoAd(opts: Opts) { return this.makeAd("video", opts); }
+  createBannerAd(opts: Opts) { return this.makeAd("banner", opts); }
+  createInterstitialAd(opts: Opts) { return this.makeAd("insert", opts); }
+  createCustomAd(opts: Opts) { return this.makeAd("custom", opts); }
+
+  /** Callback-style request: success / fail per the script, then complete. */
+  private request(op: string, opts: Opts = {}, result: () => unknown = () => ({ errMsg: `${op}:ok` })): void {
+    const mode = this.script.take(op, [opts]);
+    answerByMode(
+      this.script,
+      mode,
+      op,
+      () => {
+        opts.success?.(result());
+        opts.complete?.();
+      },
+      () => {
+        opts.fail?.({ errMsg: `${op}:fail` });
+        opts.complete?.();
+      },
+    );
+  }
+
+  login(opts: Opts = {}) { this.request("login", opts, () => ({ code: `code-${this.name}`, errMsg: "login:ok" })); }
+  showToast(opts: Opts = {}) { this.request("showToast", opts); }
+  showModal(opts: Opts = {}) { this.request("showModal", opts, () => ({ confirm: true, cancel: false })); }
+  showLoading(opts: Opts = {}) { this.request("showLoading", opts); }
+  hideLoading(opts: Opts = {}) { this.request("hideLoading", opts); }
+  shareAppMessage(opts: Opts = {}) { this.script.take("shareAppMessage", [opts]); }
+  getSystemInfoSync(): Record<string, unknown> {
+    this.script.take("getSystemInfoSync");
+    return { ...this.systemInfo };
+  }
+  getLaunchOptionsSync(): Record<string, unknown> {
+    this.script.take("getLaunchOptionsSync");
+    return { scene: 1001, query: {} };
+  }
+  onShow(cb: (res?: unknown) => void) { if (typeof cb === "function") this.showCbs.push(cb); }
+  offShow(cb: (res?: unknown) => void) { const i = this.showCbs.indexOf(cb); if (i >= 0) this.showCbs.splice(i, 1); }
+  onHide(cb: () => void) { if (typeof cb === "function") this.hideCbs.push(cb); }
+  offHide(cb: () => void) { const i = this.hideCbs.indexOf(cb); if (i >= 0) this.hideCbs.splice(i, 1); }
+
+  /** The host brings the game to the front (tests). */
+  bringToFront(res: unknown = {}): void { for (const cb of [...this.showCbs]) cb(res); }
+  /** The host sends the game to the back (tests). */
+  sendToBack(): void { for (const cb of [...this.hideCbs]) cb(); }
+  /** The last ad object of a kind that the game made. */
+  lastAd(kind: string): HostAd | null {
+    for (let i = this.ads.length - 1; i >= 0; i--) if (this.ads[i]!.kind === kind) return this.ads[i]!;
+    return null;
+  }
+}

@@ -1,0 +1,98 @@
+import { HostAd } from "./HostAd.ts";
+import { answerByMode, HostScript } from "./HostScript.ts";
+
+export type QuickGameVendor = "vivo" | "oppo" | "honor" | "huawei" | "xiaomi";
+
+/** What differs between the quick-game hosts that share the `qg` object. */
+export interface QuickGameProfile {
+  vendor: QuickGameVendor;
+  /** Name of the ad-unit parameter of the ad-making calls. */
+  adUnitParam: "posId" | "adUnitId";
+  /** The login operation of the host. */
+  loginOp: "login" | "gameLoginWithReal";
+  /** Whether the host offers the desktop-shortcut operations. */
+  shortcut: boolean;
+  /** Whether the host offers custom (native template) ads. */
+  customAds: boolean;
+}
+
+export const QUICK_GAME_PROFILES: Record<QuickGameVendor, QuickGameProfile> = {
+  vivo: { vendor: "vivo", adUnitParam: "posId", loginOp: "login", shortcut: true, customAds: true },
+  oppo: { vendor: "oppo", adUnitParam: "adUnitId", loginOp: "login", shortcut: true, customAds: true },
+  honor: { vendor: "honor", adUnitParam: "adUnitId", loginOp: "login", shortcut: false, customAds: false },
+  huawei: { vendor: "huawei", adUnitParam: "adUnitId", loginOp: "gameLoginWithReal", shortcut: false, customAds: true },
+  xiaomi: { vendor: "xiaomi", adUnitParam: "adUnitId", loginOp: "login", shortcut: true, customAds: false },
+};
+
+type Opts = Record<string, any>;
+
+/** The quick-game host object `qg`, shaped by a vendor profile. */
+export class QuickGameHost {
+  readonly profile: QuickGameProfile;
+  readonly script: HostScript;
+  readonly ads: HostAd[] = [];
+  exited = false;
+  shortcutInstalled = false;
+  loginResult: Record<string, unknown> = { playerId: "stand-in-player", authCode: "stand-in-code" };
+
+  constructor(vendor: QuickGameVendor, script = new HostScript()) {
+    this.profile = QUICK_GAME_PROFILES[vendor];
+    this.script = script;
+    const self = this as unknown as Record<string, unknown>;
+    self[this.profile.loginOp] = (opts: Opts = {}) => this.request(this.profile.loginOp, opts, () => ({ ...this.loginResult }));
+    if (this.profile.shortcut) {
+      self.hasShortcutInstalled = (opts: Opts = {}) => this.request("hasShortcutInstalled", opts, () => this.shortcutInstalled);
+      self.installShortcut = (opts: Opts = {}) =>
+        this.request("installShortcut", opts, () => {
+          this.shortcutInstalled = true;
+          return {};
+        });
+    }
+    if (this.profile.customAds) self.createCustomAd = (opts: Opts) => this.makeAd("custom", opts);
+  }
+
+  get vendor(): QuickGameVendor {
+    return this.profile.vendor;
+  }
+
+  private makeAd(kind: string, opts: Opts = {}): HostAd {
+    const id = opts?.[this.profile.adUnitParam];
+    const ad = new HostAd(this.script, kind, opts ?? {}, typeof id === "string" && id !== "" ? null : `missing ${this.profile.adUnitParam}`);
+    this.ads.push(ad);
+    return ad;
+  }
+  createRewardedVideoAd(opts: Opts) { return this.makeAd("video", opts); }
+  createBannerAd(opts: Opts) { return this.makeAd("banner", opts); }
+  createInterstitialAd(opts: Opts) { return this.makeAd("insert", opts); }
+
+  private request(op: string, opts: Opts, result: () => unknown = () => ({})): void {
+    const mode = this.script.take(op, [opts]);
+    answerByMode(
+      this.script,
+      mode,
+      op,
+      () => {
+        opts.success?.(result());
+        opts.complete?.();
+      },
+      () => {
+        opts.fail?.({ errCode: 1, errMsg: `${op}:fail` });
+        opts.complete?.();
+      },
+    );
+  }
+
+  showToast(opts: Opts = {}) { this.script.take("showToast", [opts]); }
+  exitApplication(opts: Opts = {}) {
+    this.script.take("exitApplication", [opts]);
+    this.exited = true;
+  }
+  getSystemInfoSync(): Record<string, unknown> {
+    this.script.take("getSystemInfoSync");
+    return { brand: this.profile.vendor, model: `${this.profile.vendor}-stand-in`, platformVersionCode: 1100, screenWidth: 1080, screenHeight: 2340 };
+  }
+  lastAd(kind: string): HostAd | null {
+    for (let i = this.ads.length - 1; i >= 0; i--) if (this.ads[i]!.kind === kind) return this.ads[i]!;
+    return null;
+  }
+}

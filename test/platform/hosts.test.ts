@@ -1,0 +1,123 @@
+import { describe, it, expect, beforeEach, afterEach } from "vitest";
+import { Game } from "#engine";
+import { installHosts, uninstallHosts, installedHosts, nativeBridge, HostScript, MiniGameHost, QuickGameHost, sys, Platform, type AnswerMode } from "#platform";
+
+let g: Game;
+beforeEach(() => {
+  g = new Game({ startTime: 0 });
+});
+afterEach(() => {
+  uninstallHosts();
+  g.dispose();
+});
+
+describe("host answer scripts", () => {
+  it.each<[AnswerMode, string[], string[]]>([
+    ["success", ["success"], ["success"]],
+    ["fail", ["fail"], ["fail"]],
+    ["late", [], ["success"]],
+    ["twice", ["success", "success"], ["success", "success"]],
+    ["never", [], []],
+  ])("%s: after a frame %j, after the late delay %j", (mode, soon, later) => {
+    const wx = new MiniGameHost("wx");
+    wx.script.lateMs = 2000;
+    wx.script.set("login", mode);
+    const got: string[] = [];
+    wx.login({ success: () => got.push("success"), fail: () => got.push("fail") });
+    expect(got).toEqual([]);
+    g.advance(0.1);
+    expect(got).toEqual(soon);
+    g.advance(2);
+    expect(got).toEqual(later);
+  });
+
+  it("error throws from the call; queued modes come before the standing one", () => {
+    const s = new HostScript().set("login", "fail").queue("login", "error", "success");
+    const wx = new MiniGameHost("wx", s);
+    expect(() => wx.login({})).toThrow("host error");
+    const got: string[] = [];
+    wx.login({ success: () => got.push("s"), fail: () => got.push("f") });
+    wx.login({ success: () => got.push("s"), fail: () => got.push("f") });
+    g.advance(0.1);
+    expect(got).toEqual(["s", "f"]);
+    expect(s.callsOf("login")).toHaveLength(3);
+    expect(() => s.set("login", "sometimes" as AnswerMode)).toThrow();
+  });
+
+  it.each<[AnswerMode, unknown[]]>([
+    ["success", ["close true"]],
+    ["fail", ["close false"]],
+    ["error", ["error 1000", "rejected"]],
+    ["twice", ["close true", "close true"]],
+  ])("a rewarded video shown with %s", async (mode, want) => {
+    const wx = new MiniGameHost("wx");
+    const ad = wx.createRewardedVideoAd({ adUnitId: "unit" });
+    const got: unknown[] = [];
+    ad.onClose((r: any) => got.push(`close ${r.isEnded}`));
+    ad.onError((e: any) => got.push(`error ${e.errCode}`));
+    wx.script.queue("video.show", mode);
+    const p = ad.show().catch(() => got.push("rejected"));
+    g.advance(0.1);
+    await p;
+    expect(got).toEqual(want);
+  });
+});
+
+describe("quick-game profiles", () => {
+  it.each([
+    ["vivo", "posId", true],
+    ["oppo", "adUnitId", true],
+    ["honor", "adUnitId", false],
+    ["huawei", "adUnitId", false],
+  ] as const)("%s takes its unit id as %s", async (vendor, param, shortcut) => {
+    const qg = new QuickGameHost(vendor);
+    const wrong = param === "posId" ? "adUnitId" : "posId";
+    const got: string[] = [];
+    qg.createRewardedVideoAd({ [wrong]: "u" }).load().catch((e: any) => got.push(`bad ${e.errCode}`));
+    qg.createRewardedVideoAd({ [param]: "u" }).load().then(() => got.push("ok"));
+    g.advance(0.1);
+    await Promise.resolve();
+    expect(got.sort()).toEqual(["bad 1001", "ok"]);
+    expect(typeof (qg as any).installShortcut === "function").toBe(shortcut);
+    expect(typeof (qg as any)[qg.profile.loginOp]).toBe("function");
+  });
+});
+
+describe("installing host stand-ins", () => {
+  it("nothing is installed by default", () => {
+    expect(installedHosts()).toBeNull();
+    expect((globalThis as any).wx).toBeUndefined();
+    expect(nativeBridge.available()).toBe(false);
+    expect(() => nativeBridge.callStaticMethod("A", "b", "()V")).toThrow("no native host app");
+  });
+
+  it.each([
+    ["bytedance", Platform.WECHAT_GAME, ["wx", "tt"]],
+    ["qq", Platform.WECHAT_GAME, ["wx", "qq"]],
+    ["baidu", Platform.BAIDU_MINI_GAME, ["swan"]],
+    ["honor", 112, ["qg"]],
+    ["android", Platform.ANDROID, []],
+  ] as const)("%s sets the platform and its globals; uninstalling clears them", (name, platform, globals) => {
+    const h = installHosts(name);
+    expect(sys.platform).toBe(platform);
+    for (const n of ["wx", "tt", "qq", "swan", "ks", "my", "qg"]) expect((globalThis as any)[n] !== undefined).toBe((globals as readonly string[]).includes(n));
+    expect(nativeBridge.available()).toBe(name === "android");
+    h.uninstall();
+    expect(sys.platform).toBe(Platform.DESKTOP_BROWSER);
+    expect((globalThis as any).wx).toBeUndefined();
+  });
+
+  it("the host app calls back into the game by global name, and records a missing receiver", () => {
+    const h = installHosts("android");
+    const got: number[] = [];
+    (globalThis as any).onCallback = { onPort: (c: number) => got.push(c) };
+    h.native!.deviceCode = 10001;
+    nativeBridge.callStaticMethod("com/x/AppActivity", "onPort", "(Ljava/lang/String;)V");
+    g.advance(0.1);
+    expect(got).toEqual([10001]);
+    delete (globalThis as any).onCallback;
+    nativeBridge.callStaticMethod("com/x/AppActivity", "showVideo", "(Ljava/lang/String;)V");
+    g.advance(0.1);
+    expect(h.native!.undelivered).toEqual(["onCallback.success"]);
+  });
+});
