@@ -11,7 +11,7 @@ import { PLATFORM_NAMES } from "../platform/RuntimePlatform.ts";
 const USAGE = `usage: npm run sim -- <build> [options]
   --seconds N      game seconds to run after the last step (default 10)
   --wait N         let N game seconds pass at this point
-  --tap PATH       tap the node at PATH (from the scene root)
+  --tap PATH       tap the node at PATH (from the scene root), waiting up to 10 game seconds for it to show
   --key NAME       press and release a key (a letter, a digit, left, right, up, down, space, enter, escape)
   --storage FILE   storage in a JSON file: read at start, written at the end
   --tree           print the node tree at the end
@@ -21,6 +21,9 @@ const USAGE = `usage: npm run sim -- <build> [options]
 type Step = { kind: "wait"; seconds: number } | { kind: "tap"; path: string } | { kind: "key"; name: string; code: number };
 
 class UsageError extends Error {}
+
+/** How long a --tap waits, in game seconds, for its node to be in the scene and active. */
+const TAP_WAIT_SECONDS = 10;
 
 interface Plan {
   seconds: number;
@@ -152,7 +155,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
   try {
     for (const s of plan.steps) {
       if (s.kind === "wait") await d.run(s.seconds);
-      else if (s.kind === "tap") d.tap(s.path);
+      else if (s.kind === "tap") await d.tapWhenReady(s.path, TAP_WAIT_SECONDS);
       else d.key(s.code);
     }
     await d.run(plan.seconds);

@@ -302,6 +302,18 @@ export class HeadlessDriver {
     input.touchEnd(id, pt.x, pt.y);
   }
 
+  /**
+   * Waits up to `maxSeconds` of game time for the node to be in the scene and active, then taps
+   * it (the errors of `tap` when it never shows or is covered).
+   */
+  async tapWhenReady(p: string, maxSeconds = 10): Promise<void> {
+    await this.runUntil(() => {
+      const n = this.find(p);
+      return !!n && n.activeInHierarchy;
+    }, maxSeconds);
+    this.tap(p);
+  }
+
   /** A touch to drive by hand, at a node's centre (checked as for tap) or at a screen point. */
   touch(at: string | { x: number; y: number }): TouchHandle {
     const pt = typeof at === "string" ? this.screenPointOf(at, "touch") : at;
