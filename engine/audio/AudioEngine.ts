@@ -1,7 +1,7 @@
 import type { AudioClip } from "../assets/Asset.ts";
 
 export interface AudioRecord {
-  op: "playEffect" | "playMusic" | "stop" | "stopAll" | "stopMusic" | "pauseAll" | "resumeAll" | "setVolume";
+  op: "playEffect" | "playMusic" | "stop" | "stopAll" | "stopMusic" | "pause" | "resume" | "pauseAll" | "resumeAll" | "setVolume";
   clip?: string;
   id?: number;
   loop?: boolean;
@@ -86,6 +86,27 @@ export class AudioEngine {
 
   stopAllEffects(): void {
     for (const [id, p] of [...this.playing]) if (!p.music) this.stop(id);
+  }
+
+  pause(id: number): void {
+    if (!this.playing.has(id)) return;
+    this.record({ op: "pause", id });
+    this.output?.pause(id);
+  }
+
+  resume(id: number): void {
+    if (!this.playing.has(id)) return;
+    this.record({ op: "resume", id });
+    this.output?.resume(id);
+  }
+
+  /** Volume of one playing sound. */
+  setVolume(id: number, volume: number): void {
+    const p = this.playing.get(id);
+    if (!p) return;
+    p.volume = Math.max(0, Math.min(1, volume));
+    this.record({ op: "setVolume", id, volume: p.volume });
+    this.output?.setVolume(id, p.volume);
   }
 
   pauseAll(): void {

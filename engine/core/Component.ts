@@ -19,6 +19,7 @@ export class Component {
   _enabledInHierarchy = false;
   _updIndex = -1;
   _lateIndex = -1;
+  _fixedIndex = -1;
   _startQueued = false;
 
   get name(): string {

@@ -44,15 +44,17 @@ export const GameEvent = {
   SHOW: "game-show",
 } as const;
 
+type SlotKey = "_updIndex" | "_lateIndex" | "_fixedIndex";
+
 class SlotList {
   items: (Component | null)[] = [];
   holes = 0;
-  add(c: Component, key: "_updIndex" | "_lateIndex"): void {
+  add(c: Component, key: SlotKey): void {
     if (c[key] >= 0) return;
     c[key] = this.items.length;
     this.items.push(c);
   }
-  remove(c: Component, key: "_updIndex" | "_lateIndex"): void {
+  remove(c: Component, key: SlotKey): void {
     const i = c[key];
     if (i < 0) return;
     if (this.items[i] === c) {
@@ -61,7 +63,7 @@ class SlotList {
     }
     c[key] = -1;
   }
-  compact(key: "_updIndex" | "_lateIndex"): void {
+  compact(key: SlotKey): void {
     if (this.holes === 0) return;
     const items = this.items;
     let j = 0;
@@ -96,6 +98,7 @@ export class Game extends EventTarget implements Runtime {
   private _inFrame = false;
   private _updaters = new SlotList();
   private _lateUpdaters = new SlotList();
+  private _fixedUpdaters = new SlotList();
   private _startQueue: Component[] = [];
   private _destroyQueue: Node[] = [];
   private _posted: (() => void)[] = [];
@@ -103,6 +106,7 @@ export class Game extends EventTarget implements Runtime {
   private _persist: Node[] = [];
   private _paused = false;
   private _ended = false;
+  private _disposed = false;
   totalTime = 0;
 
   constructor(opts: GameOptions = {}) {
@@ -288,11 +292,22 @@ export class Game extends EventTarget implements Runtime {
     if (!c._started) return;
     if (c.update) this._updaters.add(c, "_updIndex");
     if (c.lateUpdate) this._lateUpdaters.add(c, "_lateIndex");
+    if (c.fixedUpdate) this._fixedUpdaters.add(c, "_fixedIndex");
   }
 
   unregisterUpdates(c: Component): void {
     this._updaters.remove(c, "_updIndex");
     this._lateUpdaters.remove(c, "_lateIndex");
+    this._fixedUpdaters.remove(c, "_fixedIndex");
+  }
+
+  /**
+   * Started, enabled components that define `fixedUpdate`, in registration order (null slots
+   * are removed ones; the physics system calls them once per fixed step).
+   */
+  get fixedUpdaters(): readonly (Component | null)[] {
+    this._fixedUpdaters.compact("_fixedIndex");
+    return this._fixedUpdaters.items;
   }
 
   queueStart(c: Component): void {
@@ -362,6 +377,16 @@ export class Game extends EventTarget implements Runtime {
 
   /** Tears the game down (tests create a fresh one per case). */
   dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    // Tear the tree down so components release what they hold outside the game.
+    try {
+      for (const n of this._persist.slice()) n.destroy();
+      this._scene?.destroy();
+      this._flushDestroyed();
+    } catch (e) {
+      console.error("game teardown failed:", e);
+    }
     this._ended = true;
     for (const s of this.systems.values()) s.dispose?.();
     if (Game.current === this) {

@@ -22,11 +22,15 @@ interface TouchRecord {
 }
 
 /** Mask types that clip hits to the mask node's rectangle. */
-function isRectMask(m: Component): boolean {
-  const mask = m as Component & { type?: unknown; inverted?: unknown };
-  if (!mask.enabledInHierarchy || mask.inverted === true) return false;
+/** Whether an enabled mask clips a world point out (its own shape test when it has one). */
+function maskClips(m: Component, node: Node, wx: number, wy: number): boolean {
+  const mask = m as Component & { type?: unknown; inverted?: unknown; containsWorldPoint?: (x: number, y: number) => boolean };
+  if (!mask.enabledInHierarchy) return false;
+  if (typeof mask.containsWorldPoint === "function") return !mask.containsWorldPoint(wx, wy);
+  if (mask.inverted === true) return false;
   const t = mask.type;
-  return t === undefined || t === 0 || t === "rect" || t === "RECT";
+  const rect = t === undefined || t === 0 || t === "rect" || t === "RECT";
+  return rect && !node.hitTest(wx, wy);
 }
 
 /**
@@ -85,7 +89,7 @@ export class InputSystem implements FrameSystem {
       const comps = node.components;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
-        if (c instanceof (maskCls as any) && isRectMask(c) && !node.hitTest(wx, wy)) return null;
+        if (c instanceof (maskCls as any) && maskClips(c, node, wx, wy)) return null;
       }
     }
     const kids = node.getSortedChildren();

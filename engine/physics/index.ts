@@ -1,1 +1,11 @@
-export {};
+export { PTM_RATIO, RigidBodyType, RayCastType, DebugDrawFlags, MAX_GROUPS } from "./PhysicsConstants.ts";
+export { Intersection, type Point } from "./Intersection.ts";
+export { PolygonDecomposition } from "./PolygonDecomposition.ts";
+export { PhysicsContact, type ContactManifold } from "./PhysicsContact.ts";
+export { PhysicsSystem, physics, type RayCastResult } from "./PhysicsSystem.ts";
+export { RigidBody } from "./RigidBody.ts";
+export { Collider, type LocalShape } from "./Collider.ts";
+export { BoxCollider } from "./BoxCollider.ts";
+export { CircleCollider } from "./CircleCollider.ts";
+export { PolygonCollider } from "./PolygonCollider.ts";
+export { CollisionManager, collisionManager } from "./CollisionManager.ts";
