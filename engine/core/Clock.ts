@@ -98,7 +98,11 @@ export class Clock {
           t.cancelled = true;
           this._byId.delete(t.id);
         }
-        t.fn();
+        try {
+          t.fn();
+        } catch (err) {
+          console.error("timer callback failed:", err);
+        }
       }
       this._elapsedMs = target;
       if (this._timers.length > 32 && this._timers.length > this._byId.size * 2) {

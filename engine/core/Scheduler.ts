@@ -116,7 +116,11 @@ export class Scheduler {
             e.repeatLeft--;
           }
           calls++;
-          e.fn.call(e.target, dt);
+          try {
+            e.fn.call(e.target, dt);
+          } catch (err) {
+            console.error("scheduled callback failed:", err);
+          }
           if (need === 0) break;
         }
       }

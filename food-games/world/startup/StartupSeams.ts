@@ -3,8 +3,8 @@ import { AppOssService } from "../frame/AppOssService.ts";
 import { AppSwitch } from "../frame/AppSwitch.ts";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { ExcelConfigMgr } from "../config/ExcelConfigMgr.ts";
-import { ConfigLoader } from "../config/ConfigLoader.ts";
-import { UserStorage } from "../save/UserStorage.ts";
+import { Tools } from "../utils/Tools.ts";
+import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { GameResMgr } from "./GameResMgr.ts";
 
 /** A prefab map of the station state, keyed by prefab name. */
@@ -18,8 +18,6 @@ const stationMaps: Record<StationBundle, Map<string, Prefab>> = {
   SubFenTiao: new Map(),
   SubChaoCai: new Map(),
 };
-
-let gameInitDone = false;
 
 /**
  * Where the start-up meets work of other areas. Members marked SEAM stand in for modules
@@ -43,24 +41,23 @@ export const StartupSeams = {
   },
 
   /**
-   * SEAM (Tools.gameInit): builds the sheet managers and loads the save on the first call,
-   * then calls back; later calls only call back. The real one also makes the timer node and
-   * the page root and starts the save loop.
+   * Once per game: builds the sheet managers, loads the save, makes the timer node and the
+   * page root and starts the save loop, then calls back; later calls only call back.
    */
   gameInit(done: () => void): void {
-    if (!gameInitDone) {
-      gameInitDone = true;
-      ConfigLoader.ins.loadData(() => UserStorage.dataOffect());
-    }
-    done();
+    Tools.gameInit(done);
   },
 
-  /** SEAM (MainUIMgr.preLoadBack): queues the preload-only pages. */
-  preLoadBack(): void {},
+  /** Creates the preload-only pages on the page root. */
+  preLoadBack(): void {
+    MainUIMgr.ins?.preLoadBack();
+  },
 
-  /** SEAM (MainUIMgr.preLoad): preloads the queued pages, then calls back. */
+  /** Waits for the page root's preloads, then calls back. */
   preLoad(done: () => void): void {
-    done();
+    const mgr = MainUIMgr.ins;
+    if (mgr) mgr.preLoad(done);
+    else done();
   },
 
   /** SEAM (MapConfig.allPrefabs / allFTPrefabs / allCookPrefabs): the station prefab map of a bundle. */

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
+import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { Game, Node, Component } from "#engine";
 
 let g: Game;
@@ -71,5 +71,24 @@ describe("clock", () => {
     g.advance(1, 0.1);
     expect(seen).toEqual(["t0", "i250", "i500", "t600"]);
     expect(g.clock.now()).toBeCloseTo(1_001_000, 6);
+  });
+});
+
+describe("failing callbacks", () => {
+  it("a schedule or timer that throws is logged and the others still run", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const ran: string[] = [];
+    comp.scheduleOnce(() => {
+      throw new Error("boom");
+    });
+    comp.scheduleOnce(() => ran.push("schedule"));
+    g.clock.setTimeout(() => {
+      throw new Error("bang");
+    }, 0);
+    g.clock.setTimeout(() => ran.push("timer"), 0);
+    g.step(0.1);
+    expect(ran).toEqual(["schedule", "timer"]);
+    expect(err).toHaveBeenCalledTimes(2);
+    err.mockRestore();
   });
 });

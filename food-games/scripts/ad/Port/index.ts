@@ -13,3 +13,4 @@ export { Delegate } from "./Delegate.ts";
 export { GameData } from "./GameData.ts";
 export { CallbackPair } from "./CallbackPair.ts";
 export type { ChannelPort } from "./ChannelPort.ts";
+export { NativeInsert } from "./NativeInsert.ts";

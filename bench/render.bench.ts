@@ -1,0 +1,104 @@
+// Renderer frame time in headless Chromium for the screens of each build: the page boots the
+// build, then the running scene is drawn repeatedly on a canvas of the page's size. Printed,
+// not asserted. Target: 60 fps with half the frame budget to spare (8.3 ms per frame).
+import type { Page } from "playwright-core";
+import { CHROMIUM, ROOT, openSession } from "../test/browser/harness.ts";
+
+const FRAMES = 300;
+const WARMUP = 30;
+const BUDGET_MS = 1000 / 60;
+
+interface Screen {
+  build: string;
+  name: string;
+  /** Gets the page to the screen. */
+  reach(page: Page, logs: string[]): Promise<void>;
+}
+
+async function waitLog(logs: string[], text: string): Promise<void> {
+  const end = Date.now() + 30000;
+  while (!logs.some((l) => l.includes(text))) {
+    if (Date.now() > end) throw new Error(`no log "${text}"`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const SCREENS: Screen[] = [
+  { build: "food-games", name: "launcher", reach: (_p, logs) => waitLog(logs, "加载完成,跳转游戏场景 StartApp") },
+  {
+    build: "food-games",
+    name: "World",
+    async reach(page, logs) {
+      await waitLog(logs, "加载完成,跳转游戏场景 StartApp");
+      await page.waitForFunction(() => window.__play.nodeRect("Canvas/Btn1") !== null);
+      const r = (await page.evaluate(() => window.__play.nodeRect("Canvas/Btn1")))!;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await waitLog(logs, "加载完成,跳转游戏场景 World");
+    },
+  },
+  { build: "shooter", name: "lobby", reach: (_p, logs) => waitLog(logs, "大厅已打开") },
+];
+
+/** Draws the running scene `frames` times; returns per-frame milliseconds and the node count. */
+function measureInPage(url: string, frames: number, warmup: number): string {
+  return `(async () => {
+    const R = await import(${JSON.stringify(url)});
+    const E = await import(${JSON.stringify(url.replace("render/index.ts", "index.ts"))});
+    const canvas = document.createElement("canvas");
+    const r = new R.CanvasRenderer(canvas, { warn: () => {} });
+    r.canvas.width = innerWidth; r.canvas.height = innerHeight;
+    const scene = E.Game.current.scene;
+    let nodes = 0;
+    const count = (n) => { nodes++; for (const c of n.children) count(c); };
+    count(scene);
+    for (let i = 0; i < ${warmup}; i++) r.render(scene);
+    await r.images.settled();
+    const times = [];
+    for (let i = 0; i < ${frames}; i++) {
+      const t0 = performance.now();
+      r.render(scene);
+      r.ctx.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    return { times, nodes };
+  })()`;
+}
+
+function pct(xs: number[], p: number): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
+}
+
+export async function run(): Promise<void> {
+  if (!CHROMIUM) {
+    console.log("render bench: no Chromium found (install Debian's chromium or set CHROMIUM_PATH); skipped");
+    return;
+  }
+  const s = await openSession();
+  try {
+    await s.context.pages()[0]?.setViewportSize({ width: 1334, height: 750 });
+    const url = `/@fs${ROOT}/engine/render/index.ts`;
+    console.log(`renderer frame time, ${FRAMES} frames at 1334 x 750 (budget ${BUDGET_MS.toFixed(1)} ms, target <= ${(BUDGET_MS / 2).toFixed(1)} ms)`);
+    for (const sc of SCREENS) {
+      const page = await s.context.newPage();
+      await page.setViewportSize({ width: 1334, height: 750 });
+      const logs: string[] = [];
+      page.on("console", (m) => logs.push(m.text()));
+      try {
+        await page.goto(`${s.base}?build=${sc.build}`);
+        await sc.reach(page, logs);
+        const r = (await page.evaluate(measureInPage(url, FRAMES, WARMUP))) as { times: number[]; nodes: number };
+        const med = pct(r.times, 50);
+        const p95 = pct(r.times, 95);
+        const verdict = p95 <= BUDGET_MS / 2 ? "within target" : "OVER target";
+        console.log(`  ${sc.build} ${sc.name}: ${r.nodes} nodes, median ${med.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, max ${Math.max(...r.times).toFixed(3)} ms (${verdict})`);
+      } catch (e) {
+        console.log(`  ${sc.build} ${sc.name}: not measured (${(e as Error).message})`);
+      } finally {
+        await page.close();
+      }
+    }
+  } finally {
+    await s.close();
+  }
+}

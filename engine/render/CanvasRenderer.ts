@@ -1,0 +1,665 @@
+import type { Node } from "../core/Node.ts";
+import { Game } from "../core/Game.ts";
+import type { Component } from "../core/Component.ts";
+import type { SpriteFrame } from "../assets/Asset.ts";
+import { Camera } from "../input/Camera.ts";
+import { view } from "../screen/View.ts";
+import { Sprite } from "../ui/Sprite.ts";
+import { Label } from "../ui/Label.ts";
+import { LabelOutline } from "../ui/LabelOutline.ts";
+import { LabelShadow } from "../ui/LabelShadow.ts";
+import { RichText, type RichTextPiece } from "../ui/RichText.ts";
+import { Graphics } from "../ui/Graphics.ts";
+import { Mask } from "../ui/Mask.ts";
+import { TiledLayer } from "../tiled/TiledLayer.ts";
+import { TiledTile } from "../tiled/TiledTile.ts";
+import { TiledFlags } from "../tiled/TiledTypes.ts";
+import { ArtState, ImageCache } from "./ImageCache.ts";
+import { placeholderColor, textColorOn } from "./Placeholder.ts";
+import { cssFont, cssRgb, hexChannels, safeFamily } from "./Css.ts";
+
+export interface RendererOptions {
+  /** Where warnings go (missing art, fonts). Default console.warn. */
+  warn?: (msg: string) => void;
+}
+
+interface FontMemo {
+  size: number;
+  family: string;
+  bold: boolean;
+  italic: boolean;
+  font: string;
+}
+
+const TWO_PI = Math.PI * 2;
+const FILLED = Sprite.Type.FILLED;
+const MASK_ELLIPSE = Mask.Type.ELLIPSE;
+const MASK_GRAPHICS = Mask.Type.GRAPHICS_STENCIL;
+const FLIP_H = TiledFlags.FLIPPED_HORIZONTALLY;
+const FLIP_V = TiledFlags.FLIPPED_VERTICALLY;
+const FLIP_D = TiledFlags.FLIPPED_DIAGONALLY;
+
+/**
+ * Draws the running scene on a 2D canvas, once per call to `render()`: through each live
+ * camera in depth order, parents before children in `getSortedChildren()` order. World units
+ * are design units with y up; the view's fit policy maps the visible area onto the canvas.
+ * Opacity and tint multiply down the tree. Frames without art draw as a box coloured by the
+ * frame's name with the name on it.
+ */
+export class CanvasRenderer {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly images: ImageCache;
+  private readonly warn: (msg: string) => void;
+  private readonly warned = new Set<string>();
+  private readonly fonts = new WeakMap<object, FontMemo>();
+  private readonly pieceFonts = new WeakMap<RichTextPiece, string>();
+  private readonly familyOk = new Map<string, boolean>();
+  private dpr = 1;
+
+  // frame layout (CSS pixels), refreshed each render
+  private scale = 1;
+  private visW = 0;
+  private visH = 0;
+  private offX = 0;
+  private offY = 0;
+  // world -> canvas pixels for the camera being drawn: x' = ka*x + ktx, y' = kd*y + kty
+  private ka = 1;
+  private kd = -1;
+  private ktx = 0;
+  private kty = 0;
+  private cam: Camera | null = null;
+  // components of the node being drawn
+  private outline: LabelOutline | null = null;
+  private shadow: LabelShadow | null = null;
+  private graphics: Graphics | null = null;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    opts: RendererOptions = {},
+  ) {
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
+    this.ctx = ctx;
+    this.warn = opts.warn ?? ((m) => console.warn(m));
+    this.images = new ImageCache(this.warn);
+  }
+
+  /** Sizes the canvas to a CSS size at a device pixel ratio, and the view's frame with it. */
+  resize(cssWidth: number, cssHeight: number, dpr = 1): void {
+    const w = Math.max(1, Math.floor(cssWidth));
+    const h = Math.max(1, Math.floor(cssHeight));
+    this.dpr = dpr > 0 ? dpr : 1;
+    this.canvas.style.width = `${w}px`;
+    this.canvas.style.height = `${h}px`;
+    this.canvas.width = Math.round(w * this.dpr);
+    this.canvas.height = Math.round(h * this.dpr);
+    view.setFrameSize(w, h);
+  }
+
+  /** Warns once per key. */
+  warnOnce(key: string, msg: string): void {
+    if (this.warned.has(key)) return;
+    this.warned.add(key);
+    this.warn(msg);
+  }
+
+  // ---------------------------------------------------------------- coordinates
+  private layout(): void {
+    const s = view.scale;
+    const v = view.getVisibleSize();
+    this.scale = s > 0 && Number.isFinite(s) ? s : 1;
+    this.visW = v.width;
+    this.visH = v.height;
+    this.offX = (view.frameWidth - v.width * this.scale) / 2;
+    this.offY = (view.frameHeight - v.height * this.scale) / 2;
+  }
+
+  /** Sets the world-to-canvas mapping for a camera (null: screen and world agree). */
+  private useCamera(cam: Camera | null): void {
+    const s = this.scale * this.dpr;
+    let cx = this.visW / 2;
+    let cy = this.visH / 2;
+    let z = 1;
+    if (cam) {
+      const m = cam.node.getWorldMatrix();
+      cx = m.tx;
+      cy = m.ty;
+      z = cam.zoomRatio || 1;
+    }
+    this.cam = cam;
+    this.ka = s * z;
+    this.kd = -s * z;
+    this.ktx = this.dpr * this.offX + s * (this.visW / 2 - cx * z);
+    this.kty = this.dpr * this.offY + s * (this.visH / 2 + cy * z);
+  }
+
+  /**
+   * A point in the canvas's CSS pixels (origin top-left) to the engine's screen coordinates:
+   * design units from the lower-left corner of the visible area, y up.
+   */
+  frameToScreen(px: number, py: number, out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+    this.layout();
+    out.x = (px - this.offX) / this.scale;
+    out.y = this.visH - (py - this.offY) / this.scale;
+    return out;
+  }
+
+  /** The node's content rectangle on the page (CSS pixels, viewport coordinates), or null. */
+  nodeClientRect(node: Node): { x: number; y: number; width: number; height: number } | null {
+    if (!node.isValid) return null;
+    this.layout();
+    this.useCamera(Camera.hasLiveCamera() ? Camera.findCamera(node) : null);
+    const b = node.getBoundingBoxToWorld();
+    const r = this.canvas.getBoundingClientRect();
+    const x0 = (this.ka * b.x + this.ktx) / this.dpr;
+    const x1 = (this.ka * (b.x + b.width) + this.ktx) / this.dpr;
+    const y0 = (this.kd * (b.y + b.height) + this.kty) / this.dpr;
+    const y1 = (this.kd * b.y + this.kty) / this.dpr;
+    return { x: r.left + x0, y: r.top + y0, width: x1 - x0, height: y1 - y0 };
+  }
+
+  // ---------------------------------------------------------------- frame
+  /** Draws the scene (default: the running game's). */
+  render(scene: Node | null = Game.current?.scene ?? null): void {
+    const ctx = this.ctx;
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, cw, ch);
+    if (!scene) return;
+    this.layout();
+    const d = this.dpr;
+    const letterbox = this.offX > 0.5 || this.offY > 0.5;
+    if (letterbox) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(this.offX * d, this.offY * d, this.visW * this.scale * d, this.visH * this.scale * d);
+      ctx.clip();
+    }
+    const cams = Camera.cameras;
+    let drawn = 0;
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i]!;
+      if (!cam.isLive) continue;
+      if (drawn++ === 0) {
+        const bg = cam.backgroundColor;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = cssRgb(bg.r, bg.g, bg.b);
+        ctx.fillRect(this.offX * d, this.offY * d, this.visW * this.scale * d, this.visH * this.scale * d);
+      }
+      this.useCamera(cam);
+      this.walk(scene, 1, 255, 255, 255);
+    }
+    if (drawn === 0) {
+      this.useCamera(null);
+      this.walk(scene, 1, 255, 255, 255);
+    }
+    if (letterbox) ctx.restore();
+    this.cam = null;
+  }
+
+  private walk(node: Node, parentAlpha: number, pr: number, pg: number, pb: number): void {
+    if (!node.active || !node.isValid) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    const col = node.colorRef;
+    const r = (pr * col.r) / 255;
+    const g = (pg * col.g) / 255;
+    const b = (pb * col.b) / 255;
+    const comps = node.components;
+    const cam = this.cam;
+    const drawSelf = !cam || cam.drawsGroup(node.group);
+    let mask: Mask | null = null;
+    if (comps.length > 0) {
+      this.outline = null;
+      this.shadow = null;
+      this.graphics = null;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!c.enabledInHierarchy) continue;
+        if (c instanceof LabelOutline) this.outline = c;
+        else if (c instanceof LabelShadow) this.shadow = c;
+        else if (c instanceof Graphics) this.graphics = c;
+        else if (c instanceof Mask) mask = c;
+      }
+      if (drawSelf) {
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i]!;
+          if (c.enabledInHierarchy) this.drawComponent(node, c, alpha, r, g, b);
+        }
+      }
+    }
+    const kids = node.getSortedChildren();
+    if (kids.length === 0) return;
+    if (mask) this.beginMask(node, mask);
+    for (let i = 0; i < kids.length; i++) this.walk(kids[i]!, alpha, r, g, b);
+    if (mask) this.ctx.restore();
+  }
+
+  /** Sets the canvas transform to the node's space: origin at its anchor, y down. */
+  private nodeTransform(node: Node): void {
+    const m = node.getWorldMatrix();
+    const ka = this.ka;
+    const kd = this.kd;
+    this.ctx.setTransform(ka * m.a, kd * m.b, -ka * m.c, -kd * m.d, ka * m.tx + this.ktx, kd * m.ty + this.kty);
+  }
+
+  private drawComponent(node: Node, c: Component, alpha: number, r: number, g: number, b: number): void {
+    if (c instanceof Sprite) this.drawSprite(node, c, alpha, r, g, b);
+    else if (c instanceof Label) this.drawLabel(node, c, alpha, r, g, b);
+    else if (c instanceof RichText) this.drawRichText(node, c, alpha, r, g, b);
+    else if (c instanceof Graphics) this.drawGraphics(node, c, alpha, r, g, b);
+    else if (c instanceof TiledLayer) this.drawTiledLayer(node, c, alpha, r, g, b);
+    else if (c instanceof TiledTile) this.drawTiledTile(node, c, alpha, r, g, b);
+  }
+
+  // ---------------------------------------------------------------- sprites
+  private drawSprite(node: Node, sp: Sprite, alpha: number, r: number, g: number, b: number): void {
+    const f = sp.spriteFrame;
+    const w = node.width;
+    const h = node.height;
+    if (!f || w === 0 || h === 0) return;
+    const state = this.images.state(f);
+    if (state === ArtState.Loading) return;
+    const ctx = this.ctx;
+    this.nodeTransform(node);
+    ctx.globalAlpha = alpha;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const filled = sp.type === FILLED;
+    if (filled && sp.fillRange <= 0) return;
+    const radial = filled && sp.fillType === Sprite.FillType.RADIAL && sp.fillRange < 1;
+    if (radial) {
+      ctx.save();
+      const cx = left + w / 2;
+      const cy = top + h / 2;
+      const rad = Math.hypot(w, h);
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      // y-up counter-clockwise is clockwise on the flipped canvas
+      ctx.arc(cx, cy, rad, -sp.fillStart * TWO_PI, -(sp.fillStart + sp.fillRange) * TWO_PI, true);
+      ctx.closePath();
+      ctx.clip();
+    }
+    // the part of the box (0..1 along each axis, from the left and from the bottom) to draw
+    let u0 = 0;
+    let u1 = 1;
+    let v0 = 0;
+    let v1 = 1;
+    if (filled && !radial) {
+      const s = sp.fillStart;
+      const e = Math.min(1, s + sp.fillRange);
+      if (sp.fillType === Sprite.FillType.VERTICAL) {
+        v0 = s;
+        v1 = e;
+      } else if (sp.fillType === Sprite.FillType.HORIZONTAL) {
+        u0 = s;
+        u1 = e;
+      }
+    }
+    const dx = left + u0 * w;
+    const dw = (u1 - u0) * w;
+    const dy = top + (1 - v1) * h;
+    const dh = (v1 - v0) * h;
+    if (state === ArtState.Ready) {
+      const img = this.images.image(f);
+      const iw = img.naturalWidth;
+      const ih = img.naturalHeight;
+      const src = r > 254.5 && g > 254.5 && b > 254.5 ? img : this.images.tinted(f, r, g, b);
+      if (sp.grayscale) ctx.filter = "grayscale(1)";
+      ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
+      if (sp.grayscale) ctx.filter = "none";
+    } else {
+      this.drawPlaceholder(f, dx, dy, dw, dh, r, g, b, sp.grayscale);
+    }
+    if (radial) ctx.restore();
+  }
+
+  /** A box coloured by the frame's name, with the name written on it. */
+  private drawPlaceholder(f: SpriteFrame, x: number, y: number, w: number, h: number, r: number, g: number, b: number, gray = false): void {
+    const ctx = this.ctx;
+    const name = f.name || f.path || "?";
+    const c = placeholderColor(f.path || name);
+    let cr = (c.r * r) / 255;
+    let cg = (c.g * g) / 255;
+    let cb = (c.b * b) / 255;
+    if (gray) cr = cg = cb = 0.299 * cr + 0.587 * cg + 0.114 * cb;
+    ctx.fillStyle = cssRgb(cr, cg, cb);
+    ctx.fillRect(x, y, w, h);
+    const aw = Math.abs(w);
+    const ah = Math.abs(h);
+    ctx.strokeStyle = cssRgb(cr * 0.6, cg * 0.6, cb * 0.6);
+    ctx.lineWidth = Math.min(2, aw / 4, ah / 4);
+    ctx.strokeRect(x, y, w, h);
+    // the name goes in the top-left corner, small, so a label over the box stays readable
+    const size = Math.min(ah * 0.3, (aw * 1.6) / Math.max(1, name.length), 16);
+    if (size < 5) return;
+    const pad = Math.min(4, aw * 0.04);
+    ctx.fillStyle = textColorOn(cr, cg, cb);
+    ctx.font = cssFont(Math.floor(size), "", false, false);
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    ctx.fillText(name, Math.min(x, x + w) + pad, Math.min(y, y + h) + pad, aw - 2 * pad);
+  }
+
+  // ---------------------------------------------------------------- text
+  private fontFor(key: object, size: number, family: string, bold: boolean, italic: boolean): string {
+    let m = this.fonts.get(key);
+    if (m && m.size === size && m.family === family && m.bold === bold && m.italic === italic) return m.font;
+    this.checkFamily(family);
+    m = { size, family, bold, italic, font: cssFont(size, family, bold, italic) };
+    this.fonts.set(key, m);
+    return m.font;
+  }
+
+  /** Warns once for a font family the browser cannot draw (its text falls back to sans-serif). */
+  private checkFamily(family: string): void {
+    if (this.familyOk.has(family)) return;
+    const fam = safeFamily(family);
+    let ok = true;
+    if (fam && !/^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/i.test(fam)) {
+      const ctx = this.ctx;
+      const probe = "mmmmmmmmmwwwwwlli10";
+      ctx.save();
+      ok = false;
+      for (const base of ["monospace", "serif"]) {
+        ctx.font = `40px ${base}`;
+        const w0 = ctx.measureText(probe).width;
+        ctx.font = `40px "${fam}", ${base}`;
+        if (ctx.measureText(probe).width !== w0) ok = true;
+      }
+      ctx.restore();
+    }
+    this.familyOk.set(family, ok);
+    if (!ok) this.warnOnce(`font:${family}`, `font "${family}" is not available; drawing with sans-serif`);
+  }
+
+  private drawLabel(node: Node, label: Label, alpha: number, r: number, g: number, b: number): void {
+    const lines = label.lines;
+    const size = label.actualFontSize;
+    if (lines.length === 0 || size <= 0) return;
+    const ctx = this.ctx;
+    this.nodeTransform(node);
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const base = label.lineHeight > 0 ? label.lineHeight : label.fontSize;
+    const lh = label.fontSize > 0 ? (base * size) / label.fontSize : base;
+    const total = lines.length * lh;
+    const va = label.verticalAlign;
+    const y0 = va === Label.VerticalAlign.TOP ? top : va === Label.VerticalAlign.BOTTOM ? top + h - total : top + (h - total) / 2;
+    const ha = label.horizontalAlign;
+    const x = ha === Label.HorizontalAlign.LEFT ? left : ha === Label.HorizontalAlign.RIGHT ? left + w : left + w / 2;
+    const clamp = label.overflow === Label.Overflow.CLAMP;
+    if (clamp) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, top, w, h);
+      ctx.clip();
+    }
+    ctx.font = this.fontFor(label, size, label.fontFamily, label.isBold, (label as { isItalic?: boolean }).isItalic === true);
+    ctx.textAlign = ha === Label.HorizontalAlign.LEFT ? "left" : ha === Label.HorizontalAlign.RIGHT ? "right" : "center";
+    ctx.textBaseline = "middle";
+    const outline = this.outline && this.outline.width > 0 ? this.outline : null;
+    const shadow = this.shadow;
+    if (shadow) {
+      const sc = shadow.color;
+      const k = Math.abs(this.ka) * Math.hypot(node.getWorldMatrix().a, node.getWorldMatrix().b);
+      ctx.shadowColor = `rgba(${sc.r | 0},${sc.g | 0},${sc.b | 0},${(sc.a / 255) * alpha})`;
+      ctx.shadowBlur = shadow.blur * k;
+      ctx.shadowOffsetX = shadow.offset.x * k;
+      ctx.shadowOffsetY = -shadow.offset.y * k;
+    }
+    if (outline) {
+      const oc = outline.color;
+      ctx.strokeStyle = cssRgb((oc.r * r) / 255, (oc.g * g) / 255, (oc.b * b) / 255);
+      ctx.lineWidth = outline.width * 2;
+      ctx.lineJoin = "round";
+    }
+    ctx.fillStyle = cssRgb(r, g, b);
+    const widths = label.lineWidths;
+    for (let i = 0; i < lines.length; i++) {
+      const text = lines[i]!;
+      if (text === "") continue;
+      const y = y0 + i * lh + lh / 2;
+      const max = widths[i]! > 0 ? widths[i]! : w > 0 ? w : 1e6;
+      if (outline) {
+        ctx.globalAlpha = (alpha * outline.color.a) / 255;
+        ctx.strokeText(text, x, y, max);
+      }
+      ctx.globalAlpha = alpha;
+      ctx.fillText(text, x, y, max);
+    }
+    if (shadow) {
+      ctx.shadowColor = "transparent";
+      ctx.shadowBlur = 0;
+      ctx.shadowOffsetX = 0;
+      ctx.shadowOffsetY = 0;
+    }
+    if (clamp) ctx.restore();
+  }
+
+  private drawRichText(node: Node, rt: RichText, alpha: number, r: number, g: number, b: number): void {
+    const lines = rt.lines;
+    if (lines.length === 0) return;
+    const ctx = this.ctx;
+    this.nodeTransform(node);
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const lh = rt.lineHeight > 0 ? rt.lineHeight : rt.fontSize;
+    const ha = rt.horizontalAlign;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "middle";
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      const lx = ha === RichText.HorizontalAlign.CENTER ? left + (w - line.width) / 2 : ha === RichText.HorizontalAlign.RIGHT ? left + w - line.width : left;
+      const y = top + i * lh + lh / 2;
+      const ps = line.pieces;
+      for (let j = 0; j < ps.length; j++) {
+        const p = ps[j]!;
+        if (p.width <= 0) continue;
+        let font = this.pieceFonts.get(p);
+        if (font === undefined) {
+          this.checkFamily(rt.fontFamily);
+          font = cssFont(p.size, rt.fontFamily, p.bold, p.italic);
+          this.pieceFonts.set(p, font);
+        }
+        const c = hexChannels(p.color);
+        ctx.font = font;
+        ctx.fillStyle = cssRgb((c[0] * r) / 255, (c[1] * g) / 255, (c[2] * b) / 255);
+        ctx.globalAlpha = (alpha * c[3]) / 255;
+        ctx.fillText(p.text, lx + p.x, y, p.width);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- graphics and masks
+  /** Replays path commands; with `paint`, also the fills and strokes. */
+  private replay(gr: Graphics, paint: boolean, alpha: number, r: number, g: number, b: number): void {
+    const ctx = this.ctx;
+    const cmds = gr.commands;
+    let painted = false;
+    ctx.beginPath();
+    for (let i = 0; i < cmds.length; i++) {
+      const c = cmds[i]!;
+      if (c.op === "fill" || c.op === "stroke") {
+        if (!paint) continue;
+        const col = c.color;
+        const css = cssRgb((col.r * r) / 255, (col.g * g) / 255, (col.b * b) / 255);
+        ctx.globalAlpha = (alpha * col.a) / 255;
+        if (c.op === "fill") {
+          ctx.fillStyle = css;
+          ctx.fill();
+        } else {
+          ctx.strokeStyle = css;
+          ctx.lineWidth = c.lineWidth;
+          ctx.stroke();
+        }
+        painted = true;
+        continue;
+      }
+      if (painted && c.op !== "close") {
+        ctx.beginPath();
+        painted = false;
+      }
+      switch (c.op) {
+        case "moveTo":
+          ctx.moveTo(c.x, -c.y);
+          break;
+        case "lineTo":
+          ctx.lineTo(c.x, -c.y);
+          break;
+        case "rect":
+          ctx.rect(c.x, -c.y, c.w, -c.h);
+          break;
+        case "roundRect": {
+          const x0 = Math.min(c.x, c.x + c.w);
+          const y0 = Math.min(c.y, c.y + c.h);
+          const aw = Math.abs(c.w);
+          const ah = Math.abs(c.h);
+          ctx.roundRect(x0, -(y0 + ah), aw, ah, Math.max(0, Math.min(c.r, aw / 2, ah / 2)));
+          break;
+        }
+        case "circle":
+          ctx.moveTo(c.cx + Math.abs(c.r), -c.cy);
+          ctx.arc(c.cx, -c.cy, Math.abs(c.r), 0, TWO_PI);
+          break;
+        case "ellipse":
+          ctx.moveTo(c.cx + Math.abs(c.rx), -c.cy);
+          ctx.ellipse(c.cx, -c.cy, Math.abs(c.rx), Math.abs(c.ry), 0, 0, TWO_PI);
+          break;
+        case "arc":
+          ctx.arc(c.cx, -c.cy, Math.abs(c.r), -c.startAngle, -c.endAngle, c.counterclockwise);
+          break;
+        case "close":
+          ctx.closePath();
+          break;
+      }
+    }
+  }
+
+  private drawGraphics(node: Node, gr: Graphics, alpha: number, r: number, g: number, b: number): void {
+    if (gr.commands.length === 0) return;
+    this.nodeTransform(node);
+    this.replay(gr, true, alpha, r, g, b);
+  }
+
+  /** Clips what follows to the mask's shape (restored by the caller). */
+  private beginMask(node: Node, mask: Mask): void {
+    const ctx = this.ctx;
+    ctx.save();
+    this.nodeTransform(node);
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    if (mask.type === MASK_GRAPHICS && this.graphics) {
+      this.replay(this.graphics, false, 1, 255, 255, 255);
+    } else {
+      ctx.beginPath();
+      if (mask.type === MASK_ELLIPSE) ctx.ellipse(left + w / 2, top + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, TWO_PI);
+      else ctx.rect(left, top, w, h);
+    }
+    if (mask.inverted) {
+      ctx.rect(-1e7, -1e7, 2e7, 2e7);
+      ctx.clip("evenodd");
+    } else {
+      ctx.clip();
+    }
+  }
+
+  // ---------------------------------------------------------------- tiled maps
+  /** Draws a tile picture into a box, flipped as its stored id says. */
+  private drawTile(f: SpriteFrame | null, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number, stored: number, boxName: string, r: number, g: number, b: number): void {
+    const ctx = this.ctx;
+    const flips = stored & (FLIP_H | FLIP_V | FLIP_D);
+    if (flips) {
+      ctx.save();
+      ctx.translate(dx + dw / 2, dy + dh / 2);
+      ctx.scale(stored & FLIP_H ? -1 : 1, stored & FLIP_V ? -1 : 1);
+      if (stored & FLIP_D) ctx.transform(0, 1, 1, 0, 0, 0);
+      dx = -dw / 2;
+      dy = -dh / 2;
+    }
+    const state = f ? this.images.state(f) : ArtState.None;
+    if (state === ArtState.Ready) {
+      const img = this.images.image(f!);
+      const src = r > 254.5 && g > 254.5 && b > 254.5 ? img : this.images.tinted(f!, r, g, b);
+      ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
+    } else if (state === ArtState.None) {
+      const c = placeholderColor(boxName);
+      ctx.fillStyle = cssRgb((c.r * r) / 255, (c.g * g) / 255, (c.b * b) / 255);
+      ctx.fillRect(dx, dy, dw, dh);
+    }
+    if (flips) ctx.restore();
+  }
+
+  private drawTiledLayer(node: Node, layer: TiledLayer, alpha: number, r: number, g: number, b: number): void {
+    const asset = layer._asset;
+    const data = layer._data;
+    if (!layer.visible || !asset || !data) return;
+    const cols = data.width;
+    const rows = data.height;
+    const tw = asset.tileWidth;
+    const th = asset.tileHeight;
+    if (cols === 0 || rows === 0 || tw <= 0 || th <= 0) return;
+    const ctx = this.ctx;
+    this.nodeTransform(node);
+    ctx.globalAlpha = alpha;
+    const left = -node.anchorX * node.width;
+    const top = -(1 - node.anchorY) * node.height;
+    // the canvas corners in layer space give the cells that can show
+    const t = ctx.getTransform().invertSelf();
+    const cw = this.canvas.width;
+    const chh = this.canvas.height;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const px = i & 1 ? cw : 0;
+      const py = i & 2 ? chh : 0;
+      const lx = t.a * px + t.c * py + t.e;
+      const ly = t.b * px + t.d * py + t.f;
+      if (lx < minX) minX = lx;
+      if (lx > maxX) maxX = lx;
+      if (ly < minY) minY = ly;
+      if (ly > maxY) maxY = ly;
+    }
+    const c0 = Math.max(0, Math.floor((minX - left) / tw) - 2);
+    const c1 = Math.min(cols - 1, Math.floor((maxX - left) / tw) + 2);
+    const r0 = Math.max(0, Math.floor((minY - top) / th) - 2);
+    // pictures taller than a cell reach up from rows below the view
+    const r1 = Math.min(rows - 1, Math.floor((maxY - top) / th) + 8);
+    const tiles = layer.tiles;
+    for (let row = r0; row <= r1; row++) {
+      for (let col = c0; col <= c1; col++) {
+        const stored = tiles[row * cols + col]!;
+        if (stored === 0) continue;
+        const info = asset.getTileInfo(stored);
+        if (!info) continue;
+        const rect = info.rect;
+        const dx = left + col * tw + info.offset.x;
+        const dy = top + (row + 1) * th - rect.height + info.offset.y;
+        this.drawTile(info.spriteFrame, rect.x, rect.y, rect.width, rect.height, dx, dy, rect.width, rect.height, stored, info.tileset.tilesetName || info.tileset.name, r, g, b);
+      }
+    }
+  }
+
+  private drawTiledTile(node: Node, tile: TiledTile, alpha: number, r: number, g: number, b: number): void {
+    const w = node.width;
+    const h = node.height;
+    if (!tile.visible || w === 0 || h === 0) return;
+    this.nodeTransform(node);
+    this.ctx.globalAlpha = alpha;
+    const rc = tile.rect;
+    const name = tile.spriteFrame ? tile.spriteFrame.path || tile.spriteFrame.name : node.name;
+    this.drawTile(tile.spriteFrame, rc.x, rc.y, rc.width, rc.height, -node.anchorX * w, -(1 - node.anchorY) * h, w, h, tile.storedGid, name, r, g, b);
+  }
+}

@@ -1,0 +1,87 @@
+import type { SpriteFrame } from "../assets/Asset.ts";
+
+/** What a picture is: ready to draw, still loading, or to be drawn as a placeholder. */
+export const ArtState = { Ready: 0, Loading: 1, None: 2 } as const;
+export type ArtState = (typeof ArtState)[keyof typeof ArtState];
+
+interface Entry {
+  img: HTMLImageElement;
+  state: ArtState;
+  /** Tinted copies by packed colour. */
+  tints: Map<number, HTMLCanvasElement> | null;
+  /** Resolves once the image has loaded or failed. */
+  done: Promise<void>;
+}
+
+const MAX_TINTS_PER_IMAGE = 32;
+
+/**
+ * Images of sprite frames, loaded once per URL. A URL that fails to load is reported once
+ * (with the first frame name that asked for it) and its frames draw as placeholders.
+ */
+export class ImageCache {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly warn: (msg: string) => void = (m) => console.warn(m)) {}
+
+  /** The state of a frame's art; starts loading it on first sight. */
+  state(frame: SpriteFrame): ArtState {
+    const url = frame.url;
+    if (!url) return ArtState.None;
+    let e = this.entries.get(url);
+    if (!e) e = this.load(url, frame.path || frame.name);
+    return e.state;
+  }
+
+  /** The decoded image of a frame whose state is Ready. */
+  image(frame: SpriteFrame): HTMLImageElement {
+    return this.entries.get(frame.url!)!.img;
+  }
+
+  /** The image multiplied by a colour (alpha kept), made once per colour. */
+  tinted(frame: SpriteFrame, r: number, g: number, b: number): CanvasImageSource {
+    const e = this.entries.get(frame.url!)!;
+    const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+    let t = e.tints?.get(key);
+    if (t) return t;
+    const img = e.img;
+    t = document.createElement("canvas");
+    t.width = Math.max(1, img.naturalWidth);
+    t.height = Math.max(1, img.naturalHeight);
+    const c = t.getContext("2d")!;
+    c.drawImage(img, 0, 0);
+    c.globalCompositeOperation = "multiply";
+    c.fillStyle = `rgb(${r & 255},${g & 255},${b & 255})`;
+    c.fillRect(0, 0, t.width, t.height);
+    c.globalCompositeOperation = "destination-in";
+    c.drawImage(img, 0, 0);
+    if (!e.tints) e.tints = new Map();
+    if (e.tints.size >= MAX_TINTS_PER_IMAGE) e.tints.clear();
+    e.tints.set(key, t);
+    return t;
+  }
+
+  /** Resolves when every image asked for so far has loaded or failed. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.entries.values()].map((e) => e.done));
+  }
+
+  private load(url: string, name: string): Entry {
+    const img = new Image();
+    let finish!: () => void;
+    const e: Entry = { img, state: ArtState.Loading, tints: null, done: new Promise<void>((r) => (finish = r)) };
+    this.entries.set(url, e);
+    img.onload = () => {
+      e.state = img.naturalWidth > 0 ? ArtState.Ready : ArtState.None;
+      if (e.state === ArtState.None) this.warn(`sprite frame "${name}": image ${url} is empty; drawing a placeholder`);
+      finish();
+    };
+    img.onerror = () => {
+      e.state = ArtState.None;
+      this.warn(`sprite frame "${name}": image ${url} did not load; drawing a placeholder`);
+      finish();
+    };
+    img.src = url;
+    return e;
+  }
+}

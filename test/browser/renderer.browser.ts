@@ -1,0 +1,289 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, ROOT, openSession, type Session } from "./harness.ts";
+
+type Fixture = typeof import("./fixtures/renderScenes.ts");
+const run = !!CHROMIUM || MUST_RUN;
+const FIXTURE = `/@fs${ROOT}/test/browser/fixtures/renderScenes.ts`;
+
+/** Colours within a tolerance per channel. */
+function near(got: number[], want: number[], tol = 3): boolean {
+  return got.every((v, i) => Math.abs(v - want[i]!) <= tol);
+}
+
+describe.skipIf(!run)("canvas renderer in Chromium", () => {
+  let s: Session;
+  let page: Page;
+
+  /** Runs a scene body in the page with the fixture module as `F`; the body uses nothing else. */
+  async function scene<T>(body: (F: Fixture) => T | Promise<T>): Promise<T> {
+    // a text expression, so the test runner's module rewriting does not reach the page
+    return page.evaluate(`(async () => { const F = await import(${JSON.stringify(FIXTURE)}); return (${body.toString()})(F); })()`) as Promise<T>;
+  }
+
+  beforeAll(async () => {
+    s = await openSession();
+    page = await s.context.newPage();
+    await page.setViewportSize({ width: 500, height: 500 });
+    await page.goto(s.base);
+  }, 60000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it("draws art-less frames as boxes coloured by name, y up, and logs nothing for them", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      F.box(root, "a", 100, 100, 100, 100);
+      F.box(root, "top", 100, 180, 20, 20);
+      F.draw();
+      return { centre: F.at(100, 100), top: F.at(100, 185), want: F.colourOf("Texture/a"), wantTop: F.colourOf("Texture/top"), outside: F.at(20, 20), warnings: F.warnings };
+    });
+    expect(r.centre).toEqual(r.want);
+    expect(r.top).toEqual(r.wantTop);
+    expect(r.outside).toEqual([0, 0, 0]);
+    expect(r.warnings).toEqual([]);
+  });
+
+  it("draws siblings in z order, ties in sibling order, parents before children", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const a = F.box(root, "a", 100, 100, 80, 80);
+      const b = F.box(root, "b", 100, 100, 80, 80);
+      const child = F.box(a, "child", 30, 30, 20, 20);
+      F.draw();
+      const before = F.at(100, 100);
+      a.zIndex = 1;
+      F.draw();
+      return { before, after: F.at(100, 100), child: F.at(130, 130), a: F.colourOf("Texture/a"), b: F.colourOf("Texture/b"), c: F.colourOf("Texture/child") };
+    });
+    expect(r.before).toEqual(r.b);
+    expect(r.after).toEqual(r.a);
+    expect(r.child).toEqual(r.c);
+  });
+
+  it("multiplies opacity and tint down the tree", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const parent = new F.Node("parent");
+      parent.setPosition(100, 100);
+      parent.opacity = 102;
+      parent.color = { r: 255, g: 0, b: 255 };
+      parent.parent = root;
+      const kid = F.box(parent, "kid", 0, 0, 60, 60);
+      kid.opacity = 128;
+      F.draw();
+      return { got: F.at(100, 100), base: F.colourOf("Texture/kid") };
+    });
+    const k = (102 / 255) * (128 / 255);
+    expect(near(r.got, [r.base[0]! * k, 0, r.base[2]! * k], 3)).toBe(true);
+  });
+
+  it.each([
+    ["rect", 0, false, [100, 100], [60, 60], [127, 127], true],
+    ["ellipse", 1, false, [100, 100], [60, 60], [127, 127], false],
+    ["inverted rect", 0, true, [60, 60], [100, 100], [127, 127], false],
+  ] as const)("clips children to a %s mask", async (_name, type, inverted, inside, outside, corner, cornerShows) => {
+    const r = await scene(
+      new Function(
+        "F",
+        `const root = F.fresh();
+         const m = new F.Node("mask"); m.setPosition(100, 100); m.setContentSize(60, 60); m.parent = root;
+         const mask = m.addComponent(F.Mask); mask.type = ${type}; mask.inverted = ${inverted};
+         F.box(m, "big", 0, 0, 190, 190);
+         F.draw();
+         return { inside: F.at(${inside[0]}, ${inside[1]}), outside: F.at(${outside[0]}, ${outside[1]}), corner: F.at(${corner[0]}, ${corner[1]}), want: F.colourOf("Texture/big") };`,
+      ) as (F: Fixture) => { inside: number[]; outside: number[]; corner: number[]; want: number[] },
+    );
+    expect(r.inside).toEqual(r.want);
+    expect(r.outside).toEqual([0, 0, 0]);
+    expect(r.corner).toEqual(cornerShows ? r.want : [0, 0, 0]);
+  });
+
+  it.each([
+    ["horizontal", 0, [75, 100], [125, 100]],
+    ["vertical", 1, [100, 75], [100, 125]],
+  ] as const)("draws a %s filled sprite up to its fill range", async (_name, fillType, shown, hidden) => {
+    const r = await scene(
+      new Function(
+        "F",
+        `const root = F.fresh();
+         const n = F.box(root, "bar", 100, 100, 100, 100);
+         const sp = n.getComponent(F.Sprite); sp.type = 3; sp.fillType = ${fillType}; sp.fillRange = 0.5;
+         F.draw();
+         return { shown: F.at(${shown[0]}, ${shown[1]}), hidden: F.at(${hidden[0]}, ${hidden[1]}), want: F.colourOf("Texture/bar") };`,
+      ) as (F: Fixture) => { shown: number[]; hidden: number[]; want: number[] },
+    );
+    expect(r.shown).toEqual(r.want);
+    expect(r.hidden).toEqual([0, 0, 0]);
+  });
+
+  it("draws label lines with their outline, clamped to the node under CLAMP", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const n = new F.Node("text");
+      n.setPosition(100, 100);
+      n.setContentSize(80, 40);
+      n.parent = root;
+      n.color = { r: 255, g: 255, b: 255 };
+      const l = n.addComponent(F.Label);
+      l.overflow = 1;
+      l.enableWrapText = false;
+      l.fontSize = 30;
+      l.lineHeight = 30;
+      l.string = "HHHHHHHHHHHH";
+      const o = n.addComponent(F.LabelOutline);
+      o.color = { r: 0, g: 0, b: 255, a: 255 } as never;
+      o.width = 3;
+      F.draw();
+      return {
+        white: F.count(60, 80, 140, 120, [255, 255, 255]),
+        blue: F.count(60, 80, 140, 120, [0, 0, 255]),
+        spill: F.count(0, 0, 58, 200, [255, 255, 255], 80) + F.count(142, 0, 200, 200, [255, 255, 255], 80),
+        lines: l.lines.length,
+      };
+    });
+    expect(r.lines).toBe(1);
+    expect(r.white).toBeGreaterThan(50);
+    expect(r.blue).toBeGreaterThan(50);
+    expect(r.spill).toBe(0);
+  });
+
+  it("draws rich text runs in their colours and graphics fills", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const t = new F.Node("rich");
+      t.setPosition(100, 150);
+      t.parent = root;
+      const rt = t.addComponent(F.RichText);
+      rt.fontSize = 30;
+      rt.lineHeight = 30;
+      rt.string = "<color=#ff0000>HHHH</color><color=#00ff00>HHHH</color>";
+      const g = new F.Node("shape");
+      g.setPosition(100, 50);
+      g.parent = root;
+      const gr = g.addComponent(F.Graphics);
+      gr.fillColor = "#0000ff" as never;
+      gr.fillRect(-20, -20, 40, 40);
+      F.draw();
+      return {
+        redLeft: F.count(40, 135, 100, 165, [255, 0, 0], 60),
+        redRight: F.count(100, 135, 160, 165, [255, 0, 0], 60),
+        greenRight: F.count(100, 135, 160, 165, [0, 255, 0], 60),
+        shape: F.at(100, 50),
+        beside: F.at(130, 50),
+      };
+    });
+    expect(r.redLeft).toBeGreaterThan(30);
+    expect(r.redRight).toBe(0);
+    expect(r.greenRight).toBeGreaterThan(30);
+    expect(r.shape).toEqual([0, 0, 255]);
+    expect(r.beside).toEqual([0, 0, 0]);
+  });
+
+  it("draws through a camera: its position at the centre, magnified by its zoom", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const cam = new F.Node("cam");
+      cam.setPosition(300, 300);
+      cam.parent = root;
+      cam.addComponent(F.Camera).zoomRatio = 2;
+      F.box(root, "far", 300, 300, 20, 20);
+      F.draw();
+      return { centre: F.at(100, 100), edge: F.at(114, 100), past: F.at(122, 100), want: F.colourOf("Texture/far") };
+    });
+    expect(r.centre).toEqual(r.want);
+    expect(r.edge).toEqual(r.want);
+    expect(r.past).toEqual([0, 0, 0]);
+  });
+
+  it("draws a placeholder for an image that does not load, warning once per image", async () => {
+    const r = await scene(async (F) => {
+      const root = F.fresh();
+      const f = F.frame("Texture/gone", "/no-such-art.png");
+      F.box(root, "one", 60, 100, 40, 40, f);
+      F.box(root, "two", 140, 100, 40, 40, f);
+      F.draw();
+      await F.settle();
+      F.draw();
+      F.draw();
+      return { one: F.at(60, 100), two: F.at(140, 100), want: F.colourOf("Texture/gone"), warnings: F.warnings };
+    });
+    expect(r.one).toEqual(r.want);
+    expect(r.two).toEqual(r.want);
+    expect(r.warnings).toHaveLength(1);
+    expect(r.warnings[0]).toContain('"Texture/gone"');
+  });
+
+  it("turns mouse, several fingers and keys into engine input in design coordinates", async () => {
+    await scene((F) => {
+      const root = F.fresh();
+      const pad = new F.Node("pad");
+      pad.setPosition(100, 100);
+      pad.setContentSize(200, 200);
+      pad.parent = root;
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      for (const type of ["touch-start", "touch-move", "touch-end"]) {
+        pad.on(type, (e: { getID(): number; getLocation(): { x: number; y: number } }) => {
+          const p = e.getLocation();
+          seen.push(`${type} ${e.getID()} ${Math.round(p.x)},${Math.round(p.y)}`);
+        });
+      }
+      F.input.on("key-down", (e: { keyCode: number }) => seen.push(`key-down ${e.keyCode}`));
+      F.input.on("key-up", (e: { keyCode: number }) => seen.push(`key-up ${e.keyCode}`));
+    });
+    // canvas pixels are design units times two, y down
+    await page.mouse.move(40, 360);
+    await page.mouse.down();
+    await page.mouse.move(60, 340);
+    await page.mouse.up();
+    const cdp = await s.context.newCDPSession(page);
+    const fingers = [
+      { x: 100, y: 100, id: 7 },
+      { x: 300, y: 300, id: 8 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.keyboard.press("ArrowLeft");
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    const mouse = seen.filter((l) => / 20,20$| 30,30$/.test(l) && l.startsWith("touch"));
+    expect(mouse.map((l) => l.replace(/ \d+ /, " # "))).toEqual(["touch-start # 20,20", "touch-move # 30,30", "touch-end # 30,30"]);
+    const starts = seen.filter((l) => l.startsWith("touch-start") && !l.endsWith(" 20,20"));
+    expect(starts.map((l) => l.split(" ")[2]).sort()).toEqual(["150,50", "50,150"]);
+    expect(new Set(starts.map((l) => l.split(" ")[1])).size).toBe(2);
+    expect(seen.filter((l) => l.startsWith("key"))).toEqual(["key-down 37", "key-up 37"]);
+  });
+
+  it("plays clips that have a file through Web Audio, and keeps clips without one or with a broken file silent", async () => {
+    await scene((F) => {
+      F.fresh();
+      F.audioEngine.output = new F.WebAudioOutput();
+    });
+    await page.mouse.click(450, 450); // browsers start audio on a gesture
+    const logs: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    const r = await scene(async (F) => {
+      const clip = (name: string, url: string | null) => Object.assign(new F.AudioClip(), { name, url });
+      const played = F.audioEngine.playEffect(clip("beep", F.wavUrl()));
+      F.audioEngine.playEffect(clip("none", null));
+      F.audioEngine.playEffect(clip("broken", "/no-such-sound.wav"));
+      F.audioEngine.playEffect(clip("broken", "/no-such-sound.wav"));
+      const end = performance.now() + 5000;
+      while (F.audioEngine.isPlaying(played) && performance.now() < end) await new Promise((ok) => setTimeout(ok, 20));
+      await new Promise((ok) => setTimeout(ok, 200));
+      return { stillPlaying: F.audioEngine.isPlaying(played) };
+    });
+    // a clip that ends reports itself finished to the engine
+    expect(r.stillPlaying).toBe(false);
+    expect(logs.filter((l) => l.includes('audio clip "broken"'))).toHaveLength(1);
+    expect(logs.some((l) => l.includes('"none"'))).toBe(false);
+  });
+});
+
+if (!run) {
+  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
+  describe("canvas renderer in Chromium", () => {
+    it.skip(NO_BROWSER_MESSAGE, () => {});
+  });
+}
