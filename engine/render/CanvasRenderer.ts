@@ -387,8 +387,7 @@ export class CanvasRenderer {
     const h = node.height;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    const base = label.lineHeight > 0 ? label.lineHeight : label.fontSize;
-    const lh = label.fontSize > 0 ? (base * size) / label.fontSize : base;
+    const lh = label._lineHeightAt(size);
     const total = lines.length * lh;
     const va = label.verticalAlign;
     const y0 = va === Label.VerticalAlign.TOP ? top : va === Label.VerticalAlign.BOTTOM ? top + h - total : top + (h - total) / 2;

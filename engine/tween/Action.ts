@@ -1,5 +1,6 @@
 import { Node } from "../core/Node.ts";
-import type { EasingFn } from "./Easing.ts";
+import { resolveEasing, type EasingFn } from "./Easing.ts";
+import type { TweenOpts } from "./PropertyAction.ts";
 
 /** Time slack when deciding that a step has reached its end (frame times add up inexactly). */
 export const EPS = 1e-9;
@@ -32,6 +33,98 @@ export abstract class Action {
   }
 }
 
+/**
+ * A step over `duration` seconds with the easing and the callbacks of `opts`. Subclasses
+ * prepare a pass in `begin` and then call `_start`; `_apply` writes the values of each frame.
+ */
+export abstract class TimedAction extends Action {
+  protected readonly _ease: EasingFn | null;
+  protected _target: any = null;
+  private _run: Runner | null = null;
+  private _elapsed = 0;
+  private _started = false;
+
+  constructor(
+    readonly duration: number,
+    protected readonly _opts: TweenOpts | undefined,
+  ) {
+    super();
+    this._ease = resolveEasing(_opts?.easing);
+  }
+
+  /** Starts a pass on `target`. */
+  protected _start(target: any, run: Runner): void {
+    this._target = target;
+    this._run = run;
+    this._elapsed = 0;
+    this._started = false;
+  }
+
+  /** Writes the values at eased ratio `k` (1 with `end` on the last frame). */
+  protected abstract _apply(k: number, end: boolean): void;
+
+  step(dt: number): number {
+    const target = this._target;
+    const run = this._run!;
+    if (isGone(target)) {
+      run._halt();
+      return -1;
+    }
+    const gen = run._gen;
+    const opts = this._opts;
+    if (!this._started) {
+      this._started = true;
+      if (opts?.onStart) {
+        opts.onStart(target);
+        if (run._gen !== gen) return -1;
+      }
+    }
+    this._elapsed += dt;
+    if (this._elapsed < 0) this._elapsed = 0;
+    const end = this._elapsed + EPS >= this.duration;
+    const ratio = end ? 1 : this._elapsed / this.duration;
+    this._apply(end ? 1 : this._ease ? this._ease(ratio) : ratio, end);
+    if (opts?.onUpdate) {
+      opts.onUpdate(target, ratio);
+      if (run._gen !== gen) return -1;
+    }
+    if (!end) return -1;
+    if (opts?.onComplete) {
+      opts.onComplete(target);
+      if (run._gen !== gen) return -1;
+    }
+    return Math.max(0, this._elapsed - this.duration);
+  }
+}
+
+/** A step without duration that acts once per pass, unless its target is gone. */
+export abstract class InstantAction extends Action {
+  readonly duration = 0;
+  protected _target: any = null;
+  private _run: Runner | null = null;
+  private _done = false;
+
+  begin(target: any, run: Runner): void {
+    this._target = target;
+    this._run = run;
+    this._done = false;
+  }
+
+  /** Does what the step does, on `_target`. */
+  protected abstract _act(): void;
+
+  step(dt: number): number {
+    if (this._done) return dt;
+    if (isGone(this._target)) {
+      this._run!._halt();
+      return -1;
+    }
+    this._done = true;
+    this._act();
+    return dt;
+  }
+}
+
 export class DelayAction extends Action {
   private _elapsed = 0;
   constructor(readonly duration: number) {
@@ -50,11 +143,7 @@ export class DelayAction extends Action {
   }
 }
 
-export class CallAction extends Action {
-  readonly duration = 0;
-  private _target: any = null;
-  private _run: Runner | null = null;
-  private _done = false;
+export class CallAction extends InstantAction {
   constructor(
     private readonly _fn: (...args: any[]) => unknown,
     private readonly _this: unknown,
@@ -65,22 +154,10 @@ export class CallAction extends Action {
   clone(): CallAction {
     return new CallAction(this._fn, this._this, this._args);
   }
-  begin(target: any, run: Runner): void {
-    this._target = target;
-    this._run = run;
-    this._done = false;
-  }
-  step(dt: number): number {
-    if (this._done) return dt;
-    if (isGone(this._target)) {
-      this._run!._halt();
-      return -1;
-    }
-    this._done = true;
+  protected _act(): void {
     const a = this._args;
     if (a.length === 0) this._fn.call(this._this, this._target);
     else this._fn.call(this._this, this._target, ...a);
-    return dt;
   }
 }
 

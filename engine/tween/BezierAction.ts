@@ -1,5 +1,4 @@
-import { Action, EPS, isGone, type Runner } from "./Action.ts";
-import { resolveEasing, type EasingFn } from "./Easing.ts";
+import { TimedAction, type Runner } from "./Action.ts";
 import type { TweenOpts } from "./PropertyAction.ts";
 
 export interface Point {
@@ -16,12 +15,7 @@ function checkPoint(p: unknown, what: string): Point {
 }
 
 /** Moves the target's x/y along a cubic Bezier curve from where it stands. */
-export class BezierAction extends Action {
-  private readonly _ease: EasingFn | null;
-  private _target: any = null;
-  private _run: Runner | null = null;
-  private _elapsed = 0;
-  private _started = false;
+export class BezierAction extends TimedAction {
   private _x0 = 0;
   private _y0 = 0;
   private _x1 = 0;
@@ -35,18 +29,21 @@ export class BezierAction extends Action {
   private readonly _end: Point;
 
   constructor(
-    readonly duration: number,
+    duration: number,
     c1: Point,
     c2: Point,
     end: Point,
     private readonly _relative: boolean,
-    private readonly _opts: TweenOpts | undefined,
+    opts: TweenOpts | undefined,
   ) {
-    super();
-    this._c1 = checkPoint(c1, "control point 1");
-    this._c2 = checkPoint(c2, "control point 2");
-    this._end = checkPoint(end, "end point");
-    this._ease = resolveEasing(_opts?.easing);
+    // The points are checked before the easing is resolved.
+    const p1 = checkPoint(c1, "control point 1");
+    const p2 = checkPoint(c2, "control point 2");
+    const p3 = checkPoint(end, "end point");
+    super(duration, opts);
+    this._c1 = p1;
+    this._c2 = p2;
+    this._end = p3;
   }
 
   clone(): BezierAction {
@@ -69,10 +66,7 @@ export class BezierAction extends Action {
     this._y2 = oy + this._c2.y;
     this._x3 = ox + this._end.x;
     this._y3 = oy + this._end.y;
-    this._target = target;
-    this._run = run;
-    this._elapsed = 0;
-    this._started = false;
+    this._start(target, run);
   }
 
   private _write(x: number, y: number): void {
@@ -84,49 +78,16 @@ export class BezierAction extends Action {
     }
   }
 
-  step(dt: number): number {
-    const run = this._run!;
-    const target = this._target;
-    if (isGone(target)) {
-      run._halt();
-      return -1;
-    }
-    const gen = run._gen;
-    const opts = this._opts;
-    if (!this._started) {
-      this._started = true;
-      if (opts?.onStart) {
-        opts.onStart(target);
-        if (run._gen !== gen) return -1;
-      }
-    }
-    this._elapsed += dt;
-    if (this._elapsed < 0) this._elapsed = 0;
-    const end = this._elapsed + EPS >= this.duration;
-    const ratio = end ? 1 : this._elapsed / this.duration;
+  protected _apply(t: number, end: boolean): void {
     if (end) {
       this._write(this._x3, this._y3);
-    } else {
-      const t = this._ease ? this._ease(ratio) : ratio;
-      const u = 1 - t;
-      const a = u * u * u;
-      const b = 3 * u * u * t;
-      const c = 3 * u * t * t;
-      const d = t * t * t;
-      this._write(
-        a * this._x0 + b * this._x1 + c * this._x2 + d * this._x3,
-        a * this._y0 + b * this._y1 + c * this._y2 + d * this._y3,
-      );
+      return;
     }
-    if (opts?.onUpdate) {
-      opts.onUpdate(target, ratio);
-      if (run._gen !== gen) return -1;
-    }
-    if (!end) return -1;
-    if (opts?.onComplete) {
-      opts.onComplete(target);
-      if (run._gen !== gen) return -1;
-    }
-    return Math.max(0, this._elapsed - this.duration);
+    const u = 1 - t;
+    const a = u * u * u;
+    const b = 3 * u * u * t;
+    const c = 3 * u * t * t;
+    const d = t * t * t;
+    this._write(a * this._x0 + b * this._x1 + c * this._x2 + d * this._x3, a * this._y0 + b * this._y1 + c * this._y2 + d * this._y3);
   }
 }

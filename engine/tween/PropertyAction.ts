@@ -1,6 +1,6 @@
 import { Node } from "../core/Node.ts";
-import { Action, EPS, isGone, type Runner } from "./Action.ts";
-import { resolveEasing, type EasingFn, type EasingName } from "./Easing.ts";
+import { InstantAction, TimedAction, type Runner } from "./Action.ts";
+import type { EasingFn, EasingName } from "./Easing.ts";
 
 /** Options of a `to`/`by` step. */
 export interface TweenOpts<T = any> {
@@ -157,23 +157,17 @@ function apply(owner: any, tracks: Track[], k: number, end: boolean, progress: T
 }
 
 /** `to` / `by`: interpolates numeric fields from their values at the step's start. */
-export class PropertyAction extends Action {
-  private readonly _ease: EasingFn | null;
+export class PropertyAction extends TimedAction {
   private _tracks: Track[] = [];
   private _compiledFor: any = undefined;
-  private _target: any = null;
-  private _run: Runner | null = null;
-  private _elapsed = 0;
-  private _started = false;
 
   constructor(
-    readonly duration: number,
+    duration: number,
     private readonly _spec: Spec,
     private readonly _relative: boolean,
-    private readonly _opts: TweenOpts | undefined,
+    opts: TweenOpts | undefined,
   ) {
-    super();
-    this._ease = resolveEasing(_opts?.easing);
+    super(duration, opts);
   }
 
   clone(): PropertyAction {
@@ -187,44 +181,11 @@ export class PropertyAction extends Action {
       this._compiledFor = target;
     }
     refresh(target, this._tracks, this._relative);
-    this._target = target;
-    this._run = run;
-    this._elapsed = 0;
-    this._started = false;
+    this._start(target, run);
   }
 
-  step(dt: number): number {
-    const target = this._target;
-    const run = this._run!;
-    if (isGone(target)) {
-      run._halt();
-      return -1;
-    }
-    const gen = run._gen;
-    const opts = this._opts;
-    if (!this._started) {
-      this._started = true;
-      if (opts?.onStart) {
-        opts.onStart(target);
-        if (run._gen !== gen) return -1;
-      }
-    }
-    this._elapsed += dt;
-    if (this._elapsed < 0) this._elapsed = 0;
-    const end = this._elapsed + EPS >= this.duration;
-    const ratio = end ? 1 : this._elapsed / this.duration;
-    const k = end ? 1 : this._ease ? this._ease(ratio) : ratio;
-    apply(target, this._tracks, k, end, opts?.progress);
-    if (opts?.onUpdate) {
-      opts.onUpdate(target, ratio);
-      if (run._gen !== gen) return -1;
-    }
-    if (!end) return -1;
-    if (opts?.onComplete) {
-      opts.onComplete(target);
-      if (run._gen !== gen) return -1;
-    }
-    return Math.max(0, this._elapsed - this.duration);
+  protected _apply(k: number, end: boolean): void {
+    apply(this._target, this._tracks, k, end, this._opts?.progress);
   }
 }
 
@@ -269,11 +230,7 @@ function assign(owner: any, values: Record<string, unknown>): void {
 }
 
 /** `set`: writes values at once (fields of nested objects one by one). */
-export class SetAction extends Action {
-  readonly duration = 0;
-  private _target: any = null;
-  private _run: Runner | null = null;
-  private _done = false;
+export class SetAction extends InstantAction {
   constructor(private readonly _values: Record<string, unknown>) {
     super();
   }
@@ -282,18 +239,9 @@ export class SetAction extends Action {
   }
   begin(target: any, run: Runner): void {
     if (target === null || typeof target !== "object") throw new TypeError("tween: a set step needs a target");
-    this._target = target;
-    this._run = run;
-    this._done = false;
+    super.begin(target, run);
   }
-  step(dt: number): number {
-    if (this._done) return dt;
-    if (isGone(this._target)) {
-      this._run!._halt();
-      return -1;
-    }
-    this._done = true;
+  protected _act(): void {
     assign(this._target, this._values);
-    return dt;
   }
 }

@@ -1,10 +1,9 @@
-import { Component } from "../core/Component.ts";
 import { registerClass } from "../core/Registry.ts";
 import { Node, NodeEventType } from "../core/Node.ts";
-import { enumValue, numberValue } from "./props.ts";
+import { enumValue } from "./props.ts";
+import { HorizontalAlign, TextComponent } from "./TextComponent.ts";
 import { wrapText } from "./TextMeasure.ts";
 
-const HorizontalAlign = Object.freeze({ LEFT: 0, CENTER: 1, RIGHT: 2 });
 const VerticalAlign = Object.freeze({ TOP: 0, CENTER: 1, BOTTOM: 2 });
 const Overflow = Object.freeze({ NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 });
 const CacheMode = Object.freeze({ NONE: 0, BITMAP: 1, CHAR: 2 });
@@ -27,16 +26,12 @@ const CacheMode = Object.freeze({ NONE: 0, BITMAP: 1, CHAR: 2 });
  *
  * `lines` holds the laid-out lines for the renderer; the text colour is `node.color`.
  */
-export class Label extends Component {
+export class Label extends TextComponent {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
   static readonly CacheMode = CacheMode;
 
-  _string = "";
-  _fontSize = 40;
-  _lineHeight = 40;
-  fontFamily = "Arial";
   _horizontalAlign: number = HorizontalAlign.CENTER;
   _verticalAlign: number = VerticalAlign.CENTER;
   _overflow: number = Overflow.NONE;
@@ -66,38 +61,12 @@ export class Label extends Component {
     if (widthChanged && this._wraps()) this._measure();
   };
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._measure();
+  protected get _kind(): string {
+    return "Label";
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, numberValue(v, "Label.fontSize", this._fontSize));
+  protected _relayout(): void {
     this._measure();
-  }
-
-  /** Height of one line; a value of 0 or less means the font size. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = numberValue(v, "Label.lineHeight", this._lineHeight);
-    this._measure();
-  }
-
-  get horizontalAlign(): number {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: number) {
-    this._horizontalAlign = enumValue(HorizontalAlign, v, "Label.horizontalAlign", this._horizontalAlign);
   }
 
   get verticalAlign(): number {
@@ -143,7 +112,8 @@ export class Label extends Component {
     return o === Overflow.RESIZE_HEIGHT || ((o === Overflow.CLAMP || o === Overflow.SHRINK) && this._enableWrapText);
   }
 
-  private _lineHeightAt(size: number): number {
+  /** @internal the line height at font size `size`. */
+  _lineHeightAt(size: number): number {
     const lh = this._lineHeight > 0 ? this._lineHeight : this._fontSize;
     return this._fontSize > 0 ? (lh * size) / this._fontSize : lh;
   }

@@ -217,6 +217,36 @@ export class Layout extends Component implements UIFlushable {
     }
   }
 
+  /** The left content edge when left-to-right, else the right one. */
+  private _startX(node: Node, ltr: boolean): number {
+    return ltr ? -node.anchorX * node.width + this._paddingLeft : (1 - node.anchorX) * node.width - this._paddingRight;
+  }
+
+  /** The top content edge when top-to-bottom, else the bottom one. */
+  private _startY(node: Node, ttb: boolean): number {
+    return ttb ? (1 - node.anchorY) * node.height - this._paddingTop : -node.anchorY * node.height + this._paddingBottom;
+  }
+
+  /** Puts `k` with its leading side at `x`; returns where the next child starts. */
+  private _placeX(k: Node, x: number, ltr: boolean): number {
+    if (ltr) {
+      k.x = x + k.anchorX * k.width;
+      return x + (k.width + this._spacingX);
+    }
+    k.x = x - (1 - k.anchorX) * k.width;
+    return x - (k.width + this._spacingX);
+  }
+
+  /** Puts `k` with its leading side at `y`; returns where the next child starts. */
+  private _placeY(k: Node, y: number, ttb: boolean): number {
+    if (ttb) {
+      k.y = y - (1 - k.anchorY) * k.height;
+      return y - (k.height + this._spacingY);
+    }
+    k.y = y + k.anchorY * k.height;
+    return y + (k.height + this._spacingY);
+  }
+
   private _row(node: Node, kids: Node[]): void {
     if (this._resizeMode === ResizeMode.CHILDREN) for (const k of kids) k.width = this._cellSize.width;
     if (this._resizeMode === ResizeMode.CONTAINER) {
@@ -225,16 +255,8 @@ export class Layout extends Component implements UIFlushable {
       node.width = total;
     }
     const ltr = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    let x = ltr ? -node.anchorX * node.width + this._paddingLeft : (1 - node.anchorX) * node.width - this._paddingRight;
-    for (const k of kids) {
-      if (ltr) {
-        k.x = x + k.anchorX * k.width;
-        x += k.width + this._spacingX;
-      } else {
-        k.x = x - (1 - k.anchorX) * k.width;
-        x -= k.width + this._spacingX;
-      }
-    }
+    let x = this._startX(node, ltr);
+    for (const k of kids) x = this._placeX(k, x, ltr);
   }
 
   private _column(node: Node, kids: Node[]): void {
@@ -245,16 +267,8 @@ export class Layout extends Component implements UIFlushable {
       node.height = total;
     }
     const ttb = this._verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-    let y = ttb ? (1 - node.anchorY) * node.height - this._paddingTop : -node.anchorY * node.height + this._paddingBottom;
-    for (const k of kids) {
-      if (ttb) {
-        k.y = y - (1 - k.anchorY) * k.height;
-        y -= k.height + this._spacingY;
-      } else {
-        k.y = y + k.anchorY * k.height;
-        y += k.height + this._spacingY;
-      }
-    }
+    let y = this._startY(node, ttb);
+    for (const k of kids) y = this._placeY(k, y, ttb);
   }
 
   /** Splits `kids` into lines whose extent (width or height) fits `room`. */
@@ -285,19 +299,13 @@ export class Layout extends Component implements UIFlushable {
     }
     const ltr = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
     const ttb = this._verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-    let y = ttb ? (1 - node.anchorY) * node.height - this._paddingTop : -node.anchorY * node.height + this._paddingBottom;
+    let y = this._startY(node, ttb);
     rows.forEach((row, r) => {
       const rh = heights[r]!;
-      let x = ltr ? -node.anchorX * node.width + this._paddingLeft : (1 - node.anchorX) * node.width - this._paddingRight;
+      let x = this._startX(node, ltr);
       for (const k of row) {
-        k.y = ttb ? y - (1 - k.anchorY) * k.height : y + k.anchorY * k.height;
-        if (ltr) {
-          k.x = x + k.anchorX * k.width;
-          x += k.width + this._spacingX;
-        } else {
-          k.x = x - (1 - k.anchorX) * k.width;
-          x -= k.width + this._spacingX;
-        }
+        this._placeY(k, y, ttb);
+        x = this._placeX(k, x, ltr);
       }
       y += ttb ? -(rh + this._spacingY) : rh + this._spacingY;
     });
@@ -312,19 +320,13 @@ export class Layout extends Component implements UIFlushable {
     }
     const ltr = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
     const ttb = this._verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-    let x = ltr ? -node.anchorX * node.width + this._paddingLeft : (1 - node.anchorX) * node.width - this._paddingRight;
+    let x = this._startX(node, ltr);
     cols.forEach((col, c) => {
       const cw = widths[c]!;
-      let y = ttb ? (1 - node.anchorY) * node.height - this._paddingTop : -node.anchorY * node.height + this._paddingBottom;
+      let y = this._startY(node, ttb);
       for (const k of col) {
-        k.x = ltr ? x + k.anchorX * k.width : x - (1 - k.anchorX) * k.width;
-        if (ttb) {
-          k.y = y - (1 - k.anchorY) * k.height;
-          y -= k.height + this._spacingY;
-        } else {
-          k.y = y + k.anchorY * k.height;
-          y += k.height + this._spacingY;
-        }
+        this._placeX(k, x, ltr);
+        y = this._placeY(k, y, ttb);
       }
       x += ltr ? cw + this._spacingX : -(cw + this._spacingX);
     });

@@ -1,10 +1,8 @@
-import { Component } from "../core/Component.ts";
 import { registerClass } from "../core/Registry.ts";
 import { Color } from "../math/Color.ts";
-import { enumValue, numberValue } from "./props.ts";
+import { numberValue } from "./props.ts";
+import { HorizontalAlign, TextComponent } from "./TextComponent.ts";
 import { wrapPieces } from "./TextMeasure.ts";
-
-const HorizontalAlign = Object.freeze({ LEFT: 0, CENTER: 1, RIGHT: 2 });
 
 /** A styled stretch of text. `color` is "#rrggbb" ("#rrggbbaa" when not opaque). */
 export interface RichTextRun {
@@ -37,38 +35,15 @@ const WHITE = "#ffffff";
  * `maxWidth` when it is positive, and laid out into `lines` of `lineHeight` each. The node
  * takes `maxWidth` (or the widest line without it) by the lines' total height.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent {
   static readonly HorizontalAlign = HorizontalAlign;
 
-  _string = "";
-  _fontSize = 40;
   _maxWidth = 0;
-  _lineHeight = 40;
-  _horizontalAlign: number = HorizontalAlign.LEFT;
-  fontFamily = "Arial";
 
   /** The styled runs of `string` (read only). */
   runs: RichTextRun[] = [];
   /** The laid-out lines (read only). */
   lines: RichTextLine[] = [];
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._update();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, numberValue(v, "RichText.fontSize", this._fontSize));
-    this._update();
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -78,19 +53,12 @@ export class RichText extends Component {
     this._update();
   }
 
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = numberValue(v, "RichText.lineHeight", this._lineHeight);
-    this._update();
+  protected get _kind(): string {
+    return "RichText";
   }
 
-  get horizontalAlign(): number {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: number) {
-    this._horizontalAlign = enumValue(HorizontalAlign, v, "RichText.horizontalAlign", this._horizontalAlign);
+  protected _relayout(): void {
+    this._update();
   }
 
   /** The text without tags ("\n" for line breaks). */

@@ -27,6 +27,11 @@ export function colorValue(v: unknown, what: string, out: Color): Color {
   return out;
 }
 
+/** The text of a `string` property: null and undefined read as "". */
+export function textValue(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
 /** A finite number, or the current value with a warning. */
 export function numberValue(v: unknown, what: string, current: number): number {
   const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;

@@ -2,6 +2,12 @@ import { answerByMode, HostError, hostDefer, type HostScript } from "./HostScrip
 
 type Cb = (res?: any) => void;
 
+/** The last ad object of a kind in `ads`, or null. */
+export function lastAdOf(ads: readonly HostAd[], kind: string): HostAd | null {
+  for (let i = ads.length - 1; i >= 0; i--) if (ads[i]!.kind === kind) return ads[i]!;
+  return null;
+}
+
 /**
  * An ad object of a mini-game or quick-game host (rewarded video, banner, interstitial,
  * custom). `load` and `show` answer by the script under "<kind>.load" / "<kind>.show";

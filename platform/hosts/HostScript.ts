@@ -107,3 +107,20 @@ export function answerByMode(script: HostScript, mode: AnswerMode, op: string, o
       throw new HostError(`${op}: host error`);
   }
 }
+
+/** A callback-style request `op`: `success(result())` or `fail(failure())` as the script says, then `complete`. */
+export function answerRequest(script: HostScript, op: string, opts: Record<string, any>, result: () => unknown, failure: () => unknown): void {
+  answerByMode(
+    script,
+    script.take(op, [opts]),
+    op,
+    () => {
+      opts.success?.(result());
+      opts.complete?.();
+    },
+    () => {
+      opts.fail?.(failure());
+      opts.complete?.();
+    },
+  );
+}

@@ -1,5 +1,5 @@
-import { HostAd } from "./HostAd.ts";
-import { answerByMode, HostScript } from "./HostScript.ts";
+import { HostAd, lastAdOf } from "./HostAd.ts";
+import { answerRequest, HostScript } from "./HostScript.ts";
 
 /** The mini-game host objects the stand-ins can play. */
 export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my";
@@ -37,20 +37,7 @@ export class MiniGameHost {
 
   /** Callback-style request: success / fail per the script, then complete. */
   private request(op: string, opts: Opts = {}, result: () => unknown = () => ({ errMsg: `${op}:ok` })): void {
-    const mode = this.script.take(op, [opts]);
-    answerByMode(
-      this.script,
-      mode,
-      op,
-      () => {
-        opts.success?.(result());
-        opts.complete?.();
-      },
-      () => {
-        opts.fail?.({ errMsg: `${op}:fail` });
-        opts.complete?.();
-      },
-    );
+    answerRequest(this.script, op, opts, result, () => ({ errMsg: `${op}:fail` }));
   }
 
   login(opts: Opts = {}) { this.request("login", opts, () => ({ code: `code-${this.name}`, errMsg: "login:ok" })); }
@@ -78,7 +65,6 @@ export class MiniGameHost {
   sendToBack(): void { for (const cb of [...this.hideCbs]) cb(); }
   /** The last ad object of a kind that the game made. */
   lastAd(kind: string): HostAd | null {
-    for (let i = this.ads.length - 1; i >= 0; i--) if (this.ads[i]!.kind === kind) return this.ads[i]!;
-    return null;
+    return lastAdOf(this.ads, kind);
   }
 }

@@ -1,5 +1,5 @@
-import { HostAd } from "./HostAd.ts";
-import { answerByMode, HostScript } from "./HostScript.ts";
+import { HostAd, lastAdOf } from "./HostAd.ts";
+import { answerRequest, HostScript } from "./HostScript.ts";
 
 export type QuickGameVendor = "vivo" | "oppo" | "honor" | "huawei" | "xiaomi";
 
@@ -66,20 +66,7 @@ export class QuickGameHost {
   createInterstitialAd(opts: Opts) { return this.makeAd("insert", opts); }
 
   private request(op: string, opts: Opts, result: () => unknown = () => ({})): void {
-    const mode = this.script.take(op, [opts]);
-    answerByMode(
-      this.script,
-      mode,
-      op,
-      () => {
-        opts.success?.(result());
-        opts.complete?.();
-      },
-      () => {
-        opts.fail?.({ errCode: 1, errMsg: `${op}:fail` });
-        opts.complete?.();
-      },
-    );
+    answerRequest(this.script, op, opts, result, () => ({ errCode: 1, errMsg: `${op}:fail` }));
   }
 
   showToast(opts: Opts = {}) { this.script.take("showToast", [opts]); }
@@ -92,7 +79,6 @@ export class QuickGameHost {
     return { brand: this.profile.vendor, model: `${this.profile.vendor}-stand-in`, platformVersionCode: 1100, screenWidth: 1080, screenHeight: 2340 };
   }
   lastAd(kind: string): HostAd | null {
-    for (let i = this.ads.length - 1; i >= 0; i--) if (this.ads[i]!.kind === kind) return this.ads[i]!;
-    return null;
+    return lastAdOf(this.ads, kind);
   }
 }

@@ -1,12 +1,9 @@
-import { CakeMakeData } from "./CakeMakeData.ts";
+import { PancakeTypeBase } from "./PancakeTypeBase.ts";
 import { SheetParse } from "./SheetParse.ts";
 import { CookMaterialsMgr } from "../stations/sheets/CookMaterialsMgr.ts";
 
 /** A stir-fry order type: the first set also carries the amount of each ingredient. */
-export class CookPancakeTypeConfig extends CakeMakeData {
-  Id = 0;
-  pancakeRipe = 0;
-  condition = 0;
+export class CookPancakeTypeConfig extends PancakeTypeBase {
   materialCount = "0";
   /** Amounts of the first set's ingredients, same positions as `pancakeMaterialArray`. */
   materialCountArray: number[] = [];
@@ -26,7 +23,6 @@ export class CookPancakeTypeConfig extends CakeMakeData {
 
   test(): void {
     super.test();
-    this.testOptions();
     if (this.materialCountArray.length !== this.pancakeMaterialArray.length) console.error("材料类型和数量不匹配!", this.Id);
   }
 }

@@ -1,13 +1,4 @@
-import { CakeMakeData } from "./CakeMakeData.ts";
+import { PancakeTypeBase } from "./PancakeTypeBase.ts";
 
 /** A noodle-soup order type. */
-export class FansPancakeTypeConfig extends CakeMakeData {
-  Id = 0;
-  pancakeRipe = 0;
-  condition = 0;
-
-  test(): void {
-    super.test();
-    this.testOptions();
-  }
-}
+export class FansPancakeTypeConfig extends PancakeTypeBase {}

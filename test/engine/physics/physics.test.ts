@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   BoxCollider,
   CircleCollider,
   Component,
-  Game,
   Intersection,
   Node,
   PolygonCollider,
@@ -14,19 +13,9 @@ import {
   type Collider,
   type PhysicsContact,
 } from "#engine";
+import { game, freshGameEachTest, physicsWithoutGravity } from "../gameFixture.ts";
 
-let game: Game;
-
-beforeEach(() => {
-  game = new Game({ startTime: 0, seed: 1 });
-  physics.enabled = true;
-  physics.gravity = { x: 0, y: 0 };
-});
-
-afterEach(() => {
-  game.dispose();
-  vi.restoreAllMocks();
-});
+freshGameEachTest({ startTime: 0, seed: 1 }, { before: physicsWithoutGravity });
 
 function addNode(name: string, x = 0, y = 0, parent: Node = game.scene): Node {
   const n = new Node(name);

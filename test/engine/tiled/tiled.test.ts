@@ -1,10 +1,9 @@
 import * as path from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   AssetManager,
   Bundle,
   CircleCollider,
-  Game,
   MemoryAssetStore,
   Node,
   Prefab,
@@ -19,22 +18,12 @@ import {
   resolveBundleFile,
   type AssetStore,
 } from "#engine";
+import { game, freshGameEachTest, physicsWithoutGravity } from "../gameFixture.ts";
 import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
 
 const FIXTURES = path.resolve(import.meta.dirname, "../../fixtures/tiled");
 
-let game: Game;
-
-beforeEach(() => {
-  game = new Game({ startTime: 0, seed: 1 });
-  physics.enabled = true;
-  physics.gravity = { x: 0, y: 0 };
-});
-
-afterEach(() => {
-  game.dispose();
-  vi.restoreAllMocks();
-});
+freshGameEachTest({ startTime: 0, seed: 1 }, { before: physicsWithoutGravity });
 
 async function bundleOf(store: AssetStore, name: string): Promise<Bundle> {
   const am = new AssetManager();

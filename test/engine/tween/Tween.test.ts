@@ -1,19 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { Game, Node, Component, Color, registerClass, tween, Tween, TweenSystem, actions, runAction, stopAllActions, easing } from "#engine";
+import { describe, it, expect, vi } from "vitest";
+import { Node, Component, Color, registerClass, tween, Tween, TweenSystem, actions, runAction, stopAllActions, easing } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
 class Gauge extends Component {
   value = 0;
 }
 registerClass("TweenTestGauge", Gauge);
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => {
-  g.dispose();
-  vi.restoreAllMocks();
-});
+freshGameEachTest();
 
 function node(name = "n"): Node {
   const n = new Node(name);

@@ -1,14 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { Game, Node, Component, Animation, AnimationClip, registerClass } from "#engine";
+import { describe, it, expect, vi } from "vitest";
+import { Node, Component, Animation, AnimationClip, registerClass } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => {
-  g.dispose();
-  vi.restoreAllMocks();
-});
+freshGameEachTest();
 
 function clip(name: string, data: any): AnimationClip {
   const c = new AnimationClip();

@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Game, Node, AudioSource, AudioClip, audioEngine } from "#engine";
+import { describe, it, expect } from "vitest";
+import { Node, AudioSource, AudioClip, audioEngine } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-  audioEngine.reset();
-});
-afterEach(() => g.dispose());
+freshGameEachTest({ startTime: 0 }, { before: () => audioEngine.reset() });
 
 function source(props: Partial<AudioSource> = {}): AudioSource {
   const c = new AudioClip();

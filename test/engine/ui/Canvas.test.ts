@@ -1,16 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Game, Node, Canvas, view } from "#engine";
+import { describe, it, expect } from "vitest";
+import { Node, Canvas, view } from "#engine";
+import { game as g, freshGameEachTest, viewRestorer } from "../gameFixture.ts";
 
-let g: Game;
-const saved = { ...view.getDesignResolutionSize(), frame: view.getFrameSize(), fitWidth: view.fitWidth, fitHeight: view.fitHeight };
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => {
-  g.dispose();
-  view.setDesignResolutionSize(saved.width, saved.height, { fitWidth: saved.fitWidth, fitHeight: saved.fitHeight });
-  view.setFrameSize(saved.frame.width, saved.frame.height);
-});
+freshGameEachTest({ startTime: 0 }, { after: viewRestorer() });
 
 function canvas(fitWidth: boolean, fitHeight: boolean): Node {
   const n = new Node("Canvas");

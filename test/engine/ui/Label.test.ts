@@ -1,11 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Game, Node, Label, LabelOutline, Color, buildTree } from "#engine";
+import { describe, it, expect } from "vitest";
+import { Node, Label, LabelOutline, Color, buildTree } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => g.dispose());
+freshGameEachTest();
 
 const { NONE, CLAMP, SHRINK, RESIZE_HEIGHT } = Label.Overflow;
 

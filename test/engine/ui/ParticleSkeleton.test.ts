@@ -1,14 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { Game, Node, ParticleSystem, Skeleton, SkeletonData } from "#engine";
+import { describe, it, expect, vi } from "vitest";
+import { Node, ParticleSystem, Skeleton, SkeletonData } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => {
-  g.dispose();
-  vi.restoreAllMocks();
-});
+freshGameEachTest();
 
 describe("ParticleSystem", () => {
   it("runs from enable for its duration, then stops and may remove its node", () => {

@@ -1,11 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Game, Sprite, SpriteFrame, Layout, Label, ProgressBar, Mask, Animation, AnimationClip, buildTree, instantiate, type NodeData } from "#engine";
+import { describe, it, expect } from "vitest";
+import { Sprite, SpriteFrame, Layout, Label, ProgressBar, Mask, Animation, AnimationClip, buildTree, instantiate, type NodeData } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => g.dispose());
+freshGameEachTest();
 
 const frame = SpriteFrame.create("Texture/bar", 120, 16);
 const pop = new AnimationClip();

@@ -1,11 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Game, Node, Sprite, SpriteFrame, ProgressBar } from "#engine";
+import { describe, it, expect } from "vitest";
+import { Node, Sprite, SpriteFrame, ProgressBar } from "#engine";
+import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
-let g: Game;
-beforeEach(() => {
-  g = new Game({ startTime: 0 });
-});
-afterEach(() => g.dispose());
+freshGameEachTest();
 
 function sprite(w = 10, h = 10): Sprite {
   const n = new Node("s");

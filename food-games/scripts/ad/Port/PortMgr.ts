@@ -46,6 +46,25 @@ const MODEL_RULES: [RegExp, string][] = [
   [/sm-/i, "samsung"],
 ];
 
+/** What a port-manager call logs on a host where it has nothing else to do. */
+const HOST_LOG_NAMES: Record<Exclude<PortHost, "other">, string> = {
+  tt: "头条",
+  qq: "qq",
+  wx: "微信",
+  baidu: "百度",
+  vivo: "VIVO",
+  oppo: "OPPO",
+  honor: "荣耀",
+  huawei: "华为",
+  android: "安卓",
+};
+
+/** Logs the host's name; on any other platform, the platform number. */
+function logHost(k: PortHost): void {
+  if (k === "other") console.log("手机型号", sys.platform);
+  else console.log(HOST_LOG_NAMES[k]);
+}
+
 /**
  * The food-games build's port switch: every rewarded video, banner, interstitial and native
  * ad of both food games goes through it to the port of the runtime platform.
@@ -55,15 +74,13 @@ export class PortMgrClass extends BaseUI {
   port: unknown = host("qg");
 
   init(): void {
-    switch (currentPortHost()) {
+    const k = currentPortHost();
+    switch (k) {
       case "tt":
       case "qq":
-      case "wx": {
+      case "wx":
         this.port = host("wx");
-        const k = currentPortHost();
-        console.log(k === "tt" ? "头条" : k === "qq" ? "qq" : "微信");
-        return;
-      }
+        return logHost(k);
       case "baidu":
         this.port = host("swan");
         return;
@@ -89,8 +106,7 @@ export class PortMgrClass extends BaseUI {
         ApkPort.init();
         return;
       case "other":
-        console.log("手机型号", sys.platform);
-        return;
+        return logHost(k);
     }
   }
 
@@ -101,15 +117,14 @@ export class PortMgrClass extends BaseUI {
 
   /** A rewarded video; the caller grants its reward only in `success`. Not gated. */
   onVideoAD(success: () => void, fail: () => void): void {
-    switch (currentPortHost()) {
+    const k = currentPortHost();
+    switch (k) {
       case "tt":
         return;
       case "qq":
-        return void console.log("qq");
       case "wx":
-        return void console.log("微信");
       case "baidu":
-        return void console.log("百度");
+        return logHost(k);
       case "vivo":
         VIVOPort.onCallback(success, fail);
         return VIVOPort.showVideo();
@@ -126,7 +141,7 @@ export class PortMgrClass extends BaseUI {
         ApkPort.onCallback(success, fail);
         return ApkPort.showVideo();
       case "other":
-        console.log("手机型号", sys.platform);
+        logHost(k);
         new CallbackPair(success, fail, "rewarded video").success();
         return;
     }
@@ -134,15 +149,10 @@ export class PortMgrClass extends BaseUI {
 
   onBanner(): void {
     if (this.onTime()) return;
-    switch (currentPortHost()) {
+    const k = currentPortHost();
+    switch (k) {
       case "tt":
         return;
-      case "qq":
-        return void console.log("qq");
-      case "wx":
-        return void console.log("微信");
-      case "baidu":
-        return void console.log("百度");
       case "vivo":
         return VIVOPort.createBanner();
       case "oppo":
@@ -152,10 +162,12 @@ export class PortMgrClass extends BaseUI {
         return HonorPort.createBanner();
       case "huawei":
         return HuaweiPort.createBanner();
+      case "qq":
+      case "wx":
+      case "baidu":
       case "android":
-        return void console.log("安卓");
       case "other":
-        return void console.log("手机型号", sys.platform);
+        return logHost(k);
     }
   }
 
@@ -163,68 +175,52 @@ export class PortMgrClass extends BaseUI {
   onNativeAD(_node?: unknown): void {
     console.log("原生666");
     if (this.onTime()) return;
-    switch (currentPortHost()) {
+    const k = currentPortHost();
+    switch (k) {
       case "tt":
+      case "huawei":
         return;
-      case "qq":
-        return void console.log("qq");
-      case "wx":
-        return void console.log("微信");
-      case "baidu":
-        return void console.log("百度");
       case "vivo":
         return VIVOPort.createCustom();
       case "oppo":
         return OPPOPort.createCustom();
       case "honor":
-        console.log("荣耀");
+        logHost(k);
         return this.onInsertAD();
-      case "huawei":
-        return;
       case "android":
         return ApkPort.showNative();
+      case "qq":
+      case "wx":
+      case "baidu":
       case "other":
-        return void console.log("手机型号", sys.platform);
+        return logHost(k);
     }
   }
 
   onInsertAD(): void {
     if (this.onTime()) return;
-    switch (currentPortHost()) {
-      case "tt":
-        return void console.log("头条");
-      case "qq":
-        return void console.log("qq");
-      case "wx":
-        return void console.log("微信");
-      case "baidu":
-        return void console.log("百度");
-      case "vivo":
-        return void console.log("VIVO");
-      case "oppo":
-        return void console.log("OPPO");
+    const k = currentPortHost();
+    switch (k) {
       case "honor":
-        console.log("荣耀");
+        logHost(k);
         return HonorPort.createInsert();
-      case "huawei":
-        return void console.log("华为");
       case "android":
         return ApkPort.showInsert();
+      case "tt":
+      case "qq":
+      case "wx":
+      case "baidu":
+      case "vivo":
+      case "oppo":
+      case "huawei":
       case "other":
-        return void console.log("手机型号", sys.platform);
+        return logHost(k);
     }
   }
 
   onToast(text: string): void {
-    switch (currentPortHost()) {
-      case "tt":
-        return void console.log("头条");
-      case "qq":
-        return void console.log("qq");
-      case "wx":
-        return void console.log("微信");
-      case "baidu":
-        return void console.log("百度");
+    const k = currentPortHost();
+    switch (k) {
       case "vivo":
         return VIVOPort.showToast(text);
       case "oppo":
@@ -235,8 +231,12 @@ export class PortMgrClass extends BaseUI {
         return HuaweiPort.showToast(text);
       case "android":
         return ApkPort.showToast(text);
+      case "tt":
+      case "qq":
+      case "wx":
+      case "baidu":
       case "other":
-        return void console.log("手机型号", sys.platform);
+        return logHost(k);
     }
   }
 

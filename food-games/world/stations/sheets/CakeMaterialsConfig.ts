@@ -1,24 +1,8 @@
-import { ConfigDataBase } from "../../config/ConfigDataBase.ts";
+import { IngredientConfig } from "./IngredientConfig.ts";
 
 /** A row of "Cakematerials": one pancake ingredient. */
-export class CakeMaterialsConfig extends ConfigDataBase {
-  Id = 0;
-  name = "";
-  isShow = 0;
-  type = 0;
-  sort = 0;
-  paintType = 0;
-  cost = 0;
-  maxCost = 0;
-  unlock = 0;
-  autoToNext = 0;
-  process = 0;
-  putPlace = 0;
+export class CakeMaterialsConfig extends IngredientConfig {
   canOverturn = 0;
-  cakeDepth = 0;
-  defaultNumber = 0;
-  isTips = 0;
-  buyType = 0;
   scaleType = 0;
   scaleRatio = 0;
   scaleTime = 0;

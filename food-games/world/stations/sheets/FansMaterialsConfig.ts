@@ -1,21 +1,4 @@
-import { ConfigDataBase } from "../../config/ConfigDataBase.ts";
+import { IngredientConfig } from "./IngredientConfig.ts";
 
 /** A row of "fansMaterials": one noodle-soup ingredient. */
-export class FansMaterialsConfig extends ConfigDataBase {
-  Id = 0;
-  name = "";
-  isShow = 0;
-  type = 0;
-  sort = 0;
-  paintType = 0;
-  cost = 0;
-  maxCost = 0;
-  unlock = 0;
-  autoToNext = 0;
-  process = 0;
-  putPlace = 0;
-  cakeDepth = 0;
-  defaultNumber = 0;
-  isTips = 0;
-  buyType = 0;
-}
+export class FansMaterialsConfig extends IngredientConfig {}
