@@ -139,6 +139,29 @@ describe("bundles", () => {
     expect(r.err!.message).toMatch(msg);
   });
 
+  it("loads a folder by type, preloads, and reports an empty or refused folder", () => {
+    const got: Record<string, { err: string | null; names: string[] }> = {};
+    const dir = (key: string, path: string, type?: unknown) =>
+      bundle.loadDir(path, type as any, (err: Error | null, assets: { path: string }[]) => {
+        got[key] = { err: err ? err.message : null, names: assets.map((a) => a.path).sort() };
+      });
+    dir("prefabs", "UI", Prefab);
+    dir("json", "Config", JsonAsset);
+    dir("none", "Nothing");
+    dir("bad", "../UI");
+    let preloaded: Error | null | undefined;
+    bundle.preload("Config/data", JsonAsset, (err) => (preloaded = err));
+    for (let i = 0; i < 5; i++) g.step();
+    // The folder holds broken prefabs too: the good ones still arrive, with the first error.
+    expect(got.prefabs!.names).toEqual(["UI/Panel"]);
+    expect(got.prefabs!.err).toMatch(/UI\/Bad|UI\/Broken/);
+    expect(got.json).toEqual({ err: null, names: ["Config/data"] });
+    expect(got.none).toEqual({ err: null, names: [] });
+    expect(got.bad!.err).toMatch(/contains "\.\."/);
+    expect(preloaded).toBeNull();
+    expect(bundle.get<JsonAsset>("Config/data", JsonAsset)!.json).toEqual({ a: 1 });
+  });
+
   it("reports an unknown bundle through the callback", () => {
     let err: Error | null = null;
     assetManager.loadBundle("Nope", (e) => (err = e));
@@ -191,5 +214,36 @@ describe("scenes", () => {
     g.step();
     expect(ticks).toBe(before + 1);
     expect(director.loadScene("Nope")).toBe(false);
+  });
+
+  it("preloads a scene so the load that follows builds it from the cache, and refuses a broken one", () => {
+    const store = new MemoryAssetStore({
+      s: {
+        "Good.scene.json": JSON.stringify({ name: "Good", children: [{ name: "A" }] }),
+        "Bad.scene.json": JSON.stringify({ name: "Bad", children: [{ name: "A", components: [{ type: "Nope" }] }] }),
+      },
+    });
+    assetManager.init(store);
+    assetManager.loadBundle("s", () => {});
+    g.step();
+    const results: string[] = [];
+    director.preloadScene("Good", (err) => results.push(`good ${err ? err.message : "ok"}`));
+    director.preloadScene("Bad", (err) => results.push(`bad ${err ? err.message : "ok"}`));
+    g.step();
+    g.step();
+    expect(results[0]).toBe("good ok");
+    expect(results[1]).toMatch(/bad s\/Bad\.scene\.json: node "A" names unregistered component "Nope"/);
+    store.put("s", "Good.scene.json", "{ gone");
+    let launched = "";
+    director.loadScene("Good", (err, scene) => (launched = err ? err.message : scene!.name));
+    g.step();
+    expect(launched).toBe("Good");
+    expect(find("A")).not.toBeNull();
+    const before = g.scene;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    director.loadScene("Bad");
+    g.step();
+    expect(g.scene).toBe(before);
+    err.mockRestore();
   });
 });
