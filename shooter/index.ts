@@ -7,6 +7,7 @@ import "./UI/LoadingUI.ts";
 import "./UI/MainUI.ts";
 import "./Manager/TipSystem.ts";
 import "./Game/GameMain.ts";
+import "./Game/NewScript001.ts";
 import { GameData } from "./Data/GameData.ts";
 import { ConfigMgr } from "./config/ConfigMgr.ts";
 import { UIManager } from "./Manager/UIManager.ts";
@@ -18,6 +19,7 @@ import { GoldSystem } from "./Manager/GoldSystem.ts";
 import { BagSystem } from "./Manager/BagSystem.ts";
 import { PortMgr } from "./Port/PortMgr.ts";
 import { LogWrap } from "./Utils/LogWrap.ts";
+import { StorageUtil } from "./Utils/StorageUtil.ts";
 
 /** Forgets the state of an earlier boot in the same process (managers, shared record, table). */
 export function resetShooterState(): void {
@@ -32,6 +34,7 @@ export function resetShooterState(): void {
   BagSystem.reset();
   PortMgr.reset();
   LogWrap.reset();
+  StorageUtil.reset();
 }
 
 export const build: BuildDefinition = {

@@ -67,7 +67,10 @@ export class GameMain extends BaseUI {
     console.log("展示原生");
   }
 
-  /** Physics on with its debug drawing off; collision detection on with collider outlines. */
+  /**
+   * Physics on with its debug drawing off; collision detection on with collider outlines.
+   * Tiled maps draw every tile and have no culling switch, so there is none to turn off.
+   */
   private enableWorldSystems(): void {
     const physics = PhysicsSystem.instance;
     physics.enabled = true;

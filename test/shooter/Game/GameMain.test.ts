@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { view } from "#engine";
+import { Component, getClassByName, view } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { fitPolicyFor } from "../../../shooter/Game/GameMain.ts";
 import { GameData } from "../../../shooter/Data/GameData.ts";
@@ -37,6 +37,12 @@ describe("canvas fit", () => {
     expect([view.fitWidth, view.fitHeight]).toEqual([false, true]);
     expect(d.find("Canvas")!.width).toBeCloseTo(1560, 6);
   });
+});
+
+it("registers the empty component under its scene name, with nothing of its own", () => {
+  const cls = getClassByName("NewScript - 001") as (new () => Component) | undefined;
+  expect(cls?.prototype).toBeInstanceOf(Component);
+  expect(Object.keys(new cls!())).toEqual(Object.keys(new Component()));
 });
 
 describe("start-up", () => {

@@ -61,3 +61,12 @@ it("a 30-character toast has a 940 x 60 background drawn behind its label and st
   expect([node.x, node.y]).toEqual([0, 300]);
   expect(d.labelText("Canvas/TipSystem/TipItem/Label")).toBe("一".repeat(30));
 });
+
+it("without a Canvas gives nothing and says so, even after an earlier one was made", async () => {
+  expect(TipSystem.getInstance()).not.toBeNull();
+  find("Canvas")!.destroy();
+  await d.run(1 / 60);
+  expect(find("Canvas")).toBeNull();
+  expect(TipSystem.getInstance()).toBeNull();
+  expect(d.logs.filter((l) => l.text === "找不到 Canvas 节点")).toHaveLength(1);
+});

@@ -1,8 +1,9 @@
 // The shipped item table: every row decodes, the kinds stand where the table's layout puts
 // them, and every name the shop, the gear and the match look up is there.
 import * as fs from "node:fs";
-import { describe, expect, it } from "vitest";
-import { ConfigMgr } from "../../../shooter/config/ConfigMgr.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ConfigMgr, NOT_FOUND } from "../../../shooter/config/ConfigMgr.ts";
+import type { BaseConfig } from "../../../shooter/config/BaseConfig.ts";
 import type { ItemsConfigItem } from "../../../shooter/config/ItemsConfigItem.ts";
 
 const file = new URL("../../../shooter/assets/resources/config/config.json", import.meta.url);
@@ -169,5 +170,39 @@ describe("shipped item table", () => {
     const ammo = rows.filter((r) => r.firstType === "消耗品" && r.secondType !== "药品" && r.secondType !== "投掷物");
     const calibres = new Set(rows.filter((r) => r.firstType === "武器" && r.bulletType !== "").map((r: ItemsConfigItem) => r.bulletType));
     for (const c of calibres) expect(ammo.some((a) => a.name.includes(c)), c).toBe(true);
+  });
+});
+
+describe("lookups on the shipped table", () => {
+  let table: BaseConfig<ItemsConfigItem>;
+  beforeAll(() => {
+    ConfigMgr.parse(JSON.parse(fs.readFileSync(file, "utf8")));
+    table = ConfigMgr.ItemsConfig!;
+  });
+  afterAll(() => {
+    ConfigMgr.ItemsConfig = null;
+  });
+
+  it.each([
+    { value: "G36C", key: 0 },
+    { value: "G36C突击步枪(精制)", key: 1 },
+  ])("get_value_bykey($value) gives a copy of row $key", ({ value, key }) => {
+    const found = ConfigMgr.get_value_bykey(value) as ItemsConfigItem;
+    expect(found).toEqual(table.get(key));
+    expect(found).not.toBe(table.get(key));
+    found.sellprice = 1;
+    found.name = "changed";
+    expect(table.get(key)).toMatchObject({ sellprice: 506250, name: rows[key]!.name });
+  });
+
+  it("get_value_bykey of a name not in the table finds nothing", () => {
+    expect(ConfigMgr.get_value_bykey("G36C突击步枪(传说)")).toBe(NOT_FOUND);
+  });
+
+  it("get_firstType_bykey gives exactly the part rows, the table's own, in order", () => {
+    const parts = ConfigMgr.get_firstType_bykey("配件");
+    const expected = Array.from({ length: 33 }, (_, i) => table.get(272 + i)!);
+    expect(parts).toHaveLength(expected.length);
+    parts.forEach((r, i) => expect(r).toBe(expected[i]));
   });
 });

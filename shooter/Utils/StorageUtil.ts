@@ -1,0 +1,124 @@
+import { Game, localStorage, type Clock } from "#engine";
+import { CacheUtil } from "./CacheUtil.ts";
+
+/**
+ * A deferred-write cache over local storage. Values are stored as JSON text under
+ * "<gameName>:<key>"; deferred writes go out together on a game-clock timer.
+ */
+export class StorageUtil {
+  static gameName = "Ostrel";
+  /** Shallow copies waiting for the next sync, by key. */
+  static pureDataCache = new Map<string, object>();
+  /** The live objects handed in or read back, by key. */
+  static gameDataRef = new Map<string, unknown>();
+  /** Keys changed since the last sync. */
+  static keyMap = new Set<string>();
+  /** The sync timer on the game clock; null while nothing waits. */
+  static intervalId: number | null = null;
+  /** Milliseconds between deferred writes. */
+  static syncLocalDataInterval = 500;
+  private static timerClock: Clock | null = null;
+
+  static storageKey(key: string): string {
+    return `${StorageUtil.gameName}:${key}`;
+  }
+
+  /** Keeps a shallow copy of `object` under key; the sync timer writes it. */
+  static setLocalItemDefer(key: string, object: object): void {
+    if (typeof object !== "object" || object === null) {
+      throw new TypeError(`StorageUtil.setLocalItemDefer("${key}"): ${String(object)} is not an object`);
+    }
+    const copy = Array.isArray(object) ? [...object] : { ...object };
+    StorageUtil.toJson(key, copy);
+    const clock = StorageUtil.clock(key);
+    StorageUtil.gameDataRef.set(key, object);
+    StorageUtil.pureDataCache.set(key, copy);
+    StorageUtil.keyMap.add(key);
+    if (StorageUtil.intervalId === null || StorageUtil.timerClock !== clock) {
+      StorageUtil.intervalId = clock.setInterval(() => StorageUtil.syncLocalData(), StorageUtil.syncLocalDataInterval, StorageUtil);
+      StorageUtil.timerClock = clock;
+    }
+  }
+
+  /** Writes at once; a deferred write of the same key waiting for the timer is dropped. */
+  static setLocalItemImmediately(key: string, value: unknown): void {
+    localStorage.setItem(StorageUtil.storageKey(key), StorageUtil.toJson(key, value));
+    StorageUtil.gameDataRef.set(key, value);
+    StorageUtil.pureDataCache.delete(key);
+    StorageUtil.keyMap.delete(key);
+  }
+
+  /**
+   * The live entry under key, read back from storage on first use. A stored text that is not
+   * JSON is logged and moved to a side key.
+   */
+  static getGameDataItem(key: string): unknown {
+    if (StorageUtil.gameDataRef.has(key)) return StorageUtil.gameDataRef.get(key);
+    const skey = StorageUtil.storageKey(key);
+    const raw = localStorage.getItem(skey);
+    if (raw === null) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch (e) {
+      const side = CacheUtil.setAside(skey, raw);
+      console.error(`StorageUtil: "${skey}" is not valid JSON (${(e as Error).message}); kept under "${side}"`);
+      return undefined;
+    }
+    StorageUtil.gameDataRef.set(key, value);
+    return value;
+  }
+
+  /** value as a number; fallback when it is not one (NaN, an empty text, a non-numeric text or type). */
+  static _toNumber(value: unknown, fallback: number): number {
+    const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+    return Number.isNaN(n) ? fallback : n;
+  }
+
+  /** Writes every changed key; stops the timer when nothing is left. */
+  static syncLocalData(): void {
+    for (const key of [...StorageUtil.keyMap]) {
+      const copy = StorageUtil.pureDataCache.get(key);
+      try {
+        localStorage.setItem(StorageUtil.storageKey(key), JSON.stringify(copy));
+      } catch (e) {
+        console.error(`StorageUtil: "${key}" not written, kept for the next sync:`, (e as Error).message);
+        continue;
+      }
+      StorageUtil.keyMap.delete(key);
+      StorageUtil.pureDataCache.delete(key);
+    }
+    if (StorageUtil.keyMap.size === 0) StorageUtil.stopTimer();
+  }
+
+  /** Forgets all state (a new boot in the same process). */
+  static reset(): void {
+    StorageUtil.stopTimer();
+    StorageUtil.pureDataCache.clear();
+    StorageUtil.gameDataRef.clear();
+    StorageUtil.keyMap.clear();
+  }
+
+  private static stopTimer(): void {
+    StorageUtil.timerClock?.clearInterval(StorageUtil.intervalId);
+    StorageUtil.intervalId = null;
+    StorageUtil.timerClock = null;
+  }
+
+  private static clock(key: string): Clock {
+    const g = Game.current;
+    if (!g || g.ended) throw new Error(`StorageUtil.setLocalItemDefer("${key}"): no game is running to time the write`);
+    return g.clock;
+  }
+
+  private static toJson(key: string, value: unknown): string {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (e) {
+      throw new TypeError(`StorageUtil: "${key}" cannot be stored as JSON: ${(e as Error).message}`);
+    }
+    if (text === undefined) throw new TypeError(`StorageUtil: "${key}" cannot be stored as JSON: ${String(value)}`);
+    return text;
+  }
+}
