@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset, Prefab } from "#engine";
+import { assetManager, Game, JsonAsset, Prefab } from "#engine";
 import { AppTime } from "../frame/AppTime.ts";
 import { StartupSeams, type StationBundle } from "./StartupSeams.ts";
 
@@ -8,6 +8,8 @@ export class GameResMgr {
   static readonly subArrayPrefab = new Map<string, Prefab>();
   /** Local tables of "WorldRes"/Config by asset name, when local tables are in force. */
   static readonly subArrayConfig: Record<string, unknown> = {};
+  /** Games whose registrations have begun; each starts from empty maps. */
+  private static readonly games = new WeakSet<Game>();
 
   static getPrefabByName(name: string): Prefab | null {
     return GameResMgr.subArrayPrefab.get(name) ?? null;
@@ -22,6 +24,7 @@ export class GameResMgr {
    * folder that fails, is logged and still ends in `done`.
    */
   static initSubRes(bundleName: string, done: () => void): void {
+    GameResMgr.beginGame();
     const bundle = assetManager.getBundle(bundleName);
     const station = bundleName === "WorldRes" || bundleName === "SubFenTiao" || bundleName === "SubChaoCai";
     if (!bundle || !station) {
@@ -54,5 +57,15 @@ export class GameResMgr {
       for (const a of assets) GameResMgr.subArrayConfig[a.name] = a.json;
       one();
     });
+  }
+
+  /** The first registration of a game drops what an earlier game registered. */
+  private static beginGame(): void {
+    const g = Game.current;
+    if (!g || GameResMgr.games.has(g)) return;
+    GameResMgr.games.add(g);
+    GameResMgr.subArrayPrefab.clear();
+    for (const k of Object.keys(GameResMgr.subArrayConfig)) delete GameResMgr.subArrayConfig[k];
+    StartupSeams.clearStationPrefabs();
   }
 }

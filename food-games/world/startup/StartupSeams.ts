@@ -5,6 +5,7 @@ import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { ExcelConfigMgr } from "../config/ExcelConfigMgr.ts";
 import { Tools } from "../utils/Tools.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
+import { UIType } from "../ui/UIType.ts";
 import { GameResMgr } from "./GameResMgr.ts";
 
 /** A prefab map of the station state, keyed by prefab name. */
@@ -23,6 +24,9 @@ const stationMaps: Record<StationBundle, Map<string, Prefab>> = {
  * Where the start-up meets work of other areas. Members marked SEAM stand in for modules
  * that have not landed yet; each is replaced by a call of the real one when it lands.
  * Tests replace members to observe the start-up.
+ *
+ * Open seams outside this object:
+ * - `PageBase.adFacade` (the World ad facade): unset, so the pages' base ad hook hides no banner.
  */
 export const StartupSeams = {
   /** Applies the downloaded switch table. */
@@ -65,8 +69,17 @@ export const StartupSeams = {
     return stationMaps[bundle];
   },
 
-  /** SEAM (the page framework): shows the first World page when the "World" scene is up. */
-  enterWorld(): void {},
+  /** Empties the station prefab maps for a new game. */
+  clearStationPrefabs(): void {
+    for (const m of Object.values(stationMaps)) m.clear();
+  },
+
+  /** Opens the mode menu, the first World page, once the "World" scene is up. */
+  enterWorld(): void {
+    const mgr = MainUIMgr.ins;
+    if (!mgr) return console.error(`enterWorld: no page root, "${UIType.PageEnterGame}" is not opened`);
+    mgr.openUI(UIType.PageEnterGame);
+  },
 
   /** Applies the ByteDance debug configuration once the launcher is up. */
   updateTTGMDataConfig(): void {

@@ -11,6 +11,9 @@ export class AppAudio {
   private static loopIds: number[] = [];
   private static loopGeneration = 0;
   private static musicGeneration = 0;
+  /** The last music `playMusic` started, and the engine id it plays under. */
+  private static lastMusic: string | null = null;
+  private static musicId = -1;
   private static warned = new Set<string>();
 
   /** Plays a sound once, or looping until `stopLoopSound()`. */
@@ -32,11 +35,18 @@ export class AppAudio {
 
   /** Starts the background music in place of any playing one. */
   static playMusic(name: string): void {
+    this.lastMusic = String(name);
     const gen = ++this.musicGeneration;
     this.withClip(name, (clip) => {
       if (gen !== this.musicGeneration) return;
-      audioEngine.playMusic(clip, true);
+      this.musicId = audioEngine.playMusic(clip, true);
     });
+  }
+
+  /** Resumes the last music `playMusic` started unless it still plays; nothing before the first. */
+  static autoPlayMusic(): void {
+    if (this.lastMusic === null || audioEngine.isPlaying(this.musicId)) return;
+    this.playMusic(this.lastMusic);
   }
 
   static stopMusic(): void {

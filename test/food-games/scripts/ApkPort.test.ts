@@ -72,6 +72,41 @@ describe("Android rewarded video", () => {
   });
 });
 
+describe("kept callback pair", () => {
+  it("is empty before the first rewarded video", async () => {
+    vi.resetModules();
+    const { ApkPort: fresh } = await import("../../../food-games/scripts/ad/Port/ApkPort.ts");
+    expect([fresh.callback_success, fresh.callback_fail]).toEqual([null, null]);
+  });
+
+  it.each([
+    ["callback_success", ["success"]],
+    ["callback_fail", ["fail"]],
+  ] as const)("%s answers the current video once; every later answer is dropped", (field, want) => {
+    hosts.script.queue("showVideo", "never");
+    const log: string[] = [];
+    video(log);
+    ApkPort[field]!();
+    ApkPort.callback_success!();
+    ApkPort.callback_fail!();
+    (globalThis as any).onCallback.success();
+    (globalThis as any).onCallback.fail();
+    expect(log).toEqual(want);
+  });
+
+  it("follows the newest request; one taken before it no longer answers", () => {
+    hosts.script.queue("showVideo", "never", "never");
+    const log: string[] = [];
+    video(log, "1");
+    const stale = [ApkPort.callback_success!, ApkPort.callback_fail!];
+    video(log, "2");
+    for (const fn of stale) fn();
+    expect(log).toEqual([]);
+    ApkPort.callback_fail!();
+    expect(log).toEqual(["fail2"]);
+  });
+});
+
 describe("Android host callbacks", () => {
   it("publishes no callback object before the first request", () => {
     expect((globalThis as any).onCallback).toBeUndefined();

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from "vitest";
 import { Game, Node } from "#engine";
 import { Label } from "#engine/ui/Label.ts";
 import { Sprite } from "#engine/ui/Sprite.ts";
-import { BaseUI, ListenerManager } from "../../../food-games/scripts/ad/Port/index.ts";
+import { BaseUI, ListenerManager, NativeInsert } from "../../../food-games/scripts/ad/Port/index.ts";
 
 let g: Game;
 beforeEach(() => {
@@ -58,6 +58,22 @@ describe("BaseUI", () => {
     lm.addListener("onOppo", ui, fn);
     root.destroy();
     expect(lm.has("onOppo", ui, fn)).toBe(false);
+  });
+});
+
+describe("NativeInsert", () => {
+  type Op = "init" | "hideAd" | "showAd";
+  it.each<[string, Op[], { isInit: boolean; isShow: boolean; active: boolean }]>([
+    ["a page's set-up: init, then hide", ["init", "hideAd"], { isInit: true, isShow: false, active: false }],
+    ["showing the panel", ["init", "hideAd", "showAd"], { isInit: true, isShow: true, active: true }],
+    ["hiding it again", ["init", "showAd", "hideAd"], { isInit: true, isShow: false, active: false }],
+    ["hide without init", ["hideAd"], { isInit: false, isShow: false, active: false }],
+  ])("%s", (_what, ops, want) => {
+    const n = new Node("m_nativeLeft");
+    const slot = n.addComponent(NativeInsert);
+    g.scene.addChild(n);
+    for (const op of ops) slot[op]();
+    expect({ isInit: slot.isInit, isShow: slot.isShow, active: n.active }).toEqual(want);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { Game } from "#engine";
-import { installHosts, uninstallHosts, type HostName } from "#platform";
+import { Game, MemoryStorage, setLocalStorage, getLocalStorageBacking } from "#engine";
+import { installHosts, uninstallHosts, sys, type HostName } from "#platform";
 import { PortMgr, AD_GATE_TIME, ApkPort, VIVOPort, OPPOPort, HonorPort, HuaweiPort } from "../../../food-games/scripts/ad/Port/index.ts";
 
 type Op = "video" | "banner" | "native" | "insert" | "toast";
@@ -144,6 +144,34 @@ describe("PortMgr init", () => {
     expect(logs).toEqual(wantLogs);
     expect(calls).toEqual(wantCalls);
     expect(PortMgr.port).toBe(portGlobal ? (globalThis as any)[portGlobal] : undefined);
+  });
+});
+
+describe("PortMgr init on a platform it does not know", () => {
+  /** Storage that records every write, holding a World save, the music switch and the restaurant's cash. */
+  class WatchedStorage extends MemoryStorage {
+    writes = 0;
+    protected changed(): void {
+      this.writes++;
+    }
+  }
+  const STORED = { GameStoreageData: '{"moneyNum":120,"day":3}', isMusicOpen: "false", gameData_Cash: "45" };
+
+  it.each(["web", "mobile-web", "ios", "xiaomi"] as const)("%s: logs the platform number and leaves every stored key in place", (host) => {
+    g = new Game({ startTime: AD_GATE_TIME });
+    const before = getLocalStorageBacking();
+    const storage = new WatchedStorage(STORED);
+    setLocalStorage(storage);
+    try {
+      installHosts(host);
+      PortMgr.init();
+      expect(logs).toEqual([`手机型号 ${sys.platform}`]);
+      expect(calls).toEqual([]);
+      expect(storage.writes).toBe(0);
+      expect(storage.toJSON()).toEqual(STORED);
+    } finally {
+      setLocalStorage(before);
+    }
   });
 });
 

@@ -27,6 +27,18 @@ export class ApkPortClass extends Component implements ChannelPort {
   /** The pair of the current rewarded video; answered at most once. */
   private pair: CallbackPair | null = null;
 
+  /** Success of the kept pair (answering through it, so at most once), or null before the first. */
+  get callback_success(): (() => void) | null {
+    const pair = this.pair;
+    return pair ? () => void pair.success() : null;
+  }
+
+  /** Fail of the kept pair (answering through it, so at most once), or null before the first. */
+  get callback_fail(): (() => void) | null {
+    const pair = this.pair;
+    return pair ? () => void pair.fail() : null;
+  }
+
   init(): void {
     console.log("安卓广告初始化");
   }

@@ -1,24 +1,25 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
-import * as fs from "node:fs";
 import * as path from "node:path";
 import { fresh } from "./fresh.ts";
 
 afterEach(() => vi.restoreAllMocks());
 
-const DIR = "food-games/assets/WorldRes/Prefabs/Stamina";
-const PREFIX = "Prefabs/Stamina";
+const ASSETS = "food-games/assets";
+const BUNDLE = "AppSubResFrame";
+const PREFIX = "Stamina";
 
+/** The shipped frame bundle; a missing sprite frame or a bad manifest is warned, which fails the test. */
 async function loadViews() {
   const e = await fresh();
   vi.spyOn(console, "log").mockImplementation(() => {});
+  const warn = vi.spyOn(console, "warn");
   await import("#engine/ui/Label.ts");
   await import("#engine/ui/Sprite.ts");
   const { EventHandler } = await import("#engine/input/index.ts");
-  const files: Record<string, string> = {};
-  for (const f of fs.readdirSync(DIR)) files[`${PREFIX}/${f}`] = fs.readFileSync(path.join(DIR, f), "utf8");
-  e.engine.assetManager.init(new e.engine.MemoryAssetStore({ WorldRes: files }));
+  const { NodeAssetStore } = await import("#engine/assets/NodeAssetStore.ts");
+  e.engine.assetManager.init(new NodeAssetStore(path.resolve(ASSETS)));
   let bundle: import("#engine").Bundle | null = null;
-  e.engine.assetManager.loadBundle("WorldRes", (err, b) => {
+  e.engine.assetManager.loadBundle(BUNDLE, (err, b) => {
     if (err) throw err;
     bundle = b;
   });
@@ -32,6 +33,7 @@ async function loadViews() {
     const node = e.engine.instantiate(prefab!);
     e.game.scene.addChild(node);
     e.game.step();
+    expect(warn).not.toHaveBeenCalled();
     return node;
   };
   const click = (node: import("#engine").Node, path: string) => {

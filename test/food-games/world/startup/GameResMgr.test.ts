@@ -76,6 +76,25 @@ describe("GameResMgr.initSubRes", () => {
     expect(errors.some((e) => e.includes("SubFenTiao/Prefabs"))).toBe(true);
   });
 
+  it("a new game starts from empty maps; within one game a name registered again is a duplicate", () => {
+    vi.mocked(StartupSeams.stationPrefabs).mockRestore();
+    const duplicates = () => errors.filter((e) => e.startsWith("重复名字:"));
+    register("WorldRes", 1);
+    register("SubFenTiao");
+    expect(duplicates()).toEqual(["重复名字: Pan"]);
+    register("SubFenTiao");
+    expect(duplicates()).toEqual(["重复名字: Pan", "重复名字: Bowl"]);
+
+    g.dispose();
+    g = new Game({ startTime: 0 });
+    expect(register("SubFenTiao").calls).toBe(1);
+    expect(duplicates()).toEqual(["重复名字: Pan", "重复名字: Bowl"]);
+    expect(GameResMgr.getPrefabByName("Cup")).toBeNull();
+    expect(GameResMgr.localConfig("gamedata")).toBeUndefined();
+    expect(StartupSeams.stationPrefabs("WorldRes").has("Cup")).toBe(false);
+    expect(StartupSeams.stationPrefabs("SubFenTiao").has("Bowl")).toBe(true);
+  });
+
   it.each([
     ["MainSub", "a bundle without registration rules"],
     ["FontRes", "a bundle that is not loaded"],

@@ -1,11 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import * as path from "node:path";
-import { Game, Node, assetManager, director } from "#engine";
+import { Game, Node, assetManager, director, localStorage } from "#engine";
 import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
 import { REPO_ROOT } from "#engine/driver/BuildLoader.ts";
 import "../../../../food-games/index.ts";
-import { App, AppOssService, type OssKey } from "../../../../food-games/world/frame/index.ts";
-import { LoadView, StartupSeams } from "../../../../food-games/world/startup/index.ts";
+import { App, AppDialogFrame, AppOssService, type OssKey } from "../../../../food-games/world/frame/index.ts";
+import { GameResMgr, LoadView, StartupSeams, veskScript, YSWMFanHuiBtn } from "../../../../food-games/world/startup/index.ts";
+import { ApkPort } from "../../../../food-games/scripts/ad/Port/ApkPort.ts";
 
 let g: Game;
 let order: string[];
@@ -37,10 +38,20 @@ beforeEach(async () => {
   });
   vi.spyOn(AppOssService, "getErrorFile").mockImplementation(() => [...failed]);
   const load = assetManager.loadBundle.bind(assetManager);
+  let inDialog = false;
   vi.spyOn(assetManager, "loadBundle").mockImplementation(((name: string, cb: any) => {
-    bundleLoads.push(name);
+    bundleLoads.push(inDialog ? `dialog ${name}` : name);
     load(name, cb);
   }) as any);
+  const openDialogOne = AppDialogFrame.openDialogOne.bind(AppDialogFrame);
+  vi.spyOn(AppDialogFrame, "openDialogOne").mockImplementation((opts) => {
+    inDialog = true;
+    try {
+      openDialogOne(opts);
+    } finally {
+      inDialog = false;
+    }
+  });
   const rec = (name: string) => () => void order.push(name);
   vi.spyOn(StartupSeams, "readInitData").mockImplementation(rec("readInitData"));
   vi.spyOn(StartupSeams, "initManger").mockImplementation(rec("initManger"));
@@ -95,6 +106,8 @@ describe("LoadView", () => {
     expect(order).toEqual(FINISH);
     expect(director.getScene().name).toBe("StartApp");
     expect(v.isValid).toBe(false);
+    // the stamina views belong to the frame bundle, not to a station
+    expect([GameResMgr.getPrefabByName("PowerNode"), StartupSeams.stationPrefabs("WorldRes").has("PowerNode")]).toEqual([null, false]);
   });
 
   it("names only the failed file, and a retry finishes without loading the bundles again", () => {
@@ -115,9 +128,8 @@ describe("LoadView", () => {
     ossDone!();
     stepUntil(launched);
     expect(order).toEqual(FINISH);
-    // each start-up bundle once; the frame bundle is asked again by the dialog, from the cache
-    const others = bundleLoads.filter((b) => b !== "AppSubResFrame");
-    expect(others.sort()).toEqual(["FontRes", "MainSub", "SubChaoCai", "SubFenTiao", "WorldRes"]);
+    // each start-up bundle once; the dialog asks for its own bundle, from the cache
+    expect(bundleLoads.sort()).toEqual(["AppSubResFrame", "FontRes", "MainSub", "SubChaoCai", "SubFenTiao", "WorldRes", "dialog AppSubResFrame"]);
   });
 
   it("a configuration that cannot be applied shows the retry dialog instead of stopping", () => {
@@ -143,5 +155,28 @@ describe("LoadView", () => {
     v.progressBar = bar as any;
     v.setProcess(value);
     expect(bar.progress).toBe(want);
+  });
+});
+
+describe("launcher and back button", () => {
+  // the launcher's own start-up lines aside
+  const logs = () => vi.mocked(console.log).mock.calls.map((c) => c.join(" ")).filter((l) => l.includes("跳转"));
+
+  it("OnPolicy logs and asks for the privacy page once", () => {
+    const seq: string[] = [];
+    vi.mocked(console.log).mockImplementation((...a: unknown[]) => void seq.push(a.join(" ")));
+    vi.spyOn(ApkPort, "onPrivacy").mockImplementation(() => void seq.push("onPrivacy"));
+    new Node("StartApp").addComponent(veskScript).OnPolicy();
+    expect(seq).toEqual(["隐私政策", "onPrivacy"]);
+  });
+
+  it("OnMenuBtnClick turns the music switch off and goes back to the launcher", () => {
+    localStorage.setItem("isMusicOpen", "true");
+    new Node("YSWMFanHuiBtn").addComponent(YSWMFanHuiBtn).OnMenuBtnClick();
+    expect(localStorage.getItem("isMusicOpen")).toBe("false");
+    expect(logs()).toEqual(["准备跳转场景 StartApp"]);
+    stepUntil(() => director.getScene().name === "StartApp");
+    g.step();
+    expect(logs()).toEqual(["准备跳转场景 StartApp", "加载完成,跳转游戏场景 StartApp"]);
   });
 });

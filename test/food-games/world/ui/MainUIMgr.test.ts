@@ -1,9 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { director, Scene, type Game } from "#engine";
+import { director, Node, Scene, type Game } from "#engine";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { PageBase } from "../../../../food-games/world/ui/PageBase.ts";
 import { AppGameEvent } from "../../../../food-games/world/ui/AppGameEvent.ts";
 import { EventName } from "../../../../food-games/world/ui/EventName.ts";
+import { World } from "../../../../food-games/world/startup/World.ts";
+import { StartupSeams } from "../../../../food-games/world/startup/StartupSeams.ts";
 import { hooks, worldWithPages, type RecPage } from "./fixtures.ts";
 
 let g: Game;
@@ -130,6 +132,28 @@ describe("MainUIMgr preloading", () => {
     expect(MainUIMgr.ins).toBe(mgr);
     expect(mgr.pageIsOpen("PageOrder")).toBe(true);
     expect(director.getScene().getChildByName("UIRoot")).toBe(mgr.node);
+  });
+});
+
+describe("entering the World scene", () => {
+  it("the scene's root opens the mode menu on the page root, with the top bar", () => {
+    const n = new Node("World");
+    n.addComponent(World);
+    director.getScene().addChild(n);
+    settle();
+    expect(mgr.getEndActivePage()?.pageName).toBe("PageEnterGame");
+    expect(["PageEnterGame", "PageTop"].map((p) => mgr.pageIsOpen(p))).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+
+  it("without a page root it logs why and opens nothing", () => {
+    mgr.node.destroy();
+    g.step();
+    expect(MainUIMgr.ins).toBeNull();
+    expect(() => StartupSeams.enterWorld()).not.toThrow();
+    settle();
+    expect(errors).toEqual(['enterWorld: no page root, "PageEnterGame" is not opened']);
+    expect(mgr.getPageByName("PageEnterGame")).toBeNull();
   });
 });
 

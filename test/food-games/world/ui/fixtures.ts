@@ -40,7 +40,7 @@ export class RecPage extends PageBase {
   }
 }
 
-const PAGES = ["PageReady", "PageTop", "PageDropPhone", "PageOrder", "PageMakePizza", "PageMakeFT", "PageMakeCook", "PageComment"];
+const PAGES = ["PageReady", "PageTop", "PageDropPhone", "PageOrder", "PageMakePizza", "PageMakeFT", "PageMakeCook", "PageComment", "PageEnterGame"];
 for (const name of PAGES) registerClass(name, class extends RecPage {});
 
 const page = (name: string, props: Record<string, unknown> = {}, children: NodeData[] = []): string =>
@@ -61,6 +61,7 @@ export function pageStore(): MemoryAssetStore {
       "UI/Page/PageDropPhone.prefab.json": page("PageDropPhone", { isPartPage: true }),
       "UI/Page/PageOrder.prefab.json": page("PageOrder"),
       "UI/Page/PageMakePizza.prefab.json": page("PageMakePizza", { isShowTop: true }),
+      "UI/Page/PageEnterGame.prefab.json": page("PageEnterGame", { isShowTop: true }),
       // a prefab whose root lacks its page component
       "UI/Page/PageSheers.prefab.json": JSON.stringify({ name: "PageSheers", components: [{ type: "PageOrder" }] }),
     },

@@ -39,6 +39,45 @@ describe("AppAudio", () => {
   });
 });
 
+/** Fresh copies of the engine and AppAudio (its state is static), with the clips loaded. */
+async function freshAudio() {
+  vi.resetModules();
+  const engine = await import("#engine");
+  const { AppAudio: A } = await import("../../../../food-games/world/utils/AppAudio.ts");
+  const game = new engine.Game({ startTime: 0 });
+  engine.assetManager.init(new engine.MemoryAssetStore({ WorldRes: { "_bundle.json": JSON.stringify({ clips: ["audio/bgm", "audio/getTask"] }) } }));
+  engine.assetManager.loadBundle("WorldRes");
+  game.step();
+  const plays = () => engine.audioEngine.log.filter((r) => r.op === "playMusic").map((r) => r.clip);
+  return { A, game, plays };
+}
+
+describe("AppAudio.autoPlayMusic", () => {
+  type Audio = Awaited<ReturnType<typeof freshAudio>>;
+  const play = ({ A, game }: Audio, ...names: string[]) => {
+    for (const n of names) {
+      A.playMusic(n);
+      game.advance(0.1);
+    }
+  };
+  it.each<[string, (a: Audio) => void, string[]]>([
+    ["nothing was started", () => {}, []],
+    ["the music still plays", (a) => play(a, "bgm"), ["bgm"]],
+    ["the music is still loading", (a) => a.A.playMusic("bgm"), ["bgm"]],
+    ["the music was stopped", (a) => (play(a, "bgm"), a.A.stopMusic()), ["bgm", "bgm"]],
+    ["a later music was stopped", (a) => (play(a, "bgm", "getTask"), a.A.stopMusic()), ["bgm", "getTask", "getTask"]],
+  ])("when %s", async (_when, setup, want) => {
+    const a = await freshAudio();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    setup(a);
+    a.A.autoPlayMusic();
+    a.game.advance(0.1);
+    expect(a.plays()).toEqual(want);
+    expect(warn).not.toHaveBeenCalled();
+    a.game.dispose();
+  });
+});
+
 describe("CameraMgr", () => {
   it("sets the zoom at once or eases towards it; its instance ends with it", () => {
     const n = new Node("cam");
