@@ -1,9 +1,14 @@
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
+import { fileURLToPath } from "node:url";
 import { Game, MemoryStorage, setLocalStorage, type LocalStorage } from "#engine";
 import { FileStorage } from "#engine/storage/FileStorage.ts";
 import { UserStorage, CommentData, PhysicalPowerMgr } from "../food-games/world/save/index.ts";
+import { ExcelConfigMgr, ConfigLoader } from "../food-games/world/config/index.ts";
+import { MaterialsConfigMgr, FansMaterialsMgr, CookMaterialsMgr } from "../food-games/world/stations/sheets/index.ts";
+
+const GAMEDATA = "food-games/assets/WorldRes/Config/gamedata.json";
 
 const RUNS = 2000;
 
@@ -12,11 +17,14 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-/** A record with every ingredient unlocked, 100 comments and every flag set. */
+/** A record with every ingredient of the shipped sheets unlocked, 100 comments and every flag set. */
 function fillRecord(): void {
-  const pancake = Array.from({ length: 45 }, (_, i) => i + 1);
-  const noodle = Array.from({ length: 24 }, (_, i) => 1001 + i * 100);
-  const cook = Array.from({ length: 13 }, (_, i) => 11001 + i);
+  ExcelConfigMgr.GameReadDataModel = 0;
+  ExcelConfigMgr.initManger(JSON.parse(fs.readFileSync(GAMEDATA, "utf8")));
+  ConfigLoader.ins.loadData();
+  const pancake = MaterialsConfigMgr.ins.datas.map((r) => r.Id);
+  const noodle = FansMaterialsMgr.ins.datas.map((r) => r.Id);
+  const cook = CookMaterialsMgr.ins.datas.map((r) => r.Id);
   for (const id of [...pancake, ...noodle, ...cook]) UserStorage.addMatIds(id);
   for (const id of pancake) UserStorage.addMatTeachCount(id);
   for (const id of noodle) UserStorage.addFTMatTeachCount(id);
@@ -67,7 +75,9 @@ export async function run(): Promise<void> {
   fs.rmSync(dir, { recursive: true, force: true });
   game.dispose();
 
-  console.log(`save: full World record, ${bytes} bytes of JSON, ${RUNS} writes each`);
+  console.log(`save: full World record (${UserStorage.getAllMatIds().length} unlocks), ${bytes} bytes of JSON, ${RUNS} writes each`);
   console.log(`save: serialise + write, in-memory storage: median ${median(mem).toFixed(4)} ms (target < 1 ms)`);
   console.log(`save: serialise + write, file storage (atomic file write): median ${median(file).toFixed(4)} ms`);
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await run();

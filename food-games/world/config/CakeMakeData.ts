@@ -5,6 +5,11 @@ const SUFFIXES = ["", "1", "2"] as const;
 
 /** The row of one order type: up to three ingredient sets merged into one order. */
 export class CakeMakeData extends ConfigDataBase {
+  static readonly notColumns: readonly string[] = [
+    ...SUFFIXES.flatMap((s) => ["pancakeMaterialArray" + s, "refundArray" + s, "noMaterialArray" + s, "fineArray" + s]),
+    "allPancakeMaterial", "allRefundArray", "allNoMaterialArray", "allFineArray", "allTip", "allCost", "setCount",
+  ];
+
   Id = 0;
   foodType = 0;
   condition = 0;

@@ -26,6 +26,9 @@ const META = Symbol("rowMeta");
 export class ConfigDataBase {
   declare [META]: RowMeta;
 
+  /** Declared fields that no column fills (parsed or merged ones, or columns a sheet leaves out); each class lists its own. */
+  static readonly notColumns: readonly string[] = [];
+
   constructor() {
     Object.defineProperty(this, META, {
       value: { sheet: "?", index: -1, code: {}, row: {}, cells: new Map(), bad: new Set() },
@@ -43,10 +46,11 @@ export class ConfigDataBase {
     m.index = index;
   }
 
-  /** Sets every field of the row from its cell. */
+  /** Sets every field of the row from its cell; a declared column the sheet lacks keeps its default and counts as bad. */
   conversionAllProKey(): void {
     const { code, row } = this[META];
     if (Array.isArray(row)) return;
+    for (const field of this.missingColumns()) this[META].bad.add(field);
     for (const field in code) {
       if (!Object.prototype.hasOwnProperty.call(code, field)) continue;
       const key = code[field]!;
@@ -55,6 +59,34 @@ export class ConfigDataBase {
         continue;
       }
       this.conversionOnePropValue(field, row[key]);
+    }
+  }
+
+  /** The declared column fields that the sheet's code map lacks, in declaration order. */
+  missingColumns(): string[] {
+    const { code } = this[META];
+    const skip = new Set<string>();
+    for (let c: unknown = this.constructor; typeof c === "function" && c !== Object; c = Object.getPrototypeOf(c)) {
+      if (Object.prototype.hasOwnProperty.call(c, "notColumns")) for (const f of (c as typeof ConfigDataBase).notColumns) skip.add(f);
+    }
+    const self = this as unknown as Record<string, unknown>;
+    return Object.keys(this).filter(
+      (f) =>
+        !skip.has(f) &&
+        !RESERVED.has(f) &&
+        !f.startsWith("_") &&
+        typeof self[f] !== "function" &&
+        !Object.prototype.hasOwnProperty.call(code, f),
+    );
+  }
+
+  /** Logs each declared column that the sheet lacks, with the default that every row keeps. */
+  reportMissingColumns(): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const field of this.missingColumns()) {
+      console.error(
+        `gamedata: sheet "${this[META].sheet}" column "${field}": column is missing; default ${JSON.stringify(self[field]) ?? "undefined"} used in every row`,
+      );
     }
   }
 

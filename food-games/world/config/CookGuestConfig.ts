@@ -3,6 +3,8 @@ import { SheetParse } from "./SheetParse.ts";
 
 /** A stir-fry guest, with the answers on doneness and salt. */
 export class CookGuestConfig extends GuestConfig {
+  /** Stir-fry guests leave no own comments. */
+  static readonly notColumns: readonly string[] = ["character", "rareAnswerArray"];
   static lastPancakes: number[] = [];
 
   rareAnswer = "0";

@@ -4,6 +4,9 @@ import { CookMaterialsMgr } from "../stations/sheets/CookMaterialsMgr.ts";
 
 /** A stir-fry order type: the first set also carries the amount of each ingredient. */
 export class CookPancakeTypeConfig extends PancakeTypeBase {
+  /** The stir-fry sheet has no ripeness column. */
+  static readonly notColumns: readonly string[] = ["pancakeRipe", "materialCountArray"];
+
   materialCount = "0";
   /** Amounts of the first set's ingredients, same positions as `pancakeMaterialArray`. */
   materialCountArray: number[] = [];

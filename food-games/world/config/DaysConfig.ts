@@ -3,6 +3,10 @@ import { SheetParse, type TimedEntry } from "./SheetParse.ts";
 
 /** One day of a stall's cycle ("days", "fansDays", "cookDays"). */
 export class DaysConfig extends ConfigDataBase {
+  static readonly notColumns: readonly string[] = [
+    "guestBankArray", "guestSequenceArray", "orderListArray", "phoneCallListArray", "takeTimeMin", "takeTimeMax",
+  ];
+
   Id = 0;
   guestBank = "0";
   guestSequence = "0";

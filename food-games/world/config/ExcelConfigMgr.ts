@@ -95,6 +95,7 @@ export class ExcelConfigMgr {
       const row = new cls();
       row.initData(sheet.code, sheet.data[i]!, name, i);
       row.conversionAllProKey();
+      if (i === 0) row.reportMissingColumns();
       out.push(row);
     }
     return out;

@@ -7,6 +7,8 @@ const RECENT = 2;
 
 /** A pancake guest. The noodle and stir-fry guests extend it. */
 export class GuestConfig extends ConfigDataBase {
+  static readonly notColumns: readonly string[] = ["randomPancakeTypeArray", "lackIngredientAnswerArray", "addForbidIngredientArray"];
+
   /** Order types handed out most recently, shared by every row of the class. */
   static lastPancakes: number[] = [];
 

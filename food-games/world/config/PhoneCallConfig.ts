@@ -14,6 +14,8 @@ export const PLAYER_ICON = "player";
 
 /** A phone call: the caller and the chat it shows. */
 export class PhoneCallConfig extends ConfigDataBase {
+  static readonly notColumns: readonly string[] = ["talkLines"];
+
   Id = 0;
   /** People-icon key of the caller. */
   image = "0";

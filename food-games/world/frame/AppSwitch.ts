@@ -1,3 +1,5 @@
+import { PhysicalPowerMgr } from "../save/PhysicalPowerMgr.ts";
+
 /** Stamina rows of the switch table. */
 export const ENERGY_KEYS = ["EnergyRecoverTime", "EnergyMaxNum", "EnergyVideoMaxNum", "EnergyStartNum", "EnergyVideoRecover"] as const;
 export type EnergyKey = (typeof ENERGY_KEYS)[number];
@@ -24,7 +26,8 @@ export class AppSwitch {
   /**
    * Reads the switch table. Rows that are malformed are logged and skipped; a table that is not a list
    * changes nothing. Unit ids, the game name and the share title are copied onto the global app config when
-   * one is published; the app id is not, so the save key stays as it is.
+   * one is published; the app id is not, so the save key stays as it is. The stamina rows go into the
+   * stamina store at once.
    */
   static readInitData(table: unknown): void {
     AppSwitch.values = {};
@@ -62,6 +65,7 @@ export class AppSwitch {
       if (v.AdAppName !== undefined) target.GameName = v.AdAppName;
       if (v.AdShareTheme !== undefined) target.GameShareTheme = [v.AdShareTheme];
     }
+    PhysicalPowerMgr.readSwitch();
   }
 
   /** A stamina setting from the table, or `fallback` when the table has none. */

@@ -82,8 +82,13 @@ export class PhysicalPowerMgr {
   static interval: number | null = null;
   private static intervalClock: Clock | null = null;
 
+  /** The switch rows last taken, so that taking the same table again changes and logs nothing. */
+  private static switchTaken: object | null = null;
+
   /** Takes the stamina rows of the switch table; a setting without a row keeps its value. */
   static readSwitch(): void {
+    if (this.switchTaken === AppSwitch.energy) return;
+    this.switchTaken = AppSwitch.energy;
     for (const key of ENERGY_KEYS) this[key] = AppSwitch.getEnergy(key, this[key]);
   }
 
@@ -96,6 +101,13 @@ export class PhysicalPowerMgr {
     return value === undefined ? fallback : value;
   }
 
+  /** Told when a setter changes the state; the World save marks itself dirty through it. */
+  static onChange: (() => void) | null = null;
+
+  private static changed(before: number, after: number): void {
+    if (before !== after) this.onChange?.();
+  }
+
   static getPhysicalNum(): number {
     return this.physicalNum;
   }
@@ -104,8 +116,11 @@ export class PhysicalPowerMgr {
       console.error(`PhysicalPowerMgr: setPhysicalNum(${String(n)}) ignored, not a number`);
       return;
     }
-    this.physicalNum = Math.max(0, n);
+    const before = this.physicalNum;
+    const next = Math.max(0, n);
+    this.physicalNum = next;
     this.updatePhysicalTime();
+    this.changed(before, next);
   }
   static getPhysicalMaxNum(): number {
     return this.EnergyMaxNum;
@@ -117,19 +132,25 @@ export class PhysicalPowerMgr {
     return this.physicalAllNum;
   }
   static setPhyVideoAllNum(n: number): void {
+    const before = this.physicalAllNum;
     this.physicalAllNum = n;
+    this.changed(before, n);
   }
   static getPhyVideoAllTime(): number {
     return this.physicalAllTime;
   }
   static setPhyVideoAllTime(t: number): void {
+    const before = this.physicalAllTime;
     this.physicalAllTime = t;
+    this.changed(before, t);
   }
   static getPhyVideoTime(): number {
     return this.physicalTime;
   }
   static setPhyVideoTime(t: number): void {
+    const before = this.physicalTime;
     this.physicalTime = t;
+    this.changed(before, t);
   }
 
   /** True while the unlimited-stamina period runs. */

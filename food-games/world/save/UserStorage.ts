@@ -42,6 +42,8 @@ export class UserStorage {
   private static pendingCopy: { copy: unknown } | null = null;
   /** The record changed since it was loaded. */
   private static changedSinceLoad = false;
+  /** The record's text as loaded (or as taken from the server); a write that differs from it is a change. */
+  private static loadedText: string | null = null;
   /** The server copy of this run has been dealt with; later replies never replace the record. */
   private static handOverDone = false;
   /** The record changed since the last upload. */
@@ -90,31 +92,38 @@ export class UserStorage {
       }
     }
     this._gameData = data;
-    PhysicalPowerMgr.readSwitch();
+    PhysicalPowerMgr.readSwitch(); // does nothing when the switch table has already been taken
     PhysicalPowerMgr.initData(data.physicalData);
+    PhysicalPowerMgr.onChange = () => this.setToSave();
     this.isInitData = true;
     this.changedSinceLoad = false;
+    this.loadedText = this.recordText();
     if (repairedText) this.saveData();
     const pending = this.pendingCopy;
     this.pendingCopy = null;
     if (pending) this.reOffect(pending.copy);
   }
 
-  /** Writes the record now (nothing before the save is loaded). */
+  /** Writes the record now (nothing before the save is loaded). A text that differs from the loaded one counts as a change. */
   static saveData(): void {
     if (!this.isInitData) return;
-    const data = this._gameData;
-    data.physicalData = { ...PhysicalPowerMgr.getData() };
-    let text: string;
-    try {
-      text = JSON.stringify(data);
-    } catch (e) {
-      console.error("UserStorage: the record cannot be written:", e);
-      return;
-    }
+    const text = this.recordText();
     if (text) {
+      if (text !== this.loadedText) this.changedSinceLoad = true;
       localStorage.setItem(this.getStorageName(), text);
       this.serverDirty = true;
+    }
+  }
+
+  /** The record as one JSON text, with the stamina state refreshed; null (logged) when it cannot be written. */
+  private static recordText(): string | null {
+    const data = this._gameData;
+    data.physicalData = { ...PhysicalPowerMgr.getData() };
+    try {
+      return JSON.stringify(data);
+    } catch (e) {
+      console.error("UserStorage: the record cannot be written:", e);
+      return null;
     }
   }
 
@@ -143,9 +152,15 @@ export class UserStorage {
   /** On a new calendar day since `norDay`: resets the day's native-ad clicks and writes at once. */
   static checkNextDay(): void {
     if (!this.isInitData || !AppTime.isNewDay(this._gameData.norDay)) return;
+    const untouched = !this.changedSinceLoad && this.recordText() === this.loadedText;
     this._gameData.norDay = AppTime.getNowTime();
     this._gameData.curClickNativeTimes = 0;
     this.saveData();
+    // The rollover alone is no progress: an untouched record may still take the server copy.
+    if (untouched) {
+      this.loadedText = this.recordText();
+      this.changedSinceLoad = false;
+    }
   }
 
   static getIsNewPlayer(): boolean {
@@ -229,13 +244,36 @@ export class UserStorage {
     PhysicalPowerMgr.initData(built.data.physicalData);
     this.setToSave();
     this.changedSinceLoad = false;
+    this.loadedText = this.recordText();
   }
 
-  /** Keeps a text that could not be used under a side key, so that nothing is lost. */
+  /** Keeps a text that could not be used under a side key, so that nothing is lost; a text that the newest side copy of its kind already holds is not kept again. */
   private static keepAside(kind: "corrupt" | "server", text: string): void {
-    const key = `${this.getStorageName()}.${kind}-${AppTime.getNowTime()}`;
+    const prefix = `${this.getStorageName()}.${kind}-`;
+    const newest = this.newestSideKey(prefix);
+    if (newest !== null && localStorage.getItem(newest) === text) {
+      console.warn(`UserStorage: the unused text is already kept under "${newest}"`);
+      return;
+    }
+    const key = prefix + AppTime.getNowTime();
     localStorage.setItem(key, text);
     console.warn(`UserStorage: kept the unused text under "${key}"`);
+  }
+
+  /** The side key with the latest time after `prefix`, or null. */
+  private static newestSideKey(prefix: string): string | null {
+    let best: string | null = null;
+    let bestTime = -Infinity;
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key === null || !key.startsWith(prefix)) continue;
+      const time = Number(key.slice(prefix.length));
+      if (Number.isFinite(time) && time > bestTime) {
+        best = key;
+        bestTime = time;
+      }
+    }
+    return best;
   }
 
   // ------------------------------------------------------------------ money and ingredients

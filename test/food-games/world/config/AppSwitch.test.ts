@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from "vitest";
 import { AppSwitch } from "../../../../food-games/world/frame/AppSwitch.ts";
+import { PhysicalPowerMgr } from "../../../../food-games/world/save/PhysicalPowerMgr.ts";
 import { captureLogs, shippedAdswitch } from "./fixtures.ts";
 
 const g = globalThis as { AppGameConfig?: Record<string, unknown> };
@@ -11,6 +12,7 @@ describe("AppSwitch.readInitData", () => {
     AppSwitch.readInitData(shippedAdswitch());
     expect(AppSwitch.AdVideoIdList).toHaveLength(3);
     expect(AppSwitch.energy).toEqual({ EnergyRecoverTime: 300, EnergyMaxNum: 3, EnergyVideoMaxNum: 3, EnergyStartNum: 3, EnergyVideoRecover: 3 });
+    expect([PhysicalPowerMgr.getPhysicalMaxNum(), PhysicalPowerMgr.getMaxVideoPhysical(), PhysicalPowerMgr.EnergyRecoverTime]).toEqual([3, 3, 300]);
     expect(g.AppGameConfig).toMatchObject({ AdVideoIdList: AppSwitch.AdVideoIdList, AdInsterId: AppSwitch.AdInsterId, GameName: "Pellandra", GameShareTheme: ["Pellandra"], GameAppId: "" });
   });
 

@@ -40,17 +40,19 @@ describe("row conversion", () => {
     expect(none[0]!.tags).toEqual([]);
   });
 
+  const noPrice = (data: unknown[]) => ({ code: { Id: "a", name: "b", tags: "d" }, data });
   it.each([
-    ["a number cell that is not a number", { a: "1", b: "n", c: "abc", d: "0" }, 'sheet "t" row 0 (Id 1) column "price": "abc" is not a number; default 1.5 used'],
-    ["a missing cell", { a: "1", b: "n", d: "0" }, 'sheet "t" row 0 (Id 1) column "price": cell is missing; default 1.5 used'],
-    ["a cell that is not a text", { a: "1", b: { x: 1 }, c: "2", d: "0" }, 'sheet "t" row 0 (Id 1) column "name": cell {"x":1} is not a text; default "" used'],
-    ["a cell written as code", { a: "1", b: "n", c: "2+2", d: "0" }, 'column "price": "2+2" is not a number; default 1.5 used'],
-  ])("%s keeps the default and logs sheet, row and column", (_what, cells, log) => {
+    ["a number cell that is not a number", rowSheet([{ a: "1", b: "n", c: "abc", d: "0" }]), 'sheet "t" row 0 (Id 1) column "price": "abc" is not a number; default 1.5 used'],
+    ["a missing cell", rowSheet([{ a: "1", b: "n", d: "0" }]), 'sheet "t" row 0 (Id 1) column "price": cell is missing; default 1.5 used'],
+    ["a cell that is not a text", rowSheet([{ a: "1", b: { x: 1 }, c: "2", d: "0" }]), 'sheet "t" row 0 (Id 1) column "name": cell {"x":1} is not a text; default "" used'],
+    ["a cell written as code", rowSheet([{ a: "1", b: "n", c: "2+2", d: "0" }]), 'column "price": "2+2" is not a number; default 1.5 used'],
+    ["a column missing from the sheet", noPrice([{ a: "1", b: "n", d: "0" }, { a: "2", b: "m", d: "0" }]), 'sheet "t" column "price": column is missing; default 1.5 used in every row'],
+  ])("%s keeps the default and logs sheet, row and column", (_what, sheet, log) => {
     const logs = captureLogs();
-    const [row] = ExcelConfigMgr.conversionList(ExcelConfigMgr.checkSheet("t", rowSheet([cells])), Row, "t");
+    const rows = ExcelConfigMgr.conversionList(ExcelConfigMgr.checkSheet("t", sheet), Row, "t");
     logs.restore();
-    expect(row).toBeInstanceOf(Row);
-    expect(logs.lines.join("\n")).toContain(log);
+    expect(rows[0]).toBeInstanceOf(Row);
+    expect(logs.lines.filter((l) => l.includes(log))).toHaveLength(1);
   });
 
   it("never lets a column name replace a method or the prototype", () => {

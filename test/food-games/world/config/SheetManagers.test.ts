@@ -5,6 +5,7 @@ import {
   CookTypeConfigMgr,
   CookGuestConfigMgr,
   FansGuestConfig,
+  FansTypeConfigMgr,
   FansGuestConfigMgr,
   GuestConfig,
   GuestConfigMgr,
@@ -12,7 +13,8 @@ import {
   PancakeTypeConfigMgr,
   TipsConfigMgr,
 } from "../../../../food-games/world/config/index.ts";
-import { captureLogs, cookTypeSheet, loadShipped, shippedGamedata, useTables } from "./fixtures.ts";
+import { CookMaterialsMgr } from "../../../../food-games/world/stations/sheets/index.ts";
+import { captureLogs, cookTypeSheet, loadShipped, sheetLike, shippedGamedata, useTables } from "./fixtures.ts";
 
 let game: Game | null = null;
 afterEach(() => {
@@ -29,40 +31,52 @@ function logsOf(data: Record<string, unknown>, build: () => unknown): string[] {
   return cap.lines;
 }
 
-const cookMats = {
-  code: { Id: "a", name: "b", defaultNum: "c", webNum: "d" },
-  data: [{ a: "12001", b: "盐", c: "10", d: "20" }],
+const cookMats = sheetLike("cookMaterials", [{ Id: "12001", name: "盐", defaultNum: "10", webNum: "20" }]);
+
+const guestFiller: Record<string, string> = {
+  texture: "guest01", randomPancakeType: "10101", audio: "voice_boy", angryWord: "好", satiWord1: "好", perfectAnswer: "好",
+  lackIngredientAnswer: "好", addForbidIngredient: "好", rareAnswer: "好", lessSaltAnswer: "好", overSaltAnswer: "好",
 };
-const guestSheet = (row: Record<string, string>) => {
-  const cols = ["Id", "texture", "randomPancakeType", "angryWord", "satiWord1", "audio", "lackIngredientAnswer", "perfectAnswer", "addForbidIngredient", "rareAnswer"];
-  const code = Object.fromEntries(cols.map((c, i) => [c, "abcdefghij"[i]!]));
-  const filler: Record<string, string> = { Id: "1", texture: "guest01", randomPancakeType: "10101", audio: "voice_boy" };
-  return { code, data: [Object.fromEntries(cols.map((c) => [code[c], row[c] ?? filler[c] ?? "好"]))] };
+/** The six sheets with self-checks: their managers and the cells a row gets unless the case gives them. */
+const CHECKED = {
+  pancakeType: { mgr: () => PancakeTypeConfigMgr.ins, filler: {} },
+  fansType: { mgr: () => FansTypeConfigMgr.ins, filler: {} },
+  cookType: { mgr: () => CookTypeConfigMgr.ins, filler: {} },
+  guest: { mgr: () => GuestConfigMgr.ins, filler: guestFiller },
+  fansGuest: { mgr: () => FansGuestConfigMgr.ins, filler: guestFiller },
+  cookGuest: { mgr: () => CookGuestConfigMgr.ins, filler: guestFiller },
 };
 
 describe("self-checks log broken rows and keep them", () => {
-  it.each([
-    ["refund list shorter than the ingredients", { Id: "7", pancakeMaterial: "1|2|3", materialCount: "1|1|1", refund: "1|1" }, ["退款数组1长度不相等: 7 3 2"]],
-    ["fine list of set 2 shorter than its forbidden list", { Id: "7", pancakeMaterial: "1", materialCount: "1", refund: "1", pancakeMaterial1: "1", refund1: "1", noMaterial1: "4|5", fine1: "2" }, ["罚金数组2长度不相等: 7 2 1"]],
-    ["refund list of set 3 too long", { Id: "7", pancakeMaterial: "1", materialCount: "1", refund: "1", pancakeMaterial2: "1", refund2: "1|1" }, ["退款数组3长度不相等: 7 1 2"]],
-    ["an option without a label", { Id: "7", pancakeMaterial: "1", materialCount: "1", refund: "1", pancakeDocumentOption: "1|啥?;0" }, ["按钮配置问题:id 7 value: 1|啥?;0"]],
-    ["a next-line option without a state", { Id: "7", pancakeMaterial: "1", materialCount: "1", refund: "1", nextDocumentOption2: "|好" }, ["按钮配置问题:id 7 value: |好"]],
-    ["four ingredients with three amounts", { Id: "7", pancakeMaterial: "11001|12001|13001|13002", materialCount: "1|2|10", refund: "1|1|1|1" }, ["材料类型和数量不匹配! 7"]],
-    ["a good row", { Id: "7", pancakeMaterial: "1|2", materialCount: "1|1", refund: "1|1", pancakeDocumentOption: "1|啥?;0|好嘞" }, []],
-  ])("order type: %s", (_what, row, expected) => {
-    const lines = logsOf({ cookType: cookTypeSheet([row]), cookMaterials: cookMats }, () => CookTypeConfigMgr.ins);
+  it.each<[string, keyof typeof CHECKED, Record<string, string>, string[]]>([
+    ["refund list shorter than the ingredients", "cookType", { pancakeMaterial: "1|2|3", materialCount: "1|1|1", refund: "1|1" }, ["退款数组1长度不相等: 7 3 2"]],
+    ["fine list of set 2 shorter than its forbidden list", "cookType", { pancakeMaterial: "1", materialCount: "1", refund: "1", pancakeMaterial1: "1", refund1: "1", noMaterial1: "4|5", fine1: "2" }, ["罚金数组2长度不相等: 7 2 1"]],
+    ["refund list of set 3 too long", "cookType", { pancakeMaterial: "1", materialCount: "1", refund: "1", pancakeMaterial2: "1", refund2: "1|1" }, ["退款数组3长度不相等: 7 1 2"]],
+    ["an option without a label", "cookType", { pancakeMaterial: "1", materialCount: "1", refund: "1", pancakeDocumentOption: "1|啥?;0" }, ["按钮配置问题:id 7 value: 1|啥?;0"]],
+    ["a next-line option without a state", "cookType", { pancakeMaterial: "1", materialCount: "1", refund: "1", nextDocumentOption2: "|好" }, ["按钮配置问题:id 7 value: |好"]],
+    ["four ingredients with three amounts", "cookType", { pancakeMaterial: "11001|12001|13001|13002", materialCount: "1|2|10", refund: "1|1|1|1" }, ["材料类型和数量不匹配! 7"]],
+    ["a good row", "cookType", { pancakeMaterial: "1|2", materialCount: "1|1", refund: "1|1", pancakeDocumentOption: "1|啥?;0|好嘞" }, []],
+    ["fine list of set 1 longer than its forbidden list", "pancakeType", { pancakeMaterial: "1", refund: "1", noMaterial: "4", fine: "2|2" }, ["罚金数组1长度不相等: 7 1 2"]],
+    ["refund list of set 2 shorter than its ingredients", "fansType", { pancakeMaterial: "1", refund: "1", pancakeMaterial1: "1|2", refund1: "1" }, ["退款数组2长度不相等: 7 2 1"]],
+    ["fine list of set 3 missing", "pancakeType", { pancakeMaterial: "1", refund: "1", pancakeMaterial2: "1", refund2: "1", noMaterial2: "9" }, ["罚金数组3长度不相等: 7 1 0"]],
+    ["a wrong refund list in every set", "fansType", { pancakeMaterial: "1", refund: "0", pancakeMaterial1: "1", refund1: "1|1", noMaterial1: "2", pancakeMaterial2: "1", refund2: "1", fine2: "3" }, ["退款数组1长度不相等: 7 1 0", "退款数组2长度不相等: 7 1 2", "罚金数组2长度不相等: 7 1 0", "罚金数组3长度不相等: 7 0 1"]],
+    ["a pancake option without a label", "pancakeType", { pancakeMaterial: "1", refund: "1", pancakeDocumentOption: "0|好嘞;2" }, ["按钮配置问题:id 7 value: 0|好嘞;2"]],
+    ["a noodle next-line option without a state", "fansType", { pancakeMaterial: "1", refund: "1", nextDocumentOption: "|好" }, ["按钮配置问题:id 7 value: |好"]],
+    ["a pancake row, which has no amounts to match", "pancakeType", { pancakeMaterial: "1|2|3", refund: "1|1|1", pancakeDocumentOption: "0|好嘞;2|今天不卖" }, []],
+    ["a good noodle row", "fansType", { pancakeMaterial: "1|2", refund: "1|1", noMaterial: "3", fine: "1", nextDocumentOption: "1|好" }, []],
+    ["a missing-ingredient line with a bare 0", "cookGuest", { lackIngredientAnswer: "缺了0个" }, ["文本: 缺了0个 不存在:{0}"]],
+    ["one forbidden variant without the placeholder", "cookGuest", { addForbidIngredient: "不要{0}|不要0" }, ["文本: 不要0 不存在:{0}"]],
+    ["a stir-fry rare line with a bare 0", "cookGuest", { rareAnswer: "没熟0" }, ["文本: 没熟0 不存在:{0}"]],
+    ["lines with placeholders", "cookGuest", { lackIngredientAnswer: "少了{0}", addForbidIngredient: "不要{0}|别放{0}", rareAnswer: "没熟" }, []],
+    ["a pancake missing-ingredient variant with a bare 0", "guest", { lackIngredientAnswer: "少了{0}|少了0样" }, ["文本: 少了0样 不存在:{0}"]],
+    ["a noodle forbidden line with a bare 0", "fansGuest", { addForbidIngredient: "别放0" }, ["文本: 别放0 不存在:{0}"]],
+    ["pancake lines with placeholders", "guest", { lackIngredientAnswer: "少了{0}", addForbidIngredient: "不要{0}", character: "12" }, []],
+    ["noodle lines with placeholders", "fansGuest", { lackIngredientAnswer: "没有{0}", addForbidIngredient: "不要{0}|别放{0}" }, []],
+  ])("%s (%s)", (_what, sheet, row, expected) => {
+    const tables = { [sheet]: sheetLike(sheet, [{ Id: "7", ...row }], CHECKED[sheet].filler), cookMaterials: cookMats };
+    const lines = logsOf(tables, () => CHECKED[sheet].mgr());
     expect(lines).toEqual(expected);
-    expect(CookTypeConfigMgr.ins.getDataById(7)).toBeDefined();
-  });
-
-  it.each([
-    ["a missing-ingredient line with a bare 0", { lackIngredientAnswer: "缺了0个" }, ["文本: 缺了0个 不存在:{0}"]],
-    ["one forbidden variant without the placeholder", { addForbidIngredient: "不要{0}|不要0" }, ["文本: 不要0 不存在:{0}"]],
-    ["a stir-fry rare line with a bare 0", { rareAnswer: "没熟0" }, ["文本: 没熟0 不存在:{0}"]],
-    ["lines with placeholders", { lackIngredientAnswer: "少了{0}", addForbidIngredient: "不要{0}|别放{0}", rareAnswer: "没熟" }, []],
-  ])("guest: %s", (_what, row, expected) => {
-    const lines = logsOf({ cookGuest: guestSheet(row) }, () => CookGuestConfigMgr.ins);
-    expect(lines).toEqual(expected);
+    expect(CHECKED[sheet].mgr().getDataById(7)).toBeDefined();
   });
 });
 
@@ -84,6 +98,17 @@ describe("order rows", () => {
     expect(three.getAllNoMaterialArray()).toEqual([8]);
     expect(one.noMaterialArray).toEqual([]);
     expect([two.getRefuseMoney(2), two.getRefuseMoney(3), two.getFineMoney(0), two.getFineMoney(1)]).toEqual([4, 0, 3, 0]);
+  });
+
+  it("a downloaded ingredient sheet without the web count logs the column once and checkIsFull uses its default", () => {
+    const gd = shippedGamedata() as { cookMaterials: { code: Record<string, string>; data: Record<string, string>[] } };
+    const key = gd.cookMaterials.code.webNum!;
+    delete gd.cookMaterials.code.webNum;
+    for (const row of gd.cookMaterials.data) delete row[key];
+    const lines = logsOf({ ...gd }, () => CookMaterialsMgr.ins);
+    expect(lines).toEqual(['gamedata: sheet "cookMaterials" column "webNum": column is missing; default 0 used in every row']);
+    expect(CookMaterialsMgr.ins.datas.map((r) => r.webNum)).toEqual(gd.cookMaterials.data.map(() => 0));
+    expect(CookMaterialsMgr.ins.getDataById(12001)!.isBadCell("webNum")).toBe(true);
   });
 
   it("checkIsFull compares the count with the ingredient's default or web count", () => {

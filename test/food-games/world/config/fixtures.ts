@@ -33,16 +33,16 @@ export function loadShipped(): void {
   ConfigLoader.ins.loadData();
 }
 
+type TestSheet = { code: Record<string, string>; data: Record<string, string>[] };
+
+/** A sheet with the shipped columns of `name` and the given rows; cells not given are `filler[field]` or "0". */
+export function sheetLike(name: string, rows: Record<string, string>[], filler: Record<string, string> = {}): TestSheet {
+  const code = (shippedGamedata()[name] as TestSheet).code;
+  const data = rows.map((r) => Object.fromEntries(Object.entries(code).map(([field, key]) => [key, r[field] ?? filler[field] ?? "0"])));
+  return { code: { ...code }, data };
+}
+
 /** A stir-fry order-type sheet with the given rows; cells not given are "0". */
-export function cookTypeSheet(rows: Record<string, string>[]): { code: Record<string, string>; data: Record<string, string>[] } {
-  const cols = [
-    "Id", "foodType", "condition", "conditionPara", "pancakeDocument", "pancakeDocumentOption", "nextDocument",
-    "nextDocumentOption", "nextDocument2", "nextDocumentOption2", "pancakeMaterial", "materialCount", "refund",
-    "noMaterial", "fine", "cost", "tip", "pancakeMaterial1", "refund1", "noMaterial1", "fine1", "cost1", "tip1",
-    "pancakeMaterial2", "refund2", "noMaterial2", "fine2", "cost2", "tip2",
-  ];
-  const keys = "abcdefghijklmnopqrstuvwxyz".split("").concat(["aa", "ba", "ca"]);
-  const code = Object.fromEntries(cols.map((c, i) => [c, keys[i]!]));
-  const data = rows.map((r) => Object.fromEntries(cols.map((c, i) => [keys[i]!, r[c] ?? "0"])));
-  return { code, data };
+export function cookTypeSheet(rows: Record<string, string>[]): TestSheet {
+  return sheetLike("cookType", rows);
 }

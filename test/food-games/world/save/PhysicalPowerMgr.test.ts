@@ -22,10 +22,12 @@ describe("stamina store", () => {
     ["the shipped rows", shippedRows, [3, 3], 0],
     ["no stamina rows", [{ Id: "AdInsterId", value: "x" }], [6, 3], 0],
     ["a row that is not a number", [{ Id: "EnergyMaxNum", value: "many" }], [6, 3], 1],
+    ["a setting the store refuses, logged once", [{ Id: "EnergyRecoverTime", value: "0" }, { Id: "EnergyVideoMaxNum", value: "5" }], [6, 5], 1],
   ])("switch table with %s, applied before the save loads", async (_name, rows, [max, videoMax], errors) => {
     const e = await fresh();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     applySwitchRows(e, rows);
+    expect([e.PhysicalPowerMgr.getPhysicalMaxNum(), e.PhysicalPowerMgr.getMaxVideoPhysical()]).toEqual([max, videoMax]);
     e.UserStorage.dataOffect();
     expect([e.PhysicalPowerMgr.getPhysicalMaxNum(), e.PhysicalPowerMgr.getMaxVideoPhysical()]).toEqual([max, videoMax]);
     expect(error).toHaveBeenCalledTimes(errors);
@@ -81,6 +83,18 @@ describe("stamina store", () => {
     expect(e.PhysicalPowerMgr.getPhysicalNum()).toBe(num);
     expect(typeof e.PhysicalPowerMgr.getPhyVideoAllNum()).toBe("number");
     expect(error).toHaveBeenCalledTimes(errors);
+  });
+
+  it("a change through the store's setters marks the save dirty, so the loop writes it", async () => {
+    const e = await fresh();
+    applySwitchRows(e, shippedRows);
+    e.UserStorage.dataOffect();
+    e.PhysicalPowerMgr.setPhysicalNum(e.PhysicalPowerMgr.getPhysicalNum());
+    expect(e.UserStorage.needSave).toBe(false);
+    e.PhysicalPowerMgr.setPhyVideoAllNum(2);
+    expect(e.UserStorage.needSave).toBe(true);
+    e.UserStorage.toSave();
+    expect(JSON.parse(e.storage.getItem(KEY)!).physicalData.physicalAllNum).toBe(2);
   });
 
   it("verify keeps null, unlike the save's", async () => {

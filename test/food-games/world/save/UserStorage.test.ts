@@ -162,6 +162,28 @@ describe("damaged saves", () => {
     },
   );
 
+  it("keeps an unreadable text aside once over launches, and the next launch is still a new player", async () => {
+    const text = "%%% not a save";
+    const first = await fresh({ stored: { [KEY]: text } });
+    quiet();
+    first.UserStorage.dataOffect();
+    const stored: Record<string, string> = {};
+    for (let i = 0; i < first.storage.length; i++) stored[first.storage.key(i)!] = first.storage.getItem(first.storage.key(i)!)!;
+
+    const second = await fresh({ stored, startTime: first.game.clock.now() + 60_000 });
+    quiet();
+    second.UserStorage.dataOffect();
+    expect(sideKeys(second.storage, "corrupt").map((k) => second.storage.getItem(k))).toEqual([text]);
+    expect(second.storage.getItem(KEY)).toBe(text);
+    expect(second.UserStorage.getIsNewPlayer()).toBe(true);
+
+    second.storage.setItem(KEY, "another broken text");
+    const third = await fresh({ storage: second.storage, startTime: first.game.clock.now() + 120_000 });
+    quiet();
+    third.UserStorage.dataOffect();
+    expect(sideKeys(third.storage, "corrupt").map((k) => third.storage.getItem(k)).sort()).toEqual(["%%% not a save", "another broken text"]);
+  });
+
   it("keeps unknown fields and writes them back, and never lets a key reach a prototype", async () => {
     const text = '{"moneyNum":5,"futureField":{"a":[1]},"__proto__":{"polluted":1},"platformData":{"__proto__":{"x":1},"wx":2}}';
     const { UserStorage, storage } = await fresh({ stored: { [KEY]: text } });
@@ -237,6 +259,51 @@ describe("server copy hand-over", () => {
       local: { moneyNum: 40, day: 2 },
       steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.loginCallBack(serverCopy)),
       money: 40, day: 2, uploads: 0, serverAside: 0,
+    },
+    {
+      name: "a stamina change through its store counts as this run's progress",
+      steps: (e) => (e.UserStorage.dataOffect(), e.PhysicalPowerMgr.setPhysicalNum(1), e.UserStorage.loginCallBack(serverCopy)),
+      money: 0, day: 1, uploads: 1, serverAside: 1,
+    },
+    {
+      name: "videos toward unlimited stamina count as progress",
+      steps: (e) => (e.UserStorage.dataOffect(), e.PhysicalPowerMgr.setPhyVideoAllNum(2), e.UserStorage.loginCallBack(serverCopy)),
+      money: 0, day: 1, uploads: 1, serverAside: 1,
+    },
+    {
+      name: "a stamina setter that changes nothing is no progress",
+      steps: (e) => {
+        e.UserStorage.dataOffect();
+        e.PhysicalPowerMgr.setPhysicalNum(e.PhysicalPowerMgr.getPhysicalNum());
+        e.PhysicalPowerMgr.setPhyVideoAllTime(e.PhysicalPowerMgr.getPhyVideoAllTime());
+        e.UserStorage.loginCallBack(serverCopy);
+      },
+      money: 500, day: 6, uploads: 0, serverAside: 0,
+    },
+    {
+      name: "a direct write of a changed record counts as progress",
+      steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.getAllMatIds().push(5), e.UserStorage.saveData(), e.UserStorage.loginCallBack(serverCopy)),
+      money: 0, day: 1, uploads: 1, serverAside: 1,
+    },
+    {
+      name: "a direct write of an unchanged record is no progress",
+      steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.saveData(), e.UserStorage.loginCallBack(serverCopy)),
+      money: 500, day: 6, uploads: 0, serverAside: 0,
+    },
+    {
+      name: "a day rollover alone is no progress",
+      steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.checkNextDay(), e.UserStorage.loginCallBack(serverCopy)),
+      money: 500, day: 6, uploads: 0, serverAside: 0,
+    },
+    {
+      name: "a day rollover after a direct change keeps the change counted",
+      steps: (e) => {
+        e.UserStorage.dataOffect();
+        e.UserStorage.getAllCommen().push(Object.assign(new e.CommentData(), { time: 1, commentId: 100101 }));
+        e.UserStorage.checkNextDay();
+        e.UserStorage.loginCallBack(serverCopy);
+      },
+      money: 0, day: 1, uploads: 1, serverAside: 1,
     },
     {
       name: "an unreadable server copy is kept aside and the local record stays",
