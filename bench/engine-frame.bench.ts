@@ -3,6 +3,7 @@
 import { performance } from "node:perf_hooks";
 import { Button, Component, Game, Node, input, registerClass, tween } from "#engine";
 import { gcFunction } from "./gc.ts";
+import { median } from "./stats.ts";
 
 const NODES = 5000;
 const DEPTH = 6;
@@ -60,12 +61,6 @@ function buildScene(g: Game): Node[] {
     level = next;
   }
   return all;
-}
-
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
 export async function run(): Promise<void> {

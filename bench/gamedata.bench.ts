@@ -2,15 +2,10 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ExcelConfigMgr, ConfigLoader } from "../food-games/world/config/index.ts";
+import { median } from "./stats.ts";
 
 const FILE = "food-games/assets/WorldRes/Config/gamedata.json";
 const RUNS = 50;
-
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 export async function run(): Promise<void> {
   const text = readFileSync(FILE, "utf8");

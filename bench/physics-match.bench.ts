@@ -13,6 +13,7 @@ import {
   Game,
   MemoryAssetStore,
   Node,
+  PTM_RATIO,
   RigidBody,
   RigidBodyType,
   TiledMap,
@@ -23,6 +24,7 @@ import {
   type Collider,
   type TiledMapAsset,
 } from "#engine";
+import { median } from "./stats.ts";
 
 const N = 60;
 const T = 32;
@@ -30,11 +32,6 @@ const FRAMES = 600;
 const ENEMIES = 14;
 const SHOTS = 100;
 const DT = 1 / 60;
-
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 /** Deterministic draws so both worlds see the same scene. */
 function lcg(seed: number): () => number {
@@ -238,15 +235,15 @@ function runBare(world: World, shots: { body: Body; index: number; hits: number;
     for (const e of enemies) {
       if (e.frame++ % 60 === 0) {
         const v = enemyVelocity(e.index, e.frame);
-        e.body.setLinearVelocity({ x: v.x / 32, y: v.y / 32 });
+        e.body.setLinearVelocity({ x: v.x / PTM_RATIO, y: v.y / PTM_RATIO });
       }
     }
     for (const s of shots) {
       if (!s.pending) continue;
       s.pending = false;
       const p = shotStart(s.index, ++s.hits);
-      s.body.setTransform({ x: p.x / 32, y: p.y / 32 }, 0);
-      s.body.setLinearVelocity({ x: p.vx / 32, y: p.vy / 32 });
+      s.body.setTransform({ x: p.x / PTM_RATIO, y: p.y / PTM_RATIO }, 0);
+      s.body.setLinearVelocity({ x: p.vx / PTM_RATIO, y: p.vy / PTM_RATIO });
     }
     const t0 = performance.now();
     world.step(DT, physics.velocityIterations, physics.positionIterations);

@@ -7,15 +7,11 @@ import { FileStorage } from "#engine/storage/FileStorage.ts";
 import { UserStorage, CommentData, PhysicalPowerMgr } from "../food-games/world/save/index.ts";
 import { ExcelConfigMgr, ConfigLoader } from "../food-games/world/config/index.ts";
 import { MaterialsConfigMgr, FansMaterialsMgr, CookMaterialsMgr } from "../food-games/world/stations/sheets/index.ts";
+import { median } from "./stats.ts";
 
 const GAMEDATA = "food-games/assets/WorldRes/Config/gamedata.json";
 
 const RUNS = 2000;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 /** A record with every ingredient of the shipped sheets unlocked, 100 comments and every flag set. */
 function fillRecord(): void {

@@ -18,7 +18,7 @@ const USAGE = `usage: npm run sim -- <build> [options]
   --seed N         seed of the random source
   --platform NAME  runtime platform: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
 
-type Step = { kind: "wait"; seconds: number } | { kind: "tap"; path: string } | { kind: "key"; name: string; code: number };
+type Step = { kind: "wait"; seconds: number } | { kind: "tap"; path: string } | { kind: "key"; code: number };
 
 class UsageError extends Error {}
 
@@ -66,7 +66,7 @@ function parse(args: string[], buildOptions: string[]): Plan {
         const name = value();
         const code = keyCodeFromName(name);
         if (code === null) throw new UsageError(`--key: unknown key "${name}"`);
-        plan.steps.push({ kind: "key", name, code });
+        plan.steps.push({ kind: "key", code });
         break;
       }
       case "--storage":

@@ -116,27 +116,13 @@ export class Bundle {
   }
 
   /** @internal builds the index from the store's file list and the manifest. */
-  _buildIndex(files: string[], manifests: any[]): void {
-    for (const m of manifests) this._indexFiles(files, m);
-    if (manifests.length === 0) this._indexFiles(files, null);
-  }
-
-  private _indexed = false;
-  private _indexFiles(files: string[], manifest: any): void {
-    if (!this._indexed) {
-      this._indexed = true;
-      this._indexPlain(files);
-    }
-    this._applyManifest(manifest);
-  }
-
-  private _indexPlain(files: string[]): void {
+  _buildIndex(files: string[], manifests: unknown[]): void {
     for (const f of files) {
       if (isManifestFile(f)) continue;
       const c = classify(f);
-      if (!c) continue;
-      this._addEntry({ path: c.path, type: c.type, file: f });
+      if (c) this._addEntry({ path: c.path, type: c.type, file: f });
     }
+    for (const m of manifests) this._applyManifest(m);
   }
 
   private _applyManifest(manifest: any): void {
@@ -376,7 +362,11 @@ export class Bundle {
 }
 
 // ---------------------------------------------------------------- built-in asset types
-function parseJson(file: string, text: string): any {
+/** File endings of pictures, which load as sprite frames. */
+export const IMAGE_EXTS = [".png", ".jpg", ".jpeg", ".webp"];
+
+/** Parses a JSON text, naming the file on failure. */
+export function parseJson(file: string, text: string): any {
   try {
     return JSON.parse(text);
   } catch (e) {
@@ -444,7 +434,7 @@ registerAssetType({
 
 registerAssetType({
   type: "sprite-frame",
-  exts: [".png", ".jpg", ".jpeg", ".webp"],
+  exts: IMAGE_EXTS,
   cls: SpriteFrame,
   binary: true,
   build(ctx, entry, _text, done) {

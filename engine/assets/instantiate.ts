@@ -3,17 +3,11 @@ import { Component } from "../core/Component.ts";
 import { Asset } from "./Asset.ts";
 import { Prefab } from "./Prefab.ts";
 
-/** Lifecycle and wiring fields that a copy must not take over. */
-const SKIP = new Set([
-  "node",
-  "_loaded",
-  "_started",
-  "_destroyed",
-  "_enabledInHierarchy",
-  "_updIndex",
-  "_lateIndex",
-  "_startQueued",
-]);
+/**
+ * Lifecycle and wiring fields that a copy must not take over: every field of the component base
+ * but `_enabled`, which a copy keeps.
+ */
+const SKIP = new Set(Object.keys(new Component()).filter((k) => k !== "_enabled"));
 
 type CloneMap = Map<object, object>;
 

@@ -1,3 +1,4 @@
+import { clamp01 } from "../math/util.ts";
 import type { AudioClip } from "../assets/Asset.ts";
 
 export interface AudioRecord {
@@ -104,7 +105,7 @@ export class AudioEngine {
   setVolume(id: number, volume: number): void {
     const p = this.playing.get(id);
     if (!p) return;
-    p.volume = Math.max(0, Math.min(1, volume));
+    p.volume = clamp01(volume);
     this.record({ op: "setVolume", id, volume: p.volume });
     this.output?.setVolume(id, p.volume);
   }
@@ -120,13 +121,13 @@ export class AudioEngine {
   }
 
   setMusicVolume(v: number): void {
-    this.musicVolume = Math.max(0, Math.min(1, v));
+    this.musicVolume = clamp01(v);
     if (this.musicId >= 0) this.output?.setVolume(this.musicId, this.musicVolume);
     this.record({ op: "setVolume", volume: this.musicVolume });
   }
 
   setEffectsVolume(v: number): void {
-    this.effectsVolume = Math.max(0, Math.min(1, v));
+    this.effectsVolume = clamp01(v);
   }
 
   isMusicPlaying(): boolean {

@@ -126,8 +126,7 @@ export class Clock {
     if (typeof fn !== "function") throw new TypeError("timer callback is not a function");
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
     // A zero delay runs on the next step, never inside the current one.
-    const due = this._elapsedMs + Math.max(delay, this._firing ? 1e-9 : 0);
-    const t: TimerEntry = { id: this._nextId++, due: delay === 0 ? this._elapsedMs + 1e-9 : due, interval, fn, owner, cancelled: false };
+    const t: TimerEntry = { id: this._nextId++, due: this._elapsedMs + (delay > 0 ? delay : 1e-9), interval, fn, owner, cancelled: false };
     this._timers.push(t);
     this._byId.set(t.id, t);
     return t.id;

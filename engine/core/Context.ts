@@ -9,12 +9,10 @@ export interface Runtime {
   readonly clock: Clock;
   readonly frame: number;
   queueDestroy(node: Node): void;
-  queueComponentRemoval(comp: Component): void;
   registerUpdates(comp: Component): void;
   unregisterUpdates(comp: Component): void;
   queueStart(comp: Component): void;
   notifyDestroyed(target: Node | Component): void;
-  onNodeTreeChanged(node: Node): void;
 }
 
 export const ctx: { runtime: Runtime | null } = { runtime: null };

@@ -46,31 +46,33 @@ export const GameEvent = {
 
 type SlotKey = "_updIndex" | "_lateIndex" | "_fixedIndex";
 
+/** Components in registration order; each keeps its slot under `key`, removal leaves a hole. */
 class SlotList {
   items: (Component | null)[] = [];
   holes = 0;
-  add(c: Component, key: SlotKey): void {
-    if (c[key] >= 0) return;
-    c[key] = this.items.length;
+  constructor(private readonly key: SlotKey) {}
+  add(c: Component): void {
+    if (c[this.key] >= 0) return;
+    c[this.key] = this.items.length;
     this.items.push(c);
   }
-  remove(c: Component, key: SlotKey): void {
-    const i = c[key];
+  remove(c: Component): void {
+    const i = c[this.key];
     if (i < 0) return;
     if (this.items[i] === c) {
       this.items[i] = null;
       this.holes++;
     }
-    c[key] = -1;
+    c[this.key] = -1;
   }
-  compact(key: SlotKey): void {
+  compact(): void {
     if (this.holes === 0) return;
     const items = this.items;
     let j = 0;
     for (let i = 0; i < items.length; i++) {
       const c = items[i];
       if (c) {
-        c[key] = j;
+        c[this.key] = j;
         items[j++] = c;
       }
     }
@@ -96,9 +98,9 @@ export class Game extends EventTarget implements Runtime {
 
   private _frame = 0;
   private _inFrame = false;
-  private _updaters = new SlotList();
-  private _lateUpdaters = new SlotList();
-  private _fixedUpdaters = new SlotList();
+  private _updaters = new SlotList("_updIndex");
+  private _lateUpdaters = new SlotList("_lateIndex");
+  private _fixedUpdaters = new SlotList("_fixedIndex");
   private _startQueue: Component[] = [];
   private _destroyQueue: Node[] = [];
   private _posted: (() => void)[] = [];
@@ -194,7 +196,7 @@ export class Game extends EventTarget implements Runtime {
           console.error(`${c.className}.update failed:`, e);
         }
       }
-      this._updaters.compact("_updIndex");
+      this._updaters.compact();
       // schedules and clock timers
       this.scheduler.tick(dt);
       this.clock.advance(dt * 1000);
@@ -212,7 +214,7 @@ export class Game extends EventTarget implements Runtime {
           console.error(`${c.className}.lateUpdate failed:`, e);
         }
       }
-      this._lateUpdaters.compact("_lateIndex");
+      this._lateUpdaters.compact();
       this._runPhase("late", dt);
       this._flushDestroyed();
     } finally {
@@ -286,19 +288,17 @@ export class Game extends EventTarget implements Runtime {
     if (i >= 0) this._persist.splice(i, 1);
   }
 
-  queueComponentRemoval(_comp: Component): void {}
-
   registerUpdates(c: Component): void {
     if (!c._started) return;
-    if (c.update) this._updaters.add(c, "_updIndex");
-    if (c.lateUpdate) this._lateUpdaters.add(c, "_lateIndex");
-    if (c.fixedUpdate) this._fixedUpdaters.add(c, "_fixedIndex");
+    if (c.update) this._updaters.add(c);
+    if (c.lateUpdate) this._lateUpdaters.add(c);
+    if (c.fixedUpdate) this._fixedUpdaters.add(c);
   }
 
   unregisterUpdates(c: Component): void {
-    this._updaters.remove(c, "_updIndex");
-    this._lateUpdaters.remove(c, "_lateIndex");
-    this._fixedUpdaters.remove(c, "_fixedIndex");
+    this._updaters.remove(c);
+    this._lateUpdaters.remove(c);
+    this._fixedUpdaters.remove(c);
   }
 
   /**
@@ -306,7 +306,7 @@ export class Game extends EventTarget implements Runtime {
    * are removed ones; the physics system calls them once per fixed step).
    */
   get fixedUpdaters(): readonly (Component | null)[] {
-    this._fixedUpdaters.compact("_fixedIndex");
+    this._fixedUpdaters.compact();
     return this._fixedUpdaters.items;
   }
 
@@ -320,7 +320,6 @@ export class Game extends EventTarget implements Runtime {
     for (const s of this.systems.values()) s.onDestroyed?.(target);
   }
 
-  onNodeTreeChanged(_node: Node): void {}
 
   // ---------------------------------------------------------------- scenes and persistence
   /** Replaces the running scene. Persistent root nodes move to the new scene. */
@@ -329,22 +328,12 @@ export class Game extends EventTarget implements Runtime {
     const old = this._scene;
     const keep = this._persist.filter((n) => n.isValid);
     if (old) {
-      for (const n of keep) {
-        const i = old._children.indexOf(n);
-        if (i >= 0) old._children.splice(i, 1);
-        n._moveTouchCount(old, null);
-        n._parent = null;
-      }
+      for (const n of keep) n._detachNow();
       old.destroy();
       old._running = false;
     }
     this._flushDestroyed();
-    for (const n of keep) {
-      n._parent = scene;
-      scene._children.push(n);
-      n._moveTouchCount(null, scene);
-    }
-    (scene as any)._sorted = null;
+    for (const n of keep) n._attachNow(scene);
     this._scene = scene;
     scene._running = true;
     scene._refreshActive();

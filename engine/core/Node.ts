@@ -182,7 +182,6 @@ export class Node extends EventTarget {
     if (keepWorldTransform && p) this.setWorldPosition(wx, wy);
     this._refreshActive();
     if (p) p.emit(NodeEventType.CHILD_ADDED, this);
-    ctx.runtime?.onNodeTreeChanged(this);
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
@@ -819,6 +818,14 @@ export class Node extends EventTarget {
       p._sorted = null;
       this._parent = null;
     }
+  }
+
+  /** @internal adds the node as the last child without activation changes (persistent nodes). */
+  _attachNow(p: Node): void {
+    this._parent = p;
+    p._children.push(this);
+    p._sorted = null;
+    this._moveTouchCount(null, p);
   }
 
   private _markInvalid(): void {

@@ -215,13 +215,7 @@ export class HeadlessDriver {
   // ---------------------------------------------------------------- time
   /** Runs `seconds` of game time in frames of `dt`. */
   async run(seconds: number, dt = 1 / 60): Promise<void> {
-    let left = seconds;
-    while (left > 1e-9 && !this.game.ended) {
-      const step = Math.min(dt, left);
-      await this._yield();
-      this.game.step(step);
-      left -= step;
-    }
+    await this.runUntil(() => false, seconds, dt);
   }
 
   /** Runs frames until `pred` is true (checked before each frame) or `maxSeconds` pass. */

@@ -33,10 +33,6 @@ export class EventHandler implements EventHandlerLike {
     });
   }
 
-  emit(args: unknown[]): void {
-    EventHandler.emitOne(this, args);
-  }
-
   /** Calls every handler of the list with the arguments and its custom data. */
   static emitEvents(list: readonly (EventHandlerLike | null | undefined)[] | null | undefined, ...args: unknown[]): void {
     if (!list) return;

@@ -3,6 +3,7 @@ import { EventTarget, type Listener } from "../core/EventTarget.ts";
 import { Node, NodeEventType } from "../core/Node.ts";
 import { getClassByName, type Ctor } from "../core/Registry.ts";
 import type { Component } from "../core/Component.ts";
+import { Vec2 } from "../math/Vec2.ts";
 import { Camera } from "./Camera.ts";
 import { EventTouch, Touch } from "./EventTouch.ts";
 import { EventKeyboard } from "./EventKeyboard.ts";
@@ -22,15 +23,10 @@ interface TouchRecord {
 }
 
 /** Mask types that clip hits to the mask node's rectangle. */
-/** Whether an enabled mask clips a world point out (its own shape test when it has one). */
-function maskClips(m: Component, node: Node, wx: number, wy: number): boolean {
-  const mask = m as Component & { type?: unknown; inverted?: unknown; containsWorldPoint?: (x: number, y: number) => boolean };
-  if (!mask.enabledInHierarchy) return false;
-  if (typeof mask.containsWorldPoint === "function") return !mask.containsWorldPoint(wx, wy);
-  if (mask.inverted === true) return false;
-  const t = mask.type;
-  const rect = t === undefined || t === 0 || t === "rect" || t === "RECT";
-  return rect && !node.hitTest(wx, wy);
+/** Whether an enabled mask clips a world point out, by the mask's own shape test. */
+function maskClips(m: Component, wx: number, wy: number): boolean {
+  const mask = m as Component & { containsWorldPoint?: (x: number, y: number) => boolean };
+  return mask.enabledInHierarchy && typeof mask.containsWorldPoint === "function" && !mask.containsWorldPoint(wx, wy);
 }
 
 /**
@@ -42,6 +38,8 @@ export class InputSystem implements FrameSystem {
   private readonly _keys = new Set<number>();
   private readonly _bus = new EventTarget();
   // hit-test scratch state (no allocation per node)
+  private readonly _screen = { x: 0, y: 0 };
+  private readonly _world = new Vec2();
   private _wx = 0;
   private _wy = 0;
   private _cam: Camera | null = null;
@@ -60,7 +58,9 @@ export class InputSystem implements FrameSystem {
       const cam = cams[i]!;
       if (!cam.isLive) continue;
       live = true;
-      const vs = cam.getScreenToWorldPoint({ x: sx, y: sy });
+      this._screen.x = sx;
+      this._screen.y = sy;
+      const vs = cam.getScreenToWorldPoint(this._screen, this._world);
       this._wx = vs.x;
       this._wy = vs.y;
       this._cam = cam;
@@ -89,7 +89,7 @@ export class InputSystem implements FrameSystem {
       const comps = node.components;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
-        if (c instanceof (maskCls as any) && maskClips(c, node, wx, wy)) return null;
+        if (c instanceof (maskCls as any) && maskClips(c, wx, wy)) return null;
       }
     }
     const kids = node.getSortedChildren();
@@ -130,11 +130,6 @@ export class InputSystem implements FrameSystem {
     if (!rec) return;
     this._touches.delete(id);
     this._dispatch(rec, id, NodeEventType.TOUCH_CANCEL, x ?? rec.x, y ?? rec.y);
-  }
-
-  /** Ids of the touches in progress. */
-  activeTouchIds(): number[] {
-    return [...this._touches.keys()];
   }
 
   private _dispatch(rec: TouchRecord, id: number, type: string, x: number, y: number): void {

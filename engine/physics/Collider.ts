@@ -7,6 +7,7 @@ import { Vec2 } from "../math/Vec2.ts";
 import { Intersection } from "./Intersection.ts";
 import { PTM_RATIO } from "./PhysicsConstants.ts";
 import { physics } from "./PhysicsSystem.ts";
+import { PolygonDecomposition } from "./PolygonDecomposition.ts";
 import type { RigidBody } from "./RigidBody.ts";
 
 let colliderIds = 1;
@@ -196,11 +197,7 @@ export class Collider extends Component {
       physics._world.queueUpdate(() => this._rebuild());
       return;
     }
-    for (const f of this._fixtures) {
-      f.setUserData(null);
-      body.destroyFixture(f);
-    }
-    this._fixtures = [];
+    this._destroyFixtures();
     const shapes = this._physicsShapes();
     const mask = physics._maskOf(this._groupIndex);
     for (const s of shapes) {
@@ -316,9 +313,7 @@ function usablePiece(v: PVec2[], slop: number): boolean {
       if (dx * dx + dy * dy < slop * slop) return false;
     }
   }
-  let area = 0;
-  for (let i = 0, j = v.length - 1; i < v.length; j = i++) area += v[j]!.x * v[i]!.y - v[i]!.x * v[j]!.y;
-  return Math.abs(area) / 2 > slop * slop;
+  return Math.abs(PolygonDecomposition.signedArea(v)) > slop * slop;
 }
 
 registerClass("Collider", Collider);

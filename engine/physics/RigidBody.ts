@@ -447,10 +447,16 @@ function parentInverse(parent: Node): Mat23 {
   return cachedInv;
 }
 
+const SHAPE_TOL = 1e-9;
+
+/** Whether two numbers agree within the shape tolerance, relative to their size. */
+function nearlyEqual(x: number, y: number): boolean {
+  return Math.abs(x - y) <= SHAPE_TOL * Math.max(1, Math.abs(x), Math.abs(y));
+}
+
 /** Whether two linear parts differ by a rotation only (same scales and shear). */
 function sameShape(a: number, b: number, c: number, d: number, a2: number, b2: number, c2: number, d2: number): boolean {
   if (!(a2 === a2)) return false;
-  const tol = 1e-9;
   const s1 = a * a + b * b;
   const s2 = a2 * a2 + b2 * b2;
   const t1 = c * c + d * d;
@@ -459,8 +465,7 @@ function sameShape(a: number, b: number, c: number, d: number, a2: number, b2: n
   const det2 = a2 * d2 - b2 * c2;
   const dot1 = a * c + b * d;
   const dot2 = a2 * c2 + b2 * d2;
-  const rel = (x: number, y: number) => Math.abs(x - y) <= tol * Math.max(1, Math.abs(x), Math.abs(y));
-  return rel(s1, s2) && rel(t1, t2) && rel(det1, det2) && rel(dot1, dot2);
+  return nearlyEqual(s1, s2) && nearlyEqual(t1, t2) && nearlyEqual(det1, det2) && nearlyEqual(dot1, dot2);
 }
 
 physics._beginSyncPass = beginSyncPass;

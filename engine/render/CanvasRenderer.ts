@@ -14,9 +14,10 @@ import { Mask } from "../ui/Mask.ts";
 import { TiledLayer } from "../tiled/TiledLayer.ts";
 import { TiledTile } from "../tiled/TiledTile.ts";
 import { TiledFlags } from "../tiled/TiledTypes.ts";
+import { Mat23 } from "../math/Mat23.ts";
 import { ArtState, ImageCache } from "./ImageCache.ts";
 import { placeholderColor, textColorOn } from "./Placeholder.ts";
-import { cssFont, cssRgb, hexChannels, safeFamily } from "./Css.ts";
+import { cssFont, cssRgb, cssRgba, hexChannels, safeFamily } from "./Css.ts";
 
 export interface RendererOptions {
   /** Where warnings go (missing art, fonts). Default console.warn. */
@@ -38,6 +39,9 @@ const MASK_GRAPHICS = Mask.Type.GRAPHICS_STENCIL;
 const FLIP_H = TiledFlags.FLIPPED_HORIZONTALLY;
 const FLIP_V = TiledFlags.FLIPPED_VERTICALLY;
 const FLIP_D = TiledFlags.FLIPPED_DIAGONALLY;
+// the node-to-canvas transform last set, and a scratch for its inverse
+const nodeToCanvas = new Mat23();
+const canvasToNode = new Mat23();
 
 /**
  * Draws the running scene on a 2D canvas, once per call to `render()`: through each live
@@ -244,7 +248,14 @@ export class CanvasRenderer {
     const m = node.getWorldMatrix();
     const ka = this.ka;
     const kd = this.kd;
-    this.ctx.setTransform(ka * m.a, kd * m.b, -ka * m.c, -kd * m.d, ka * m.tx + this.ktx, kd * m.ty + this.kty);
+    const t = nodeToCanvas;
+    t.a = ka * m.a;
+    t.b = kd * m.b;
+    t.c = -ka * m.c;
+    t.d = -kd * m.d;
+    t.tx = ka * m.tx + this.ktx;
+    t.ty = kd * m.ty + this.kty;
+    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
   }
 
   private drawComponent(node: Node, c: Component, alpha: number, r: number, g: number, b: number): void {
@@ -308,7 +319,7 @@ export class CanvasRenderer {
       const img = this.images.image(f);
       const iw = img.naturalWidth;
       const ih = img.naturalHeight;
-      const src = r > 254.5 && g > 254.5 && b > 254.5 ? img : this.images.tinted(f, r, g, b);
+      const src = this.images.tinted(f, r, g, b);
       if (sp.grayscale) ctx.filter = "grayscale(1)";
       ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
       if (sp.grayscale) ctx.filter = "none";
@@ -400,15 +411,16 @@ export class CanvasRenderer {
       ctx.rect(left, top, w, h);
       ctx.clip();
     }
-    ctx.font = this.fontFor(label, size, label.fontFamily, label.isBold, (label as { isItalic?: boolean }).isItalic === true);
+    ctx.font = this.fontFor(label, size, label.fontFamily, label.isBold, false);
     ctx.textAlign = ha === Label.HorizontalAlign.LEFT ? "left" : ha === Label.HorizontalAlign.RIGHT ? "right" : "center";
     ctx.textBaseline = "middle";
     const outline = this.outline && this.outline.width > 0 ? this.outline : null;
     const shadow = this.shadow;
     if (shadow) {
       const sc = shadow.color;
-      const k = Math.abs(this.ka) * Math.hypot(node.getWorldMatrix().a, node.getWorldMatrix().b);
-      ctx.shadowColor = `rgba(${sc.r | 0},${sc.g | 0},${sc.b | 0},${(sc.a / 255) * alpha})`;
+      const wm = node.getWorldMatrix();
+      const k = Math.abs(this.ka) * Math.hypot(wm.a, wm.b);
+      ctx.shadowColor = cssRgba(sc.r, sc.g, sc.b, (sc.a / 255) * alpha);
       ctx.shadowBlur = shadow.blur * k;
       ctx.shadowOffsetX = shadow.offset.x * k;
       ctx.shadowOffsetY = -shadow.offset.y * k;
@@ -451,7 +463,7 @@ export class CanvasRenderer {
     const h = node.height;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    const lh = rt.lineHeight > 0 ? rt.lineHeight : rt.fontSize;
+    const lh = rt._effectiveLineHeight;
     const ha = rt.horizontalAlign;
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
@@ -588,9 +600,7 @@ export class CanvasRenderer {
     }
     const state = f ? this.images.state(f) : ArtState.None;
     if (state === ArtState.Ready) {
-      const img = this.images.image(f!);
-      const src = r > 254.5 && g > 254.5 && b > 254.5 ? img : this.images.tinted(f!, r, g, b);
-      ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
+      ctx.drawImage(this.images.tinted(f!, r, g, b), sx, sy, sw, sh, dx, dy, dw, dh);
     } else if (state === ArtState.None) {
       const c = placeholderColor(boxName);
       ctx.fillStyle = cssRgb((c.r * r) / 255, (c.g * g) / 255, (c.b * b) / 255);
@@ -613,8 +623,10 @@ export class CanvasRenderer {
     ctx.globalAlpha = alpha;
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
-    // the canvas corners in layer space give the cells that can show
-    const t = ctx.getTransform().invertSelf();
+    // the canvas corners in layer space give the cells that can show; a collapsed layer shows none
+    const det = nodeToCanvas.a * nodeToCanvas.d - nodeToCanvas.b * nodeToCanvas.c;
+    if (det === 0 || !Number.isFinite(det)) return;
+    const t = canvasToNode.invert(nodeToCanvas);
     const cw = this.canvas.width;
     const chh = this.canvas.height;
     let minX = Infinity;
@@ -624,8 +636,8 @@ export class CanvasRenderer {
     for (let i = 0; i < 4; i++) {
       const px = i & 1 ? cw : 0;
       const py = i & 2 ? chh : 0;
-      const lx = t.a * px + t.c * py + t.e;
-      const ly = t.b * px + t.d * py + t.f;
+      const lx = t.transformX(px, py);
+      const ly = t.transformY(px, py);
       if (lx < minX) minX = lx;
       if (lx > maxX) maxX = lx;
       if (ly < minY) minY = ly;

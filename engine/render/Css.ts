@@ -1,5 +1,7 @@
 /** CSS colour strings for the renderer, cached so steady frames build no strings. */
 
+import { Color } from "../math/Color.ts";
+
 const rgbCache = new Map<number, string>();
 
 /** "rgb(r,g,b)" for channels 0-255 (rounded and clamped). */
@@ -17,17 +19,40 @@ export function cssRgb(r: number, g: number, b: number): string {
   return s;
 }
 
+const rgbaCache = new Map<number, Map<number, string>>();
+let rgbaCount = 0;
+
+/** "rgba(r,g,b,a)" with the channels cut to whole numbers and `a` as given (0-1). */
+export function cssRgba(r: number, g: number, b: number, a: number): string {
+  const ri = r | 0;
+  const gi = g | 0;
+  const bi = b | 0;
+  if (((ri | gi | bi) & ~255) !== 0) return `rgba(${ri},${gi},${bi},${a})`;
+  const key = (ri << 16) | (gi << 8) | bi;
+  let byAlpha = rgbaCache.get(key);
+  let s = byAlpha?.get(a);
+  if (s === undefined) {
+    s = `rgba(${ri},${gi},${bi},${a})`;
+    if (rgbaCount > 8192) {
+      rgbaCache.clear();
+      rgbaCount = 0;
+      byAlpha = undefined;
+    }
+    if (!byAlpha) rgbaCache.set(key, (byAlpha = new Map()));
+    byAlpha.set(a, s);
+    rgbaCount++;
+  }
+  return s;
+}
+
 const hexCache = new Map<string, [number, number, number, number]>();
 
 /** Channels of "#rgb", "#rrggbb" or "#rrggbbaa"; white for anything else. */
 export function hexChannels(hex: string): readonly [number, number, number, number] {
   let c = hexCache.get(hex);
   if (!c) {
-    let h = hex.trim().replace(/^#/, "");
-    if (h.length === 3) h = h[0]! + h[0] + h[1] + h[1] + h[2] + h[2];
-    c = /^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(h)
-      ? [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16), h.length === 8 ? parseInt(h.slice(6, 8), 16) : 255]
-      : [255, 255, 255, 255];
+    const col = Color.fromHex(hex);
+    c = [col.r, col.g, col.b, col.a];
     if (hexCache.size > 1024) hexCache.clear();
     hexCache.set(hex, c);
   }

@@ -38,9 +38,10 @@ export class ImageCache {
     return this.entries.get(frame.url!)!.img;
   }
 
-  /** The image multiplied by a colour (alpha kept), made once per colour. */
+  /** The image multiplied by a colour (alpha kept), made once per colour; white gives the image itself. */
   tinted(frame: SpriteFrame, r: number, g: number, b: number): CanvasImageSource {
     const e = this.entries.get(frame.url!)!;
+    if (r > 254.5 && g > 254.5 && b > 254.5) return e.img;
     const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
     let t = e.tints?.get(key);
     if (t) return t;

@@ -15,8 +15,6 @@ export class TiledLayer extends Component {
   tiles: Uint32Array = new Uint32Array(0);
   /** Whether the map file shows it. */
   visible = true;
-  /** Bumped on every write, so a renderer can tell the grid changed. */
-  version = 0;
 
   /** @internal */
   _init(asset: TiledMapAsset, data: TiledTileLayerData): void {
@@ -77,7 +75,6 @@ export class TiledLayer extends Component {
     if (!Number.isInteger(gid) || gid < 0 || gid > TiledFlags.GID_MASK) throw new RangeError(`layer "${this.layerName}": ${gid} is not a tile id`);
     if (gid !== 0 && !this._asset?.tilesetFor(gid)) throw new RangeError(`layer "${this.layerName}": no tileset holds tile id ${gid}`);
     this.tiles[i] = gid === 0 ? 0 : (gid | (flags & ~TiledFlags.GID_MASK)) >>> 0;
-    this.version++;
   }
 
   /**

@@ -1,13 +1,11 @@
 import { SpriteFrame } from "../assets/Asset.ts";
-import { registerAssetType, type BuildContext, type Bundle } from "../assets/Bundle.ts";
+import { IMAGE_EXTS, parseJson, registerAssetType, type BuildContext, type Bundle } from "../assets/Bundle.ts";
 import { DataError, type AssetRef } from "../assets/NodeData.ts";
 import { TiledMapAsset, type TiledLayerData } from "./TiledMapAsset.ts";
 import { TiledTileset } from "./TiledTileset.ts";
-import type { TiledObject, TiledProperties, TiledTileData } from "./TiledTypes.ts";
+import { TiledFlags, type TiledObject, type TiledProperties, type TiledTileData } from "./TiledTypes.ts";
 
 type Json = Record<string, unknown>;
-
-const IMAGE_EXTS = [".png", ".jpg", ".jpeg", ".webp"];
 
 function isObj(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -50,12 +48,7 @@ class Reader {
 
 /** Parses a JSON text, naming the file on failure. */
 function parse(file: string, text: string | null): Json {
-  let v: unknown;
-  try {
-    v = JSON.parse(text ?? "");
-  } catch (e) {
-    throw new DataError(`${file}: not valid JSON (${(e as Error).message})`);
-  }
+  const v: unknown = parseJson(file, text ?? "");
   if (!isObj(v)) throw new DataError(`${file}: the top level must be an object`);
   return v;
 }
@@ -176,7 +169,7 @@ function readTileset(r: Reader, bundle: Bundle, from: string, j: Json, where: st
     }
     ts.tiles.set(id, data);
   }
-  if (ts.image === null && imagePaths.size === 0 && ts.tiles.size === 0 && j.image === undefined) r.fail(`${where} has neither an image nor tiles`);
+  if (ts.tiles.size === 0 && j.image === undefined) r.fail(`${where} has neither an image nor tiles`);
   return { ts, imagePaths };
 }
 
@@ -319,10 +312,10 @@ function checkGids(r: Reader, map: TiledMapAsset): void {
     if (l.kind === "tile") {
       for (let i = 0; i < l.tiles.length; i++) {
         const g = l.tiles[i]!;
-        if (g !== 0 && !map.tilesetFor(g)) r.fail(`layer "${l.name}" cell ${i % l.width},${Math.floor(i / l.width)} names tile id ${g & 0x0fffffff}, which no tileset holds`);
+        if (g !== 0 && !map.tilesetFor(g)) r.fail(`layer "${l.name}" cell ${i % l.width},${Math.floor(i / l.width)} names tile id ${g & TiledFlags.GID_MASK}, which no tileset holds`);
       }
     } else {
-      for (const o of l.objects) if (o.gid !== 0 && !map.tilesetFor(o.gid)) r.fail(`object ${o.id} of layer "${l.name}" names tile id ${o.gid & 0x0fffffff}, which no tileset holds`);
+      for (const o of l.objects) if (o.gid !== 0 && !map.tilesetFor(o.gid)) r.fail(`object ${o.id} of layer "${l.name}" names tile id ${o.gid & TiledFlags.GID_MASK}, which no tileset holds`);
     }
   }
 }

@@ -162,27 +162,15 @@ export class CallAction extends InstantAction {
 }
 
 /** Destroys the target node (or a component's node). */
-export class RemoveSelfAction extends Action {
-  readonly duration = 0;
-  private _target: any = null;
-  private _run: Runner | null = null;
+export class RemoveSelfAction extends InstantAction {
   clone(): RemoveSelfAction {
     return new RemoveSelfAction();
   }
-  begin(target: any, run: Runner): void {
-    this._target = target;
-    this._run = run;
-  }
-  step(dt: number): number {
+  protected _act(): void {
     const t = this._target;
-    if (isGone(t)) {
-      this._run!._halt();
-      return -1;
-    }
     const node = t instanceof Node ? t : t?.node;
     if (node instanceof Node) node.destroy();
     else console.warn("tween removeSelf: the target is not a node");
-    return dt;
   }
 }
 

@@ -106,18 +106,15 @@ export const easing = {
   ...named,
   /** t^rate. */
   easeIn(rate: number): EasingFn {
-    const r = checkRate(rate);
-    return pinned((t) => Math.pow(t, r));
+    return pinned(powIn(checkRate(rate)));
   },
   /** t^(1/rate). */
   easeOut(rate: number): EasingFn {
-    const r = 1 / checkRate(rate);
-    return pinned((t) => Math.pow(t, r));
+    return pinned(powIn(1 / checkRate(rate)));
   },
   /** (2t)^rate / 2 in the first half, mirrored in the second. */
   easeInOut(rate: number): EasingFn {
-    const r = checkRate(rate);
-    return pinned((t) => (t < 0.5 ? Math.pow(2 * t, r) / 2 : 1 - Math.pow(2 - 2 * t, r) / 2));
+    return pinned(powInOut(checkRate(rate)));
   },
 };
 

@@ -7,6 +7,7 @@ import {
   RemoveSelfAction,
   RepeatAction,
   SequenceAction,
+  isGone,
   type Runner,
 } from "./Action.ts";
 import { BezierAction, type Point } from "./BezierAction.ts";
@@ -213,8 +214,7 @@ export class Tween<T extends object = any> implements Runner {
     const gen = this._gen;
     const root = this._root;
     if (!root) return;
-    const t = this._target as any;
-    if (t !== null && typeof t === "object" && t.isValid === false) {
+    if (isGone(this._target)) {
       this.stop();
       return;
     }

@@ -114,7 +114,7 @@ export class Label extends TextComponent {
 
   /** @internal the line height at font size `size`. */
   _lineHeightAt(size: number): number {
-    const lh = this._lineHeight > 0 ? this._lineHeight : this._fontSize;
+    const lh = this._effectiveLineHeight;
     return this._fontSize > 0 ? (lh * size) / this._fontSize : lh;
   }
 

@@ -60,22 +60,21 @@ export class Mask extends Component {
   /** Whether a world point lies in the area the mask lets through. */
   containsWorldPoint(x: number, y: number): boolean {
     const n = this.node;
+    if (this._type !== Type.GRAPHICS_STENCIL && this._type !== Type.ELLIPSE) return n.hitTest(x, y) !== this.inverted;
     tmp.set(x, y);
     n.convertToNodeSpaceAR(tmp, tmp);
     const lx = tmp.x;
     const ly = tmp.y;
     let inside: boolean;
-    const x0 = -n.anchorX * n.width;
-    const y0 = -n.anchorY * n.height;
     if (this._type === Type.GRAPHICS_STENCIL) {
       const g = n.getComponent(Graphics);
       inside = g ? g.containsPoint(lx, ly) : false;
-    } else if (this._type === Type.ELLIPSE) {
+    } else {
       const rx = n.width / 2;
       const ry = n.height / 2;
+      const x0 = -n.anchorX * n.width;
+      const y0 = -n.anchorY * n.height;
       inside = rx > 0 && ry > 0 && ((lx - (x0 + rx)) / rx) ** 2 + ((ly - (y0 + ry)) / ry) ** 2 <= 1;
-    } else {
-      inside = lx >= x0 && lx <= x0 + n.width && ly >= y0 && ly <= y0 + n.height;
     }
     return inside !== this.inverted;
   }

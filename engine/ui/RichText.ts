@@ -100,7 +100,7 @@ export class RichText extends TextComponent {
     if (!n) return;
     let w = 0;
     for (const l of lines) if (l.width > w) w = l.width;
-    const lh = this._lineHeight > 0 ? this._lineHeight : this._fontSize;
+    const lh = this._effectiveLineHeight;
     n.setContentSize(this._maxWidth > 0 ? this._maxWidth : w, lines.length * lh);
   }
 }

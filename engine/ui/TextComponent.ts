@@ -47,6 +47,11 @@ export abstract class TextComponent extends Component {
     this._relayout();
   }
 
+  /** @internal the height of one line: `lineHeight`, or the font size when that is 0 or less. */
+  get _effectiveLineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : this._fontSize;
+  }
+
   get horizontalAlign(): number {
     return this._horizontalAlign;
   }

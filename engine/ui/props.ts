@@ -40,6 +40,4 @@ export function numberValue(v: unknown, what: string, current: number): number {
   return current;
 }
 
-export function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
+export { clamp01 } from "../math/util.ts";

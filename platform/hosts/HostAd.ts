@@ -2,12 +2,6 @@ import { answerByMode, HostError, hostDefer, type HostScript } from "./HostScrip
 
 type Cb = (res?: any) => void;
 
-/** The last ad object of a kind in `ads`, or null. */
-export function lastAdOf(ads: readonly HostAd[], kind: string): HostAd | null {
-  for (let i = ads.length - 1; i >= 0; i--) if (ads[i]!.kind === kind) return ads[i]!;
-  return null;
-}
-
 /**
  * An ad object of a mini-game or quick-game host (rewarded video, banner, interstitial,
  * custom). `load` and `show` answer by the script under "<kind>.load" / "<kind>.show";
@@ -124,4 +118,27 @@ export class HostAd {
       }
     });
   }
+}
+
+/**
+ * The ad-making calls shared by the mini-game and quick-game hosts: every ad object made is
+ * kept in `ads`; one whose options lack a non-empty `unitParam` text fails its load and show.
+ */
+export class HostAdMaker {
+  readonly ads: HostAd[] = [];
+
+  constructor(
+    readonly script: HostScript,
+    private readonly unitParam: string,
+  ) {}
+
+  protected makeAd(kind: string, opts: Record<string, any> = {}): HostAd {
+    const id = opts?.[this.unitParam];
+    const ad = new HostAd(this.script, kind, opts ?? {}, typeof id === "string" && id !== "" ? null : `missing ${this.unitParam}`);
+    this.ads.push(ad);
+    return ad;
+  }
+  createRewardedVideoAd(opts: Record<string, any>) { return this.makeAd("video", opts); }
+  createBannerAd(opts: Record<string, any>) { return this.makeAd("banner", opts); }
+  createInterstitialAd(opts: Record<string, any>) { return this.makeAd("insert", opts); }
 }

@@ -1,4 +1,4 @@
-import { Platform, setRuntimePlatform, resetRuntimePlatform, OS, type PlatformId } from "../RuntimePlatform.ts";
+import { Platform, PLATFORM_NAMES, setRuntimePlatform, resetRuntimePlatform, OS, type PlatformId } from "../RuntimePlatform.ts";
 import { HostScript } from "./HostScript.ts";
 import { MiniGameHost, type MiniGameName } from "./MiniGameHost.ts";
 import { QuickGameHost, type QuickGameVendor } from "./QuickGameHost.ts";
@@ -20,10 +20,10 @@ export interface InstalledHosts {
   uninstall(): void;
 }
 
-const GLOBAL_NAMES = ["wx", "tt", "qq", "swan", "ks", "my", "qg"] as const;
-
 interface Plan {
-  platform: PlatformId;
+  /** Only where it is not the runner's platform of the same name. */
+  platform?: PlatformId;
+  /** Only where `setRuntimePlatform` would derive another one. */
   os?: string;
   mini: MiniGameName[];
   qg?: QuickGameVendor;
@@ -31,22 +31,25 @@ interface Plan {
 }
 
 const PLANS: Record<HostName, Plan> = {
-  web: { platform: Platform.DESKTOP_BROWSER, os: OS.WEB, mini: [] },
-  "mobile-web": { platform: Platform.MOBILE_BROWSER, os: OS.ANDROID, mini: [] },
-  wechat: { platform: Platform.WECHAT_GAME, mini: ["wx"] },
-  bytedance: { platform: Platform.WECHAT_GAME, mini: ["wx", "tt"] },
-  qq: { platform: Platform.WECHAT_GAME, mini: ["wx", "qq"] },
-  baidu: { platform: Platform.BAIDU_MINI_GAME, mini: ["swan"] },
+  web: { mini: [] },
+  "mobile-web": { os: OS.ANDROID, mini: [] },
+  wechat: { mini: ["wx"] },
+  bytedance: { mini: ["wx", "tt"] },
+  qq: { mini: ["wx", "qq"] },
+  baidu: { mini: ["swan"] },
   kuaishou: { platform: Platform.WECHAT_GAME, mini: ["wx", "ks"] },
-  alipay: { platform: Platform.ALIPAY_MINI_GAME, mini: ["my"] },
-  vivo: { platform: Platform.VIVO_MINI_GAME, mini: [], qg: "vivo" },
-  oppo: { platform: Platform.OPPO_MINI_GAME, mini: [], qg: "oppo" },
-  honor: { platform: Platform.HONOR_QUICK_GAME, mini: [], qg: "honor" },
-  huawei: { platform: Platform.HUAWEI_QUICK_GAME, mini: [], qg: "huawei" },
-  xiaomi: { platform: Platform.XIAOMI_QUICK_GAME, mini: [], qg: "xiaomi" },
-  android: { platform: Platform.ANDROID, os: OS.ANDROID, mini: [], native: "Android" },
-  ios: { platform: Platform.IOS, os: OS.IOS, mini: [], native: "iOS" },
+  alipay: { mini: ["my"] },
+  vivo: { mini: [], qg: "vivo" },
+  oppo: { mini: [], qg: "oppo" },
+  honor: { mini: [], qg: "honor" },
+  huawei: { mini: [], qg: "huawei" },
+  xiaomi: { mini: [], qg: "xiaomi" },
+  android: { mini: [], native: "Android" },
+  ios: { mini: [], native: "iOS" },
 };
+
+/** Every global that some plan installs. */
+const GLOBAL_NAMES = [...new Set(Object.values(PLANS).flatMap((p) => (p.qg ? [...p.mini, "qg"] : p.mini)))];
 
 export const HOST_NAMES = Object.keys(PLANS) as HostName[];
 
@@ -67,10 +70,11 @@ export function installHosts(name: HostName, script = new HostScript()): Install
   if (qg) g.qg = qg;
   const native = plan.native ? new NativeHostApp(plan.native, script) : null;
   setNativeHostApp(native);
-  setRuntimePlatform(plan.platform, plan.os);
+  const platform = plan.platform ?? PLATFORM_NAMES[name]!;
+  setRuntimePlatform(platform, plan.os);
   const result: InstalledHosts = {
     name,
-    platform: plan.platform,
+    platform,
     script,
     mini,
     qg,

@@ -1,4 +1,4 @@
-import { HostAd, lastAdOf } from "./HostAd.ts";
+import { HostAdMaker } from "./HostAd.ts";
 import { answerRequest, HostScript } from "./HostScript.ts";
 
 /** The mini-game host objects the stand-ins can play. */
@@ -11,28 +11,17 @@ type Opts = Record<string, any>;
  * loading indicator, system information and show/hide notices. Callback-style operations
  * answer through `success`/`fail`/`complete` by the script under the operation's name.
  */
-export class MiniGameHost {
+export class MiniGameHost extends HostAdMaker {
   readonly name: MiniGameName;
-  readonly script: HostScript;
-  readonly ads: HostAd[] = [];
   private readonly showCbs: ((res?: unknown) => void)[] = [];
   private readonly hideCbs: (() => void)[] = [];
   systemInfo: Record<string, unknown> = { platform: "android", brand: "stand-in", model: "stand-in", screenWidth: 750, screenHeight: 1334, windowWidth: 750, windowHeight: 1334 };
 
   constructor(name: MiniGameName, script = new HostScript()) {
+    super(script, "adUnitId");
     this.name = name;
-    this.script = script;
   }
 
-  private makeAd(kind: string, opts: Opts = {}): HostAd {
-    const id = opts.adUnitId;
-    const ad = new HostAd(this.script, kind, opts, typeof id === "string" && id !== "" ? null : "missing adUnitId");
-    this.ads.push(ad);
-    return ad;
-  }
-  createRewardedVideoAd(opts: Opts) { return this.makeAd("video", opts); }
-  createBannerAd(opts: Opts) { return this.makeAd("banner", opts); }
-  createInterstitialAd(opts: Opts) { return this.makeAd("insert", opts); }
   createCustomAd(opts: Opts) { return this.makeAd("custom", opts); }
 
   /** Callback-style request: success / fail per the script, then complete. */
@@ -58,13 +47,4 @@ export class MiniGameHost {
   offShow(cb: (res?: unknown) => void) { const i = this.showCbs.indexOf(cb); if (i >= 0) this.showCbs.splice(i, 1); }
   onHide(cb: () => void) { if (typeof cb === "function") this.hideCbs.push(cb); }
   offHide(cb: () => void) { const i = this.hideCbs.indexOf(cb); if (i >= 0) this.hideCbs.splice(i, 1); }
-
-  /** The host brings the game to the front (tests). */
-  bringToFront(res: unknown = {}): void { for (const cb of [...this.showCbs]) cb(res); }
-  /** The host sends the game to the back (tests). */
-  sendToBack(): void { for (const cb of [...this.hideCbs]) cb(); }
-  /** The last ad object of a kind that the game made. */
-  lastAd(kind: string): HostAd | null {
-    return lastAdOf(this.ads, kind);
-  }
 }

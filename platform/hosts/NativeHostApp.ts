@@ -1,4 +1,4 @@
-import { answerByMode, hostDefer, HostScript } from "./HostScript.ts";
+import { answerByMode, HostScript } from "./HostScript.ts";
 
 /**
  * Stand-in of the native host app (Android or iOS) around the game: the game calls its static
@@ -39,11 +39,6 @@ export class NativeHostApp {
   }
 
   lastCall: { className: string; method: string; signature: string; args: unknown[] } | null = null;
-
-  /** Calls a game global by dotted name ("onCallback.success") on a later frame. */
-  callGame(path: string, ...args: unknown[]): void {
-    hostDefer(() => this.callGameNow(path, ...args));
-  }
 
   callGameNow(path: string, ...args: unknown[]): void {
     const parts = path.split(".");

@@ -1,4 +1,4 @@
-import { HostAd, lastAdOf } from "./HostAd.ts";
+import { HostAdMaker } from "./HostAd.ts";
 import { answerRequest, HostScript } from "./HostScript.ts";
 
 export type QuickGameVendor = "vivo" | "oppo" | "honor" | "huawei" | "xiaomi";
@@ -27,17 +27,15 @@ export const QUICK_GAME_PROFILES: Record<QuickGameVendor, QuickGameProfile> = {
 type Opts = Record<string, any>;
 
 /** The quick-game host object `qg`, shaped by a vendor profile. */
-export class QuickGameHost {
+export class QuickGameHost extends HostAdMaker {
   readonly profile: QuickGameProfile;
-  readonly script: HostScript;
-  readonly ads: HostAd[] = [];
   exited = false;
   shortcutInstalled = false;
   loginResult: Record<string, unknown> = { playerId: "stand-in-player", authCode: "stand-in-code" };
 
   constructor(vendor: QuickGameVendor, script = new HostScript()) {
+    super(script, QUICK_GAME_PROFILES[vendor].adUnitParam);
     this.profile = QUICK_GAME_PROFILES[vendor];
-    this.script = script;
     const self = this as unknown as Record<string, unknown>;
     self[this.profile.loginOp] = (opts: Opts = {}) => this.request(this.profile.loginOp, opts, () => ({ ...this.loginResult }));
     if (this.profile.shortcut) {
@@ -51,20 +49,6 @@ export class QuickGameHost {
     if (this.profile.customAds) self.createCustomAd = (opts: Opts) => this.makeAd("custom", opts);
   }
 
-  get vendor(): QuickGameVendor {
-    return this.profile.vendor;
-  }
-
-  private makeAd(kind: string, opts: Opts = {}): HostAd {
-    const id = opts?.[this.profile.adUnitParam];
-    const ad = new HostAd(this.script, kind, opts ?? {}, typeof id === "string" && id !== "" ? null : `missing ${this.profile.adUnitParam}`);
-    this.ads.push(ad);
-    return ad;
-  }
-  createRewardedVideoAd(opts: Opts) { return this.makeAd("video", opts); }
-  createBannerAd(opts: Opts) { return this.makeAd("banner", opts); }
-  createInterstitialAd(opts: Opts) { return this.makeAd("insert", opts); }
-
   private request(op: string, opts: Opts, result: () => unknown = () => ({})): void {
     answerRequest(this.script, op, opts, result, () => ({ errCode: 1, errMsg: `${op}:fail` }));
   }
@@ -77,8 +61,5 @@ export class QuickGameHost {
   getSystemInfoSync(): Record<string, unknown> {
     this.script.take("getSystemInfoSync");
     return { brand: this.profile.vendor, model: `${this.profile.vendor}-stand-in`, platformVersionCode: 1100, screenWidth: 1080, screenHeight: 2340 };
-  }
-  lastAd(kind: string): HostAd | null {
-    return lastAdOf(this.ads, kind);
   }
 }

@@ -1,4 +1,4 @@
-import { assetManager, find, instantiate, JsonAsset, Prefab, SpriteFrame, type Component } from "#engine";
+import { assetManager, find, instantiate, JsonAsset, Prefab, SpriteFrame, type Asset, type Component } from "#engine";
 import { ConstValue } from "../Data/ConstValue.ts";
 import { GameData } from "../Data/GameData.ts";
 import type { BaseUI } from "../UI/BaseUI.ts";
@@ -93,33 +93,37 @@ export class UIManager {
   }
 
   loadImage(): void {
-    const bundle = assetManager.getBundle("resources");
-    if (!bundle) return console.log("loadTextures_error: ", "no resources bundle");
-    bundle.loadDir<SpriteFrame>(ConstValue.TEXTURES_DIR, SpriteFrame, (err, frames) => {
-      for (const f of frames) this.image.set(f.name.replace(/\./g, "_"), f);
-      if (err) return console.log("loadTextures_error: ", err.message);
-      this.stepDone("textures");
-    });
+    if (!this.loadFolder("textures", ConstValue.TEXTURES_DIR, SpriteFrame, (f) => this.image.set(f.name.replace(/\./g, "_"), f), "log", "loadTextures_error: ")) {
+      console.log("loadTextures_error: ", "no resources bundle");
+    }
   }
 
   private loadPrefabs(): void {
-    const bundle = assetManager.getBundle("resources");
-    if (!bundle) return console.error("loadPrefabs_error: no resources bundle");
-    bundle.loadDir<Prefab>(ConstValue.PREFAB_OBJECTS_DIR, Prefab, (err, prefabs) => {
-      for (const p of prefabs) this.prefab.set(p.name, p);
-      if (err) return console.error("loadPrefabs_error: ", err.message);
-      this.stepDone("prefabs");
-    });
+    if (!this.loadFolder("prefabs", ConstValue.PREFAB_OBJECTS_DIR, Prefab, (p) => this.prefab.set(p.name, p), "error", "loadPrefabs_error: ")) {
+      console.error("loadPrefabs_error: no resources bundle");
+    }
   }
 
   private loadJson(): void {
+    if (!this.loadFolder("json", ConstValue.CONFIG_DIR, JsonAsset, (a) => this.Json.set(a.name, a.json), "error", "loadJson_error: ")) {
+      console.error("loadJson_error: no resources bundle");
+    }
+  }
+
+  /**
+   * Loads every asset of `type` in the resources folder `dir` into `keep`; a load error is
+   * logged at `level` as (`label`, message) and leaves the step unfinished. False when there is no
+   * resources bundle (nothing is loaded then).
+   */
+  private loadFolder<T extends Asset>(step: LoadStep, dir: string, type: abstract new (...args: any[]) => T, keep: (asset: T) => void, level: "log" | "error", label: string): boolean {
     const bundle = assetManager.getBundle("resources");
-    if (!bundle) return console.error("loadJson_error: no resources bundle");
-    bundle.loadDir<JsonAsset>(ConstValue.CONFIG_DIR, JsonAsset, (err, assets) => {
-      for (const a of assets) this.Json.set(a.name, a.json);
-      if (err) return console.error("loadJson_error: ", err.message);
-      this.stepDone("json");
+    if (!bundle) return false;
+    bundle.loadDir<T>(dir, type, (err, assets) => {
+      for (const a of assets) keep(a);
+      if (err) return console[level](label, err.message);
+      this.stepDone(step);
     });
+    return true;
   }
 
   getImage(key: string): SpriteFrame | null {

@@ -7,13 +7,21 @@ export class CacheUtil {
    * not JSON reads as absent: it is logged and moved to a side key so that nothing is lost.
    */
   static get(key: string): any {
-    const raw = localStorage.getItem(key);
+    return CacheUtil.readJson(key, "CacheUtil")?.value ?? null;
+  }
+
+  /**
+   * `{ value }` parsed from the JSON text under storeKey (a stored null included), or null when
+   * there is none or it is not JSON; such a text is moved to a side key and logged under label.
+   */
+  static readJson(storeKey: string, label: string): { value: unknown } | null {
+    const raw = localStorage.getItem(storeKey);
     if (raw === null) return null;
     try {
-      return JSON.parse(raw);
+      return { value: JSON.parse(raw) };
     } catch (e) {
-      const side = CacheUtil.setAside(key, raw);
-      console.error(`CacheUtil: "${key}" is not valid JSON (${(e as Error).message}); kept under "${side}"`);
+      const side = CacheUtil.setAside(storeKey, raw);
+      console.error(`${label}: "${storeKey}" is not valid JSON (${(e as Error).message}); kept under "${side}"`);
       return null;
     }
   }

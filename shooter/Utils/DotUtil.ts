@@ -1,7 +1,9 @@
+import { Vec2 } from "#engine";
+
 /** Plane geometry helpers of the match. */
 export class DotUtil {
   static getDistance(p: { x: number; y: number }, q: { x: number; y: number }): number {
-    return Math.hypot(q.x - p.x, q.y - p.y);
+    return Vec2.distance(p, q);
   }
 
   /** Angle in degrees, -180..180, of the vector from (x1, y1) to (x2, y2). */

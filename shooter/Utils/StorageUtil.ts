@@ -54,19 +54,10 @@ export class StorageUtil {
    */
   static getGameDataItem(key: string): unknown {
     if (StorageUtil.gameDataRef.has(key)) return StorageUtil.gameDataRef.get(key);
-    const skey = StorageUtil.storageKey(key);
-    const raw = localStorage.getItem(skey);
-    if (raw === null) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(raw);
-    } catch (e) {
-      const side = CacheUtil.setAside(skey, raw);
-      console.error(`StorageUtil: "${skey}" is not valid JSON (${(e as Error).message}); kept under "${side}"`);
-      return undefined;
-    }
-    StorageUtil.gameDataRef.set(key, value);
-    return value;
+    const read = CacheUtil.readJson(StorageUtil.storageKey(key), "StorageUtil");
+    if (!read) return undefined;
+    StorageUtil.gameDataRef.set(key, read.value);
+    return read.value;
   }
 
   /** value as a number; fallback when it is not one (NaN, an empty text, a non-numeric text or type). */

@@ -24,13 +24,16 @@ interface QualityRule {
   describe: string;
 }
 
+/** The colour of each quality word. */
+export const QUALITY_COLOR = { 卓越: "red", 精制: "purple", 改进: "heavyblue", 完好: "blue", 修复: "green", 破损: "white" } as const;
+
 const QUALITY_RULES: Record<string, QualityRule> = {
-  卓越: { color: "red", price: (p) => p, describe: "品质卓越的武器，可以使用全部配件，伤害提升40%" },
-  精制: { color: "purple", price: (p) => p - 100000, describe: "高精度制造武器，可以使用全部配件，伤害提升30%" },
-  改进: { color: "heavyblue", price: (p) => p / 2, describe: "改进型武器，可以使用全部配件，伤害提升15%" },
-  完好: { color: "blue", price: (p) => p / 8, describe: "完好的武器，可以使用全部配件" },
-  修复: { color: "green", price: (p) => p / 40, describe: "被修复的武器，可以装备大部分配件" },
-  破损: { color: "white", price: (p) => p / 80, describe: "破损的武器，仅可以使用少部分配件" },
+  卓越: { color: QUALITY_COLOR.卓越, price: (p) => p, describe: "品质卓越的武器，可以使用全部配件，伤害提升40%" },
+  精制: { color: QUALITY_COLOR.精制, price: (p) => p - 100000, describe: "高精度制造武器，可以使用全部配件，伤害提升30%" },
+  改进: { color: QUALITY_COLOR.改进, price: (p) => p / 2, describe: "改进型武器，可以使用全部配件，伤害提升15%" },
+  完好: { color: QUALITY_COLOR.完好, price: (p) => p / 8, describe: "完好的武器，可以使用全部配件" },
+  修复: { color: QUALITY_COLOR.修复, price: (p) => p / 40, describe: "被修复的武器，可以装备大部分配件" },
+  破损: { color: QUALITY_COLOR.破损, price: (p) => p / 80, describe: "破损的武器，仅可以使用少部分配件" },
 };
 
 /** The quality word: the content of the first parentheses of a name, or null. */

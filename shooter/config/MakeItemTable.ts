@@ -3,12 +3,12 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import { QUALITY_COLOR } from "./ItemRecord.ts";
 
 type Row = [number, number, string, string, number, string, string, string, string, number, string, string, string];
 
 const QUALITIES = ["卓越", "精制", "改进", "完好", "修复", "破损"] as const;
 type Quality = (typeof QUALITIES)[number];
-const QUALITY_COLOR: Record<Quality, string> = { 卓越: "red", 精制: "purple", 改进: "heavyblue", 完好: "blue", 修复: "green", 破损: "white" };
 const ALL5: Quality[] = ["卓越", "精制", "改进", "完好", "修复"];
 const ALL6: Quality[] = [...QUALITIES];
 

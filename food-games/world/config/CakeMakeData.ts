@@ -7,7 +7,7 @@ const SUFFIXES = ["", "1", "2"] as const;
 export class CakeMakeData extends ConfigDataBase {
   static readonly notColumns: readonly string[] = [
     ...SUFFIXES.flatMap((s) => ["pancakeMaterialArray" + s, "refundArray" + s, "noMaterialArray" + s, "fineArray" + s]),
-    "allPancakeMaterial", "allRefundArray", "allNoMaterialArray", "allFineArray", "allTip", "allCost", "setCount",
+    "allPancakeMaterial", "allRefundArray", "allNoMaterialArray", "allFineArray", "allTip", "allCost",
   ];
 
   Id = 0;
@@ -66,8 +66,6 @@ export class CakeMakeData extends ConfigDataBase {
   /** The price: the costs of the sets present. */
   allCost = 0;
 
-  private setCount = 1;
-
   init(row?: unknown): void {
     super.init(row);
     const self = this as unknown as Record<string, unknown>;
@@ -77,7 +75,6 @@ export class CakeMakeData extends ConfigDataBase {
     this.allFineArray = [];
     this.allTip = [];
     this.allCost = 0;
-    this.setCount = 0;
     for (const s of SUFFIXES) {
       const mats = SheetParse.numbers(self["pancakeMaterial" + s] as string, this.reporter("pancakeMaterial" + s));
       const refunds = SheetParse.numbers(self["refund" + s] as string, this.reporter("refund" + s));
@@ -89,7 +86,6 @@ export class CakeMakeData extends ConfigDataBase {
       self["fineArray" + s] = fines;
       // The first set is always present; the others when they name ingredients.
       if (s !== "" && mats.length === 0) continue;
-      this.setCount++;
       this.allPancakeMaterial.push(...mats);
       this.allRefundArray.push(...refunds);
       this.allNoMaterialArray.push(...noMats);
@@ -119,7 +115,7 @@ export class CakeMakeData extends ConfigDataBase {
 
   /** The number of dishes of the order: the sets present, 1 to 3. */
   getCakeCount(): number {
-    return this.setCount;
+    return this.allTip.length || 1;
   }
 
   getAllTips(): number[] {

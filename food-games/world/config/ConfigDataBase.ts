@@ -23,6 +23,8 @@ const META = Symbol("rowMeta");
 
 /** Base of every typed row. Fields declared with a number default take numbers, text defaults keep the text,
  *  list defaults take the "|" items; a missing or malformed cell keeps the default and is logged. */
+const missingCache = new WeakMap<object, Map<Function, string[]>>();
+
 export class ConfigDataBase {
   declare [META]: RowMeta;
 
@@ -65,6 +67,17 @@ export class ConfigDataBase {
   /** The declared column fields that the sheet's code map lacks, in declaration order. */
   missingColumns(): string[] {
     const { code } = this[META];
+    // The answer depends only on the row class and the sheet's code map, so it is kept per pair.
+    let byClass = missingCache.get(code);
+    if (!byClass) missingCache.set(code, (byClass = new Map()));
+    const cached = byClass.get(this.constructor);
+    if (cached) return cached;
+    const found = this.findMissingColumns(code);
+    byClass.set(this.constructor, found);
+    return found;
+  }
+
+  private findMissingColumns(code: SheetCode): string[] {
     const skip = new Set<string>();
     for (let c: unknown = this.constructor; typeof c === "function" && c !== Object; c = Object.getPrototypeOf(c)) {
       if (Object.prototype.hasOwnProperty.call(c, "notColumns")) for (const f of (c as typeof ConfigDataBase).notColumns) skip.add(f);

@@ -10,6 +10,6 @@ export const SheetRandom = {
 
   /** One element of the list, or undefined when it is empty. */
   pick<T>(items: readonly T[]): T | undefined {
-    return items.length === 0 ? undefined : items[Math.floor(SheetRandom.next() * items.length)];
+    return (Game.current?.random ?? fallback).pick(items);
   },
 };

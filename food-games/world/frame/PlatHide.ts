@@ -1,5 +1,5 @@
 import { Component, registerClass } from "#engine";
-import { sys, Platform } from "#platform";
+import { currentPortHost } from "../../scripts/ad/Port/PortMgr.ts";
 
 /** Hides its node on the runtime platforms whose flag is set. */
 export class PlatHide extends Component {
@@ -12,12 +12,8 @@ export class PlatHide extends Component {
   }
 
   hiddenHere(): boolean {
-    const p = sys.platform as number;
-    if (this.oppo && p === Platform.OPPO_MINI_GAME) return true;
-    if (this.vivo && p === Platform.VIVO_MINI_GAME) return true;
-    const g = globalThis as Record<string, unknown>;
-    if (this.qq && p === Platform.WECHAT_GAME && g.tt === undefined && g.qq !== undefined) return true;
-    return false;
+    const k = currentPortHost();
+    return (this.oppo && k === "oppo") || (this.vivo && k === "vivo") || (this.qq && k === "qq");
   }
 }
 

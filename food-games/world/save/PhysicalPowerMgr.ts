@@ -82,13 +82,8 @@ export class PhysicalPowerMgr {
   static interval: number | null = null;
   private static intervalClock: Clock | null = null;
 
-  /** The switch rows last taken, so that taking the same table again changes and logs nothing. */
-  private static switchTaken: object | null = null;
-
   /** Takes the stamina rows of the switch table; a setting without a row keeps its value. */
   static readSwitch(): void {
-    if (this.switchTaken === AppSwitch.energy) return;
-    this.switchTaken = AppSwitch.energy;
     for (const key of ENERGY_KEYS) this[key] = AppSwitch.getEnergy(key, this[key]);
   }
 

@@ -92,7 +92,6 @@ export class UserStorage {
       }
     }
     this._gameData = data;
-    PhysicalPowerMgr.readSwitch(); // does nothing when the switch table has already been taken
     PhysicalPowerMgr.initData(data.physicalData);
     PhysicalPowerMgr.onChange = () => this.setToSave();
     this.isInitData = true;

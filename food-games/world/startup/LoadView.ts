@@ -68,11 +68,8 @@ export class LoadView extends Component {
           console.error(`分包加载失败 ${name}: ${err.message}`);
           return one();
         }
-        let called = false;
         GameResMgr.initSubRes(name, () => {
-          if (called || !this.isValid) return;
-          called = true;
-          one();
+          if (this.isValid) one();
         });
       });
     }

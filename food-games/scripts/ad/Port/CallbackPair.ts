@@ -11,12 +11,6 @@ export class CallbackPair {
     private readonly label = "request",
   ) {}
 
-  static readonly none = (): CallbackPair => new CallbackPair(null, null);
-
-  get answered(): boolean {
-    return this.done;
-  }
-
   success(): boolean {
     return this.settle(this.onSuccess, "success");
   }

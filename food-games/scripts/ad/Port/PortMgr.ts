@@ -14,8 +14,6 @@ export const AD_GATE_TIME = 1737975600000;
 /** The platforms the port manager tells apart, in the order it tests them. */
 export type PortHost = "tt" | "qq" | "wx" | "baidu" | "vivo" | "oppo" | "honor" | "huawei" | "android" | "other";
 
-const HONOR_PLATFORM = 112;
-
 function host(name: string): unknown {
   return (globalThis as Record<string, unknown>)[name];
 }
@@ -31,7 +29,7 @@ export function currentPortHost(): PortHost {
   if (p === Platform.BAIDU_MINI_GAME) return "baidu";
   if (p === Platform.VIVO_MINI_GAME) return "vivo";
   if (p === Platform.OPPO_MINI_GAME) return "oppo";
-  if (p === HONOR_PLATFORM) return "honor";
+  if (p === Platform.HONOR_QUICK_GAME) return "honor";
   if (p === Platform.HUAWEI_QUICK_GAME) return "huawei";
   if (p === Platform.ANDROID) return "android";
   return "other";

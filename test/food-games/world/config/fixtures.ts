@@ -1,5 +1,7 @@
 import { vi } from "vitest";
 import { readFileSync } from "node:fs";
+import * as path from "node:path";
+import { DEFAULT_CONFIG_DIR } from "../../../../tools/servers/ConfigServer.ts";
 import { ExcelConfigMgr, ConfigLoader, DataBase } from "../../../../food-games/world/config/index.ts";
 
 /** Captures console.error and console.warn lines (arguments joined by spaces) until `restore`. */
@@ -18,13 +20,15 @@ export function useTables(data: Record<string, unknown>): void {
   DataBase.resetAll();
 }
 
-/** The shipped local copy of the table set. */
+const SHIPPED_GAMEDATA = readFileSync(path.join(DEFAULT_CONFIG_DIR, "gamedata.json"), "utf8");
+
+/** The shipped local copy of the table set, a fresh object at each call. */
 export function shippedGamedata(): Record<string, unknown> {
-  return JSON.parse(readFileSync("food-games/assets/WorldRes/Config/gamedata.json", "utf8"));
+  return JSON.parse(SHIPPED_GAMEDATA);
 }
 
 export function shippedAdswitch(): unknown {
-  return JSON.parse(readFileSync("food-games/assets/WorldRes/Config/adswitch.json", "utf8"));
+  return JSON.parse(readFileSync(path.join(DEFAULT_CONFIG_DIR, "adswitch.json"), "utf8"));
 }
 
 /** Loads the shipped set and builds every manager. */

@@ -1,0 +1,6 @@
+/** The middle value of a list of timings (the mean of the two middle ones for an even count). */
+export function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
