@@ -7,18 +7,27 @@ import type { BuildDefinition } from "../engine/driver/BuildDefinition.ts";
 import type { AssetStore } from "../engine/assets/AssetStore.ts";
 import { keyCodeFromName } from "../engine/input/KeyCode.ts";
 import { PLATFORM_NAMES } from "../platform/RuntimePlatform.ts";
+import { loadPlayer, PLAYERS, type ScriptedPlayer } from "./players/index.ts";
 
 const USAGE = `usage: npm run sim -- <build> [options]
   --seconds N      game seconds to run after the last step (default 10)
   --wait N         let N game seconds pass at this point
   --tap PATH       tap the node at PATH (from the scene root), waiting up to 10 game seconds for it to show
   --key NAME       press and release a key (a letter, a digit, left, right, up, down, space, enter, escape)
+  --drag FROM TO   drag one touch from FROM to TO over several frames; each is a node path or "x,y"
+  --play NAME      run the scripted player NAME and print what it did
   --storage FILE   storage in a JSON file: read at start, written at the end
   --tree           print the node tree at the end
   --seed N         seed of the random source
   --platform NAME  runtime platform: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
 
-type Step = { kind: "wait"; seconds: number } | { kind: "tap"; path: string } | { kind: "key"; code: number };
+type Point = string | { x: number; y: number };
+type Step =
+  | { kind: "wait"; seconds: number }
+  | { kind: "tap"; path: string }
+  | { kind: "key"; code: number }
+  | { kind: "drag"; from: Point; to: Point }
+  | { kind: "play"; player: ScriptedPlayer; name: string };
 
 class UsageError extends Error {}
 
@@ -43,7 +52,15 @@ function num(opt: string, v: string, integer = false): number {
   return n;
 }
 
-function parse(args: string[], buildOptions: string[]): Plan {
+/** A node path, or design coordinates "x,y". */
+function point(opt: string, v: string): Point {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(v);
+  if (m) return { x: Number(m[1]), y: Number(m[2]) };
+  if (v.trim() === "") throw new UsageError(`${opt} needs a node path or "x,y", not "${v}"`);
+  return v;
+}
+
+async function parse(args: string[], buildOptions: string[], build: string): Promise<Plan> {
   const plan: Plan = { seconds: 10, steps: [], tree: false, platform: "web", options: {} };
   for (let i = 0; i < args.length; i++) {
     const opt = args[i]!;
@@ -67,6 +84,20 @@ function parse(args: string[], buildOptions: string[]): Plan {
         const code = keyCodeFromName(name);
         if (code === null) throw new UsageError(`--key: unknown key "${name}"`);
         plan.steps.push({ kind: "key", code });
+        break;
+      }
+      case "--drag": {
+        const from = point(opt, value());
+        const to = point(opt, value());
+        plan.steps.push({ kind: "drag", from, to });
+        break;
+      }
+      case "--play": {
+        const name = value();
+        const player = await loadPlayer(name);
+        if (!player) throw new UsageError(`--play: unknown player "${name}" (one of: ${Object.keys(PLAYERS).join(", ") || "none"})`);
+        if (player.build !== build) throw new UsageError(`--play: "${name}" plays ${player.build}, not ${build}`);
+        plan.steps.push({ kind: "play", player, name });
         break;
       }
       case "--storage":
@@ -123,7 +154,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
   try {
     build = await io.loadBuild(name);
     headless = await io.loadHeadless(name);
-    plan = parse(rest, headless?.headlessOptions ?? []);
+    plan = await parse(rest, headless?.headlessOptions ?? [], name);
   } catch (e) {
     if (e instanceof BuildNotFoundError) {
       io.err(`sim: ${e.message}\n`);
@@ -156,7 +187,11 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
     for (const s of plan.steps) {
       if (s.kind === "wait") await d.run(s.seconds);
       else if (s.kind === "tap") await d.tapWhenReady(s.path, TAP_WAIT_SECONDS);
-      else d.key(s.code);
+      else if (s.kind === "drag") await d.drag(s.from, s.to);
+      else if (s.kind === "play") {
+        io.out(`play ${s.name}: ${s.player.about}\n`);
+        await s.player.play(d, (line) => io.out(`play ${s.name}: ${line}\n`));
+      } else d.key(s.code);
     }
     await d.run(plan.seconds);
     if (plan.tree) io.out(`${d.tree()}\n`);

@@ -314,6 +314,32 @@ export class HeadlessDriver {
     return new TouchHandle(this._touchId++, pt.x, pt.y);
   }
 
+  /**
+   * Drags one touch from `from` to `to` over `frames` frames (game time runs between them).
+   * Each end is a node path (its centre, checked as for tap at the start) or a screen point.
+   */
+  async drag(from: string | { x: number; y: number }, to: string | { x: number; y: number }, frames = 10): Promise<void> {
+    const t = this.touch(from).start();
+    const end = typeof to === "string" ? this._centreOf(to) : to;
+    const x0 = t.x;
+    const y0 = t.y;
+    const n = Math.max(1, Math.floor(frames));
+    for (let i = 1; i <= n; i++) {
+      await this.run(1 / 60);
+      t.move(x0 + ((end.x - x0) * i) / n, y0 + ((end.y - y0) * i) / n);
+    }
+    await this.run(1 / 60);
+    t.end();
+  }
+
+  /** The screen point of a node's centre, without checking what a touch there would reach. */
+  private _centreOf(p: string): { x: number; y: number } {
+    const n = this._require(p, "drag");
+    const world = n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
+    const cam = Camera.findCamera(n);
+    return cam ? cam.getWorldToScreenPoint(world) : world;
+  }
+
   private _code(code: number | string): number {
     if (typeof code === "number") return code;
     const c = keyCodeFromName(code);

@@ -1,0 +1,21 @@
+// Scripted players: each plays a main road of a build by looking at the tree and sending taps,
+// drags and keys through the headless driver, never by calling game code.
+import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
+
+export interface ScriptedPlayer {
+  /** The build it plays ("food-games", "shooter"). */
+  build: string;
+  /** One line on what it plays. */
+  about: string;
+  /** Plays its road; `say` prints one line of what it did. Throws when the road cannot go on. */
+  play(d: HeadlessDriver, say: (line: string) => void): Promise<void>;
+}
+
+/** Players by name, loaded on demand. One line per player. */
+export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {};
+
+/** The player of that name, or null (own names only). */
+export async function loadPlayer(name: string): Promise<ScriptedPlayer | null> {
+  if (!Object.prototype.hasOwnProperty.call(PLAYERS, name)) return null;
+  return PLAYERS[name]!();
+}
