@@ -1,2 +1,2 @@
 // Registers this area's component classes.
-export {};
+export { SDK } from "./SDK.ts";

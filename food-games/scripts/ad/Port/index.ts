@@ -14,3 +14,4 @@ export { GameData } from "./GameData.ts";
 export { CallbackPair } from "./CallbackPair.ts";
 export type { ChannelPort } from "./ChannelPort.ts";
 export { NativeInsert } from "./NativeInsert.ts";
+export { GA } from "./GA.ts";
