@@ -42,6 +42,9 @@ export async function tapWhenFree(d: HeadlessDriver, path: string, maxSeconds = 
 export async function toReady(d: HeadlessDriver): Promise<void> {
   await tapWhenFree(d, INTRO_PLAY);
   await waitFree(d, READY_PLAY);
+  // the view starts (and lays its fade) on the frame after it appears
+  await d.run(0.6);
+  await waitFree(d, READY_PLAY);
 }
 
 /** Intro, Ready, play: the day's first frame has run. */
