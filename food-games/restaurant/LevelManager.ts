@@ -1,4 +1,4 @@
-import { audioEngine, Color, Component, game, registerClass, type Label, type Node, type Widget } from "#engine";
+import { audioEngine, collisionManager, Color, Component, game, physics, registerClass, type Label, type Node, type Widget } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
 import { PortMgr } from "../scripts/ad/Port/PortMgr.ts";
 import { AssetManager } from "./AssetManager.ts";
@@ -37,6 +37,8 @@ export class LevelManager extends Component {
     LevelManager.Instance = this;
     audioEngine.stopAllEffects();
     audioEngine.stopMusic();
+    physics.enabled = true;
+    collisionManager.enabled = true;
     const data = DataManager.Instance;
     const v = data.version;
     if (v === 0) {
