@@ -110,7 +110,7 @@ function kitchenTree(): N {
   st.push(put(10, box(ROLES[10]!, 270, -200, 30, 30, {}, "fryerIdle")));
   st.push(put(11, box(ROLES[11]!, 320, -200, 30, 30, off, "frying")));
   st.push(put(12, box(ROLES[12]!, 370, -200, 30, 30, off, "friesReady")));
-  st.push(put(13, box(ROLES[13]!, 560, 60, 180, 260, { components: [{ type: "Skeleton", skeletonData: skel("boss"), animation: "idle", loop: true }] }, "boss")));
+  st.push(put(13, box(ROLES[13]!, 480, 60, 180, 260, { components: [{ type: "Skeleton", skeletonData: skel("boss"), animation: "idle", loop: true }] }, "boss")));
   st.push(put(14, box(ROLES[14]!, -200, -140, 150, 90, off, "flatbreadSpot")));
   st.push({
     name: "Flatbread", x: -200, y: -140, width: 150, height: 90, active: false,
@@ -127,7 +127,7 @@ function kitchenTree(): N {
   st.push(put(26, box(ROLES[26]!, -200, -140, 150, 90, clear, "syrupLayer")));
   st.push({ name: "PackedWrap", x: 40, y: -150, width: 120, height: 70, active: false, components: [{ type: "Sprite", spriteFrame: frame("packedWrap", 120, 70) }, { type: "Animation" }] });
   st.push(put(15, box(ROLES[15]!, 40, -150, 120, 70, off, "finishedWrap")));
-  st.push(put(16, box(ROLES[16]!, 560, 240, 260, 120, { active: false, opacity: 0 }, "bossMenu")));
+  st.push(put(16, box(ROLES[16]!, 480, 240, 260, 120, { active: false, opacity: 0 }, "bossMenu")));
   st.push({ name: "PaperAnim", x: -60, y: -300, width: 100, height: 60, components: [{ type: "Animation" }] });
   st.push(put(17, box(ROLES[17]!, -60, -300, 100, 60, clear, "paper")));
   st.push(put(18, box(ROLES[18]!, 600, -320, 90, 50, {}, "upgradeBtn")));
