@@ -21,7 +21,7 @@ export class AssetManager extends Component {
   onLoad(): void {
     const cur = AssetManager.Instance;
     if (cur && cur !== this && cur.isValid) {
-      this.node.destroy();
+      this.destroy();
       return;
     }
     AssetManager.Instance = this;

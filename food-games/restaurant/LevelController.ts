@@ -252,7 +252,7 @@ export class LevelController extends Component {
     }
     const lm = LevelManager.Instance;
     if (lm && !lm.isGameOver) {
-      this.voiceEventTimer(true);
+      this.voiceEventTimer();
       lm.onGameOver(true);
     }
   }
@@ -283,9 +283,9 @@ export class LevelController extends Component {
     }
   }
 
-  /** A random voice line with probability 0.8; `force` plays the draw outside the pause gate. */
-  voiceEventTimer(force: unknown = false): void {
-    if (this.isPause && force !== true) return;
+  /** A random voice line with probability 0.8. */
+  voiceEventTimer(): void {
+    if (this.isPause) return;
     if (rand() < 0.8) {
       const n = AssetManager.count("VoiceAudioClips");
       if (n > 0) AssetManager.playEffect("VoiceAudioClips", GlobalFunctions.Random(0, n - 1));

@@ -59,6 +59,21 @@ describe("Ready view", () => {
     expect([info(d, 3), info(d, 4), info(d, 6)]).toEqual([progress, count, price]);
   });
 
+  it("pauses the kitchen at its start and again 0.5 s later", async () => {
+    d = await bootGame();
+    await d.run(1.1);
+    d.tap("Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
+    await d.runUntil(() => UIView_Ready.Instance !== null, 3);
+    await d.run(0.05);
+    expect(LevelController.Instance!.isPause).toBe(true);
+    // a view closing just then unpauses the kitchen
+    LevelController.Instance!.isPause = false;
+    await d.run(0.3);
+    expect(LevelController.Instance!.isPause).toBe(false);
+    await d.run(0.25);
+    expect(LevelController.Instance!.isPause).toBe(true);
+  });
+
   it("a new install shows $0, day 1, 0:00 of today; the minute counter refreshes it; the kitchen stays paused", async () => {
     d = await bootGame();
     await toReady(d);
