@@ -62,6 +62,11 @@ function button(name: string, x: number, y: number, w: number, h: number, captio
   };
 }
 
+/** Adds a looping button animation (1 wiggle, 2 pulse). */
+function withAni(n: N, aniType: number): N {
+  return { ...n, components: [...(n.components ?? []), { type: "AniTool", aniType }] };
+}
+
 // ------------------------------------------------------------------ kitchen
 /** The role names of `dynamicNodes` by index. */
 const ROLES = [
@@ -300,7 +305,7 @@ prefabs.UIView_Ready = viewRoot(
         label("Title", 0, 230, "今天的餐厅", 40),
         { name: "Captions", x: -140, y: 40, components: [{ type: "Label", string: CAPTIONS.join("\n"), fontSize: 28, lineHeight: 44 }] },
         ...[1, 2, 3, 4, 5, 6].map((i) => label(`Info${i}`, 130, 40 + 110 - (i - 1) * 44, "", 28)),
-        button("PlayButton", 0, -200, 240, 90, "开始营业", "", "UIView_Ready", "onPlayButtonDown"),
+        withAni(button("PlayButton", 0, -200, 240, 90, "开始营业", "", "UIView_Ready", "onPlayButtonDown"), 2),
         button("ShopButton", -250, -200, 180, 80, "商店", "", "UIView_Ready", "onShopButtonDown"),
         button("SettingButton", 250, -200, 180, 80, "设置", "", "UIView_Ready", "onSettingButtonDown"),
         button("SidebarButton", 330, 230, 80, 80, "侧边栏", "", "UIView_Ready", "onShowCeBianButtonDown"),
