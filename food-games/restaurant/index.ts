@@ -1,2 +1,21 @@
 // Registers this area's component classes.
+import "./LevelSprite.ts";
+import "./LevelAssetManager.ts";
+import "./CameraController.ts";
+import "./InputController.ts";
+import "./AssetManager.ts";
+import "./AniTool.ts";
+import "./TextEffect.ts";
+import "./ThrowEffect.ts";
+import "./EnableParticleSystem.ts";
+import "./EnableAnimation.ts";
+import "./UIViewBase.ts";
+import "./ScreenFade.ts";
+import "./MessageBox.ts";
+import "./UIManager.ts";
+import "./UIView_New.ts";
+import "./UIView_Ready.ts";
+import "./UIView_Shop.ts";
+import "./LevelController.ts";
+import "./LevelManager.ts";
 export {};
