@@ -13,13 +13,13 @@ describe("HeadlessDriver.drag", () => {
     d = await HeadlessDriver.boot(tiny, { store: tinyStore() });
     const btn = d.find("Canvas/Btn")!;
     const seen: string[] = [];
-    const at = (e: { getLocation(): { x: number; y: number } }) => {
-      const p = e.getLocation();
+    const at = (e: unknown) => {
+      const p = (e as { getLocation(): { x: number; y: number } }).getLocation();
       return `${Math.round(p.x)},${Math.round(p.y)}`;
     };
-    btn.on("touch-start", (e: never) => seen.push(`start ${at(e)}`));
-    btn.on("touch-move", (e: never) => seen.push(`move ${at(e)}`));
-    btn.on("touch-end", (e: never) => seen.push(`end ${at(e)}`));
+    btn.on("touch-start", (e: unknown) => seen.push(`start ${at(e)}`));
+    btn.on("touch-move", (e: unknown) => seen.push(`move ${at(e)}`));
+    btn.on("touch-end", (e: unknown) => seen.push(`end ${at(e)}`));
     const start = d.screenPointOf("Canvas/Btn");
     await d.drag("Canvas/Btn", { x: start.x + 100, y: start.y }, 4);
     const x0 = Math.round(start.x);
