@@ -60,7 +60,7 @@ export async function freshPublisher(opts: { stored?: Record<string, string>; se
   const settle = async (seconds = 0) => {
     for (let i = 0; i < 6; i++) {
       await new Promise((r) => setImmediate(r));
-      game.step(i === 0 ? seconds : 0);
+      game.step(i === 0 && seconds > 0 ? seconds : 1 / 60);
     }
   };
   return { engine, platform, TavrinSdk, GA, Info, UserStorage, UserGameData, App, game, storage, settle };

@@ -145,12 +145,12 @@ export class RewardVideoManager {
     if (!ad) return this.showResult(false, "");
     Promise.resolve(ad.show()).then(
       () => {
-        if (this.showOption !== opts) return;
+        if (this.showOption && this.showOption !== opts) return;
         this.videoPlayTimeStamp = clockNow();
         this.showResult(true, "");
       },
       (e: unknown) => {
-        if (this.showOption !== opts) return;
+        if (this.showOption && this.showOption !== opts) return;
         this.showResult(false, JSON.stringify(e ?? null));
       },
     );
