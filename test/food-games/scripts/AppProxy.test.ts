@@ -66,7 +66,7 @@ describe("iOS proxy", () => {
     expect(sent[5]!.slice(0, 5)).toEqual(["showModal:content:cancelText:confirmText:callbackKey:", "t", "c", "", "好"]);
     expect(sent[5]![5]).toMatch(/^showModal:\d+-2$/);
     expect(sent.slice(6)).toEqual([["vibrate:", 15], ["vibrate:", 400], ["showNativeAdWithOffsetX:offsetY:width:height:", 5, 0, 0, 0], ["reportKeyAction"], ["reportKeyAction:", "Active"]]);
-    p.proxy.showShareMenu?.();
+    (p.proxy as unknown as { showShareMenu(): void }).showShareMenu();
     expect(p.logs.log).toContain("iOS 暂不支持showShareMenu");
   });
 

@@ -1,6 +1,5 @@
 import { vi } from "vitest";
 
-const PORT = "../../../food-games/scripts/ad/Port";
 export const SERVER = "http://publisher.test";
 export const SAVE_KEY = "GameStoreageData";
 
@@ -45,9 +44,9 @@ export async function freshPublisher(opts: { stored?: Record<string, string>; se
   vi.resetModules();
   const engine = await import("#engine");
   const platform = await import("#platform");
-  const { TavrinSdk } = await import(`${PORT}/TavrinSdk.ts`);
-  const { GA } = await import(`${PORT}/GA.ts`);
-  const { Info } = await import(`${PORT}/Info.ts`);
+  const { TavrinSdk } = await import("../../../food-games/scripts/ad/Port/TavrinSdk.ts");
+  const { GA } = await import("../../../food-games/scripts/ad/Port/GA.ts");
+  const { Info } = await import("../../../food-games/scripts/ad/Port/Info.ts");
   const { UserStorage } = await import("../../../food-games/world/save/UserStorage.ts");
   const { UserGameData } = await import("../../../food-games/world/save/UserGameData.ts");
   const { App } = await import("../../../food-games/world/frame/App.ts");
