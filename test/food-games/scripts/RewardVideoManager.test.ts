@@ -152,3 +152,31 @@ describe("rewarded-video manager, other routes", () => {
     expect(b.logs.warn.filter((l) => l.includes("a listener failed"))).toHaveLength(2);
   });
 });
+
+describe("rewarded-video manager over host globals", () => {
+  type Case = { name: string; platform: string; global: string | null; op: string; answer: unknown[][]; want: unknown; close: unknown[] };
+  const CASES: Case[] = [
+    { name: "Zolva: started then ended", platform: "MZolvaMiniGame", global: "h5api", op: "playAd", answer: [[{ code: 10000 }], [{ code: 10001 }]], want: ended, close: [true] },
+    { name: "Zolva: another code", platform: "MZolvaMiniGame", global: "h5api", op: "playAd", answer: [[{ code: 3, message: "no fill" }]], want: notShown("no fill"), close: [undefined] },
+    { name: "ZuiYou: watched", platform: "ZuiYou", global: "__XCgs", op: "playRewardAd", answer: [[null, { status: 1 }]], want: ended, close: [true] },
+    { name: "ZuiYou: closed early", platform: "ZuiYou", global: "__XCgs", op: "playRewardAd", answer: [[null, { status: 0 }]], want: early, close: [false] },
+    { name: "ZuiYou: error", platform: "ZuiYou", global: "__XCgs", op: "playRewardAd", answer: [[new Error("no ad today")]], want: notShown("no ad today"), close: [] },
+    { name: "QuTouTiao: watched", platform: "QuTouTiao", global: "qttGame", op: "showVideo", answer: [[1]], want: ended, close: [true] },
+    { name: "Kuaidianwan: closed early", platform: "Kuaidianwan", global: "GameAssistantWeb", op: "showRewardVideoAd", answer: [[false]], want: early, close: [false] },
+    { name: "a host global that is missing", platform: "QuTouTiao", global: null, op: "showVideo", answer: [], want: notShown("the host has no qttGame.showVideo"), close: [] },
+  ];
+
+  it.each(CASES)("$name", async ({ platform, global, op, answer, want, close }) => {
+    const env = await freshPublisher();
+    captureConsole();
+    if (global) vi.stubGlobal(global, { [op]: (cb: (...a: unknown[]) => void) => answer.forEach((a) => cb(...a)) });
+    await env.GA.init({ isPreview: false, platform, engine: "StageKit", appId: "", channelKey: "", uuid: "", resolution: { width: 1, height: 1 }, sharePath: "" } as any);
+    const answers: unknown[] = [];
+    const closes: unknown[] = [];
+    env.GA.addVideoCloseCallback((e?: boolean) => closes.push(e));
+    env.GA.showVideoAd({ tag: "t", result: (r: unknown) => answers.push(r) });
+    expect(answers).toEqual([want]);
+    expect(closes).toEqual(close);
+    expect(env.GA.videoManager.showOption).toBeNull();
+  });
+});

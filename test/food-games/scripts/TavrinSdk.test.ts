@@ -211,3 +211,44 @@ describe("TavrinSdk uploads", () => {
     expect(seen).toEqual([false, false, true, false]);
   });
 });
+
+describe("TavrinSdk parameter rows by World platform", () => {
+  it.each([
+    { app: "WebGame", platform: "OPPO", appId: "30798375", preview: true, videos: [["519784"]], banner: [] as unknown[], uuid: "shared" },
+    { app: "OPPOGame", platform: "OPPO", appId: "30798375", preview: false, videos: [["519784"]], banner: [], uuid: "shared" },
+    { app: "VIVOGame", platform: "Vivo", appId: "105558337", preview: false, videos: [["79e04cf207bf4dfd96ee8aa23e6d9575"]], banner: [{ adId: "6b4a3616b2b54e0db6a5ec1ea083caec", adIntervals: 30 }], uuid: "own" },
+    { app: "WXGame", platform: "WeChat", appId: "wxb1d6a22e98bbb6b6", preview: false, videos: [["adunit-ff66826b81f0c856"]], banner: [{ adId: "adunit-a5639d8a60192db7", adIntervals: 30 }], uuid: "own" },
+    { app: "Tavrin", platform: "Android", appId: "android_plndr_official", preview: false, videos: [[]], banner: [], uuid: "" },
+    { app: "ZuiYou", platform: "Default", appId: "1534381409614315520", preview: true, videos: [], banner: [], uuid: "shared" },
+    { app: "TTGame", platform: "OPPO", appId: "30798375", preview: false, videos: [[]], banner: [], uuid: "shared" },
+  ])("$app", async ({ app, platform, appId, preview, videos, banner, uuid }) => {
+    const env = await freshPublisher();
+    const logs = captureConsole();
+    const net = fakeFetch();
+    net.set(LOGIN, { status: 200, body: { data: { userId: "u", data: await recordWithMoney(3) } } });
+    const { EnumPlatform } = await import("../../../food-games/world/frame/EnumPlatform.ts");
+    env.App._platform = EnumPlatform[app as keyof typeof EnumPlatform];
+    const init = vi.spyOn(env.GA, "init").mockResolvedValue();
+    const vids = vi.spyOn(env.GA, "initRewardVideoAd").mockImplementation(() => {});
+    const ban = vi.spyOn(env.GA, "initBannerAd").mockImplementation(() => {});
+    const inter = vi.spyOn(env.GA, "initInterstitialAd").mockImplementation(() => {});
+    const report = vi.spyOn(env.GA.AdTracking, "reportKeyAction").mockImplementation(() => {});
+    const zuiyou = vi.fn((_id: string, cb: (e: Error | null, r: unknown) => void) => cb(null, { uid: 9001, ts: 1, sign: "s" }));
+    vi.stubGlobal("__XCgs", { init: zuiyou });
+    env.UserStorage.dataOffect();
+    env.TavrinSdk.ins.sdkInit();
+    await env.settle();
+
+    const o = init.mock.calls[0]![0];
+    expect([o.platform, o.appId, o.isPreview]).toEqual([platform, appId, preview]);
+    const shared = "4C7E2A91-5B3D-4F60-9A18-2D6B8E0F3C75";
+    expect(uuid === "shared" ? o.uuid === shared : uuid === "own" ? /^[0-9A-F-]{36}$/.test(o.uuid) && o.uuid !== shared : o.uuid === "").toBe(true);
+    const first = (m: { mock: { calls: unknown[][] } }) => m.mock.calls.map((c) => c[0]);
+    expect([first(vids), first(ban), first(inter)]).toEqual([videos, banner, ["adunit-40489398861c7981"]]);
+    expect(report.mock.calls).toEqual(app === "OPPOGame" ? [["Active"]] : []);
+    expect(zuiyou.mock.calls.map((c) => c[0])).toEqual(app === "ZuiYou" ? ["62a01baa0226960204601c6e"] : []);
+    expect(net.of(LOGIN)[0]!.body.openid).toMatch(app === "ZuiYou" ? /^9001$/ : /^[0-9a-f]{32}$/);
+    expect(env.TavrinSdk.ins.getInit()).toBe(true);
+    if (app === "ZuiYou") expect(logs.log).toEqual(expect.arrayContaining(["添加方法", "最有初始化成功!"]));
+  });
+});

@@ -108,8 +108,8 @@ export class RewardVideoManager {
 
   private route(opts: RewardOperationOptions): void {
     if (Info.isPreview) return this.onClose({ isEnded: true });
-    if (isPlatform(Platform.QuTouTiao)) return hostGlobal("qttGame")?.showVideo?.((r: unknown) => this.onClose({ isEnded: r === 1 }));
-    if (isPlatform(Platform.Kuaidianwan)) return hostGlobal("GameAssistantWeb")?.showRewardVideoAd?.((ended: unknown) => this.onClose({ isEnded: ended === true }));
+    if (isPlatform(Platform.QuTouTiao)) return this.hostShow("qttGame", "showVideo", (r: unknown) => this.onClose({ isEnded: r === 1 }));
+    if (isPlatform(Platform.Kuaidianwan)) return this.hostShow("GameAssistantWeb", "showRewardVideoAd", (ended: unknown) => this.onClose({ isEnded: ended === true }));
     if (isPlatform(NATIVE)) {
       const name = isPlatform(Platform.Android) ? "Android" : "ios";
       const pa = adapter.current;
@@ -122,7 +122,7 @@ export class RewardVideoManager {
       });
     }
     if (isPlatform(Platform.MZolvaMiniGame)) {
-      return hostGlobal("h5api")?.playAd?.((r: { code?: number; message?: string }) => {
+      return this.hostShow("h5api", "playAd", (r: { code?: number; message?: string }) => {
         console.log("code:", r?.code, ",message:", r?.message);
         if (r?.code === 10000) return this.runAll(this.playListeners);
         if (r?.code === 10001) return this.onClose({ isEnded: true });
@@ -133,9 +133,7 @@ export class RewardVideoManager {
       });
     }
     if (isPlatform(Platform.ZuiYou)) {
-      const play = hostGlobal("__XCgs")?.playRewardAd;
-      if (typeof play !== "function") return this.showResult(false, "no playRewardAd");
-      return play((err: Error | null, r: { status?: number }) => {
+      return this.hostShow("__XCgs", "playRewardAd", (err: Error | null, r: { status?: number }) => {
         if (err) return this.showResult(false, err.message ?? String(err));
         this.onClose({ isEnded: r?.status === 1 });
       });
@@ -154,6 +152,13 @@ export class RewardVideoManager {
         this.showResult(false, JSON.stringify(e ?? null));
       },
     );
+  }
+
+  /** Plays a video through a host global's operation; a missing host or operation is a failed show. */
+  private hostShow(global: string, op: string, answer: (...a: any[]) => void): void {
+    const host = hostGlobal(global);
+    if (typeof host?.[op] !== "function") return this.showResult(false, `the host has no ${global}.${op}`);
+    host[op](answer);
   }
 
   private showResult(ok: boolean, msg: string): void {
