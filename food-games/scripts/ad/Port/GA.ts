@@ -47,7 +47,7 @@ function newDeviceId(): string {
   const bytes = new Uint8Array(16);
   const c = (globalThis as { crypto?: Crypto }).crypto;
   if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(rand() * 256) ^ ((clockNow() / 2 ** (i % 6 * 8)) & 255);
+  else for (let i = 0; i < 16; i++) bytes[i] = (Math.floor(rand() * 256) ^ Math.floor(clockNow() / 256 ** (i % 5))) & 255;
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 

@@ -6,32 +6,11 @@ export interface RewardUserEntry {
   currCount: number;
 }
 
-/** The bridge's state record. */
-export const Info = {
-  isPreview: false,
-  platform: Platform.Default as Platform,
-  engine: EngineType.Default as EngineType,
-  appId: "",
-  channelKey: "",
-  uuid: "",
-  sharePath: "",
-  resolution: { width: 0, height: 0 },
-  openId: "",
-  channelId: "",
-  scene: "",
-  nickname: "",
-  avatar: "",
-  uid: "",
-  shareFailTips: [] as string[],
-  rewardUserData: { data: {} as Record<string, RewardUserEntry> },
-};
-
-/** Back to the values before any `init`. */
-export function resetInfo(): void {
-  Object.assign(Info, {
+function initial() {
+  return {
     isPreview: false,
-    platform: Platform.Default,
-    engine: EngineType.Default,
+    platform: Platform.Default as Platform,
+    engine: EngineType.Default as EngineType,
     appId: "",
     channelKey: "",
     uuid: "",
@@ -43,9 +22,17 @@ export function resetInfo(): void {
     nickname: "",
     avatar: "",
     uid: "",
-    shareFailTips: [],
-    rewardUserData: { data: {} },
-  });
+    shareFailTips: [] as string[],
+    rewardUserData: { data: {} as Record<string, RewardUserEntry> },
+  };
+}
+
+/** The bridge's state record. */
+export const Info = initial();
+
+/** Back to the values before any `init`. */
+export function resetInfo(): void {
+  Object.assign(Info, initial());
 }
 
 /** True when the bridge's platform is that member or one of the list. */
