@@ -41,18 +41,22 @@ describe("rewarded-video manager over host answers (OPPO)", () => {
     { mode: "fail", wait: 0.1, answers: [early], events: ["TryPlayVideoAd", "VideoAdClosed 0"], toasts: [CLOSE_TIP] },
     { mode: "error", wait: 0.1, answers: [notShown("host error")], events: ["TryPlayVideoAd", "VideoAdFailed"], toasts: [NO_VIDEO] },
     { mode: "twice", wait: 0.1, answers: [ended], events: ["TryPlayVideoAd", "VideoAdEnded 0"], toasts: [] },
-    { mode: "never", wait: 61, answers: [notShown("timeout")], events: ["TryPlayVideoAd"], toasts: [] },
+    { mode: "never", wait: 21, answers: [notShown("timeout")], events: ["TryPlayVideoAd"], toasts: [] },
   ] as const)("$mode", async ({ mode, wait, answers, events, toasts }) => {
     const b = await bridge("oppo");
     b.hosts.script.set("video.show", mode);
     b.show();
+    if (mode === "never") {
+      await b.env.settle(100);
+      expect(b.answers).toEqual([]);
+    }
     await b.env.settle(wait);
     await b.env.settle(1);
     expect(b.answers).toEqual(answers);
     expect(b.events()).toEqual(events);
     expect(b.toasts()).toEqual(toasts);
     expect(b.env.GA.videoManager.showOption).toBeNull();
-    if (mode === "never") expect(b.logs.warn).toContain("GA reward video: no answer from the host within 60000 ms; answered not shown");
+    if (mode === "never") expect(b.logs.warn).toContain("GA reward video: no answer from the host within 120000 ms; answered not shown");
     // after every answer the next request is served
     b.hosts.script.set("video.show", "success");
     b.show();

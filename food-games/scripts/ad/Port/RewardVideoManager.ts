@@ -23,7 +23,7 @@ export type RewardVideoResult =
 export type VideoStatus = "Default" | "Loading" | "Loaded" | "End" | "Error";
 
 /** Game milliseconds after which a show that the host never closes is answered "not shown". */
-export const SHOW_TIMEOUT_MS = 60_000;
+export const SHOW_TIMEOUT_MS = 120_000;
 
 const NO_VIDEO_TOAST = "抱歉，没有找到视频";
 const RELOADING: Platform[] = [Platform.OPPO, Platform.Vivo];
