@@ -9,7 +9,21 @@ const PAGE_BUILDS = ["food-games", "shooter"];
 const ROUTE = /^\/__stand-ins\/([A-Za-z0-9_-]+)\.json(?:\?.*)?$/;
 
 interface HeadlessModule {
+  headlessOptions?: string[];
   headlessSetup?(options: Record<string, string>): Promise<{ settings?: Record<string, string>; teardown?: () => void | Promise<void> }>;
+}
+
+/**
+ * A build's headless options given to `npm start` as environment variables, named after the
+ * build and the option: FOOD_GAMES_PUBLISHER_RECORDS=file for "publisher-records".
+ */
+function envOptions(build: string, names: string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const n of names) {
+    const v = process.env[`${build}_${n}`.replace(/-/g, "_").toUpperCase()];
+    if (v !== undefined && v !== "") out[n] = v;
+  }
+  return out;
 }
 
 /**
@@ -29,7 +43,7 @@ function standIns(): Plugin {
       }
       try {
         const { module } = await runnerImport<HeadlessModule>(file, { configFile: false, logLevel: "error" });
-        const r = (await module.headlessSetup?.({})) ?? {};
+        const r = (await module.headlessSetup?.(envOptions(name, module.headlessOptions ?? []))) ?? {};
         settings.set(name, r.settings ?? {});
         if (r.teardown) teardowns.push(r.teardown);
         const list = Object.entries(r.settings ?? {}).map(([k, v]) => `${k}=${v}`);

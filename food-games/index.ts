@@ -23,5 +23,8 @@ export const build: BuildDefinition = {
     // The remote-configuration server; headless runs start a stand-in and override it.
     UrlOssServer: "http://127.0.0.1:8107",
     UrlTTLogin: "http://127.0.0.1:8108",
+    // The publisher's game and log servers; headless runs start a stand-in and override them.
+    UrlTavrinGame: "http://127.0.0.1:8109",
+    UrlTavrinLog: "http://127.0.0.1:8109",
   },
 };

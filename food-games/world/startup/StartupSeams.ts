@@ -1,4 +1,5 @@
-import type { Prefab } from "#engine";
+import { Game, type Prefab } from "#engine";
+import { TavrinSdk } from "../../scripts/ad/Port/TavrinSdk.ts";
 import { AppOssService } from "../frame/AppOssService.ts";
 import { AppSwitch } from "../frame/AppSwitch.ts";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
@@ -13,6 +14,8 @@ export type PrefabMap = Pick<Map<string, Prefab>, "has" | "set">;
 
 /** The station bundles whose prefabs go into a map of the station state. */
 export type StationBundle = "WorldRes" | "SubFenTiao" | "SubChaoCai";
+
+let loggedInGame: Game | null = null;
 
 const stationMaps: Record<StationBundle, Map<string, Prefab>> = {
   WorldRes: new Map(),
@@ -49,7 +52,17 @@ export const StartupSeams = {
    * page root and starts the save loop, then calls back; later calls only call back.
    */
   gameInit(done: () => void): void {
-    Tools.gameInit(done);
+    Tools.gameInit(() => {
+      StartupSeams.publisherLogin();
+      done();
+    });
+  },
+
+  /** Once per game, after the World save has loaded: the publisher login, which hands over the server copy. */
+  publisherLogin(): void {
+    if (loggedInGame === Game.current) return;
+    loggedInGame = Game.current;
+    TavrinSdk.ins.sdkInit();
   },
 
   /** Creates the preload-only pages on the page root. */

@@ -1,33 +1,273 @@
+import { Game, game, view } from "#engine";
+import { App } from "../../../world/frame/App.ts";
+import { UserStorage } from "../../../world/save/UserStorage.ts";
+import { GA } from "./GA.ts";
+import { Info } from "./Info.ts";
+import { Platform } from "./Platform.ts";
+import { EngineType } from "./EngineType.ts";
+import { Urls } from "./Urls.ts";
+import type { HttpReply } from "./HttpRequest.ts";
+import { tavrinSetting } from "./TavrinSettings.ts";
+
+/** The publisher's ad switches; only `GameAdOnOff` is read. */
+export interface MistakeData {
+  GameAdOnOff?: number;
+}
+export type RegionData = Record<string, never>;
+
+/** One row of the per-platform parameters. */
+interface Row {
+  platform: Platform;
+  /** Prefix of the row's settings. */
+  key: string;
+  preview: boolean;
+  videoIds: string[];
+  bannerId: string;
+  uuid: string;
+}
+
+export const LOGIN_PATH = "/default/login/reqLogin";
+export const SAVE_PATH = "/default/game/reqSaveUser";
+/** Game milliseconds before the first retry of a failed upload; doubled per failure up to the maximum. */
+export const SAVE_RETRY_MS = 30_000;
+export const SAVE_RETRY_MAX_MS = 300_000;
+
+const SHARE_FAIL_TIPS = [
+  "请分享到群",
+  "分享失败,请分享到30人群",
+  "分享失败,请分享到新的群",
+  "发送失败,请不要打扰同一个群",
+  "分享失败,请分享到30人群",
+  "请分享到群",
+  "该群已分享过,请换个群",
+  "分享失败，请分享到其他群",
+];
+
+const ids = (key: string): string[] =>
+  tavrinSetting(key)
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s !== "");
+
+/** The rows in the order they are tried; the last holds when no test does. */
+function rows(): { test: () => boolean; row: () => Row }[] {
+  const shared = () => tavrinSetting("Tavrin.OPPO.uuid");
+  return [
+    { test: () => App.isWebGame(), row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: true, videoIds: ids("Tavrin.OPPO.videoIds"), bannerId: "", uuid: shared() }) },
+    { test: () => App.isOPPOGame(), row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: false, videoIds: ids("Tavrin.OPPO.videoIds"), bannerId: "", uuid: shared() }) },
+    { test: () => App.isVIVOGame(), row: () => ({ platform: Platform.Vivo, key: "Tavrin.Vivo", preview: false, videoIds: ids("Tavrin.Vivo.videoIds"), bannerId: tavrinSetting("Tavrin.Vivo.bannerId"), uuid: tavrinSetting("Tavrin.Vivo.uuid") }) },
+    { test: () => App.isWXGame(), row: () => ({ platform: Platform.WeChat, key: "Tavrin.WeChat", preview: false, videoIds: ids("Tavrin.WeChat.videoIds"), bannerId: tavrinSetting("Tavrin.WeChat.bannerId"), uuid: tavrinSetting("Tavrin.WeChat.uuid") }) },
+    { test: () => App.isTavrin(), row: () => ({ platform: Platform.Android, key: "Tavrin.Android", preview: false, videoIds: [], bannerId: "", uuid: "" }) },
+    { test: () => App.isZuiYou(), row: () => ({ platform: Platform.Default, key: "Tavrin.ZuiYou", preview: true, videoIds: [""], bannerId: "", uuid: shared() }) },
+    { test: () => true, row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: false, videoIds: [], bannerId: "", uuid: shared() }) },
+  ];
+}
+
+/** The login reply's user id and server copy, or null when the reply is not a successful login. */
+export function loginPayload(reply: HttpReply): { userId: string; copy: unknown } | null {
+  if (!reply || !(reply.statusCode >= 200 && reply.statusCode < 300)) return null;
+  const body = reply.data as { data?: unknown } | null;
+  if (!body || typeof body !== "object") return null;
+  const p = body.data as { userId?: unknown; data?: unknown } | null;
+  if (!p || typeof p !== "object" || Array.isArray(p)) return null;
+  const id = p.userId;
+  if (!((typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id)))) return null;
+  return { userId: String(id), copy: p.data };
+}
+
 /**
- * The publisher client, reduced to the surface the World save uses. This build has no
- * publisher login yet: the client never becomes logged in, so nothing is uploaded and no
- * server copy is handed back.
+ * The client of the publisher's services: starts the bridge, logs the player in, hands the
+ * server copy of the World save to `UserStorage` and uploads the save when asked. One instance
+ * per game.
  */
 export class TavrinSdk {
   private static _ins: TavrinSdk | null = null;
+  private static _game: Game | null = null;
 
   static get ins(): TavrinSdk {
-    if (!this._ins) this._ins = new TavrinSdk();
+    if (!this._ins || this._game !== Game.current) {
+      this._ins = new TavrinSdk();
+      this._game = Game.current;
+      this._ins.init();
+    }
     return this._ins;
   }
 
-  /** True once the publisher login has succeeded. */
-  getInit(): boolean {
-    return false;
+  /** Forgets the instance; the next read makes a new one. */
+  static reset(): void {
+    this._ins = null;
+    this._game = null;
   }
 
-  /** True when the publisher's configuration switches interstitials on. */
+  /** True once the server login has answered with a payload; never reset. */
+  isInit = false;
+  mistakeData: MistakeData = {};
+  regionData: RegionData = {};
+  isHide = false;
+  curNativeTimes = 0;
+  enterGameTime = 0;
+  isSetToEnter = false;
+  lastSellAdTimes = 0;
+  curReportAdRate = 0;
+
+  /** Uploads sent, and the last one the server stored. */
+  private saveSeq = 0;
+  private savedSeq = 0;
+  private lastRecord: object | null = null;
+  private lastDone: (() => void) | undefined;
+  private retryTimer = 0;
+  private retryMs = SAVE_RETRY_MS;
+
+  init(): void {}
+
+  getInit(): boolean {
+    return this.isInit;
+  }
+
+  showGameInsertAd(): boolean {
+    return this.mistakeData?.GameAdOnOff === 1;
+  }
+
+  /** The insert-ad switch; nothing in this build switches it on. */
   isShowInsertAd(): boolean {
     return false;
   }
 
-  /** Uploads the World save record; `done` follows a stored copy only. Not logged in: refused. */
-  saveData(_data: object, _done: () => void): void {
-    console.log("尚未初始化!");
+  private live(): boolean {
+    return TavrinSdk._ins === this;
   }
 
-  /** Starts the publisher login. Not available in this build: reports it and stays logged out. */
-  sdkInit(_done: () => void): void {
-    console.warn("TavrinSdk: publisher login is not available in this build; not logged in");
+  /** Starts the bridge, gets the open id and logs in; on success calls `done`, then hands the server copy to `UserStorage`. */
+  sdkInit(done?: () => void): void {
+    const row = rows().find((r) => r.test())!.row();
+    console.log("开始初始化tavrin");
+    const size = view.getFrameSize();
+    GA.init({
+      isPreview: row.preview,
+      platform: row.platform,
+      engine: EngineType.StageKit,
+      appId: tavrinSetting(`${row.key}.appId`),
+      channelKey: tavrinSetting(`${row.key}.channelKey`),
+      uuid: row.uuid,
+      resolution: { width: size.width, height: size.height },
+      sharePath: tavrinSetting(`${row.key}.sharePath`),
+    }).then(
+      () => {
+        if (this.live()) this.afterInit(row, done);
+      },
+      (reason: unknown) => console.log("GA init failed. " + ((reason as Error)?.message ?? String(reason))),
+    );
+  }
+
+  private afterInit(row: Row, done?: () => void): void {
+    const zuiYou = App.isZuiYou();
+    console.log("GA init success.");
+    if (zuiYou) console.log("添加方法");
+    if (row.bannerId) GA.initBannerAd({ adId: row.bannerId, adIntervals: 30 });
+    GA.initInterstitialAd(tavrinSetting("Tavrin.interstitialId"));
+    Info.shareFailTips = [...SHARE_FAIL_TIPS];
+    if (!zuiYou) {
+      return GA.getOpenId(() => {
+        GA.initRewardVideoAd(row.videoIds);
+        this.reqLogin(done);
+      });
+    }
+    const start = (globalThis as Record<string, any>).__XCgs?.init;
+    if (typeof start !== "function") return console.error("最右初始化失败", "no init on the host");
+    start(tavrinSetting("Tavrin.ZuiYou.hostAppId"), (err: Error | null, res: { uid?: unknown }) => {
+      if (err) return console.error("最右初始化失败", err?.message ?? String(err));
+      Info.openId = res?.uid === undefined || res?.uid === null ? "" : String(res.uid);
+      this.reqLogin(done);
+      console.log("最有初始化成功!");
+    });
+  }
+
+  private reqLogin(done?: () => void): void {
+    if (!Info.openId) return console.warn("TavrinSdk: no open id; not logging in");
+    GA.request({
+      url: Urls.GameUrl + LOGIN_PATH,
+      method: "POST",
+      data: { openid: Info.openId, channel: Info.channelId, scence: Info.scene, nickname: Info.nickname, headicon: Info.avatar },
+      success: (reply) => {
+        if (!this.live()) return;
+        const p = loginPayload(reply);
+        if (!p) return console.warn(`TavrinSdk: the login reply (status ${reply?.statusCode}) holds no login; staying logged out`);
+        GA.setUserId(p.userId);
+        this.isInit = true;
+        if (App.isOPPOGame()) {
+          GA.AdTracking.reportKeyAction(GA.AdTracking.Action.Active);
+          console.log("发送激活数据!");
+        }
+        guarded("the login callback", () => done?.());
+        guarded("the server copy hand-over", () => UserStorage.loginCallBack(p.copy));
+        const has = p.copy !== undefined && p.copy !== null && p.copy !== "";
+        console.log("初始化成功!", has ? "the server holds a save" : "the server holds no save");
+      },
+      fail: (err) => console.warn("TavrinSdk: login failed:", err.errMsg),
+    });
+  }
+
+  /**
+   * Uploads the save record; `done` follows a reply with status 200. A failed upload is tried
+   * again later with the then current record, until one is stored.
+   */
+  saveData(data: object, done: () => void): void {
+    if (!this.isInit) return console.log("尚未初始化!");
+    if (!data || typeof data !== "object") return console.warn("TavrinSdk.saveData: no record to upload");
+    this.lastRecord = data;
+    this.lastDone = done;
+    this.send(data, done);
+  }
+
+  private send(data: object, done?: () => void): void {
+    const seq = ++this.saveSeq;
+    GA.request({
+      url: Urls.GameUrl + SAVE_PATH,
+      method: "POST",
+      data: { userId: Info.uid, data, guanqia: 1 },
+      success: (reply) => {
+        if (!this.live()) return;
+        if (reply.statusCode !== 200) {
+          console.warn(`TavrinSdk: the save upload was answered with status ${reply.statusCode}`);
+          return this.failed(seq);
+        }
+        console.log("saveOk");
+        this.stored(seq);
+        guarded("the save callback", () => done?.());
+      },
+      fail: (err) => {
+        if (!this.live()) return;
+        console.log("saveFinl" + JSON.stringify(err));
+        this.failed(seq);
+      },
+    });
+  }
+
+  private stored(seq: number): void {
+    this.savedSeq = Math.max(this.savedSeq, seq);
+    this.retryMs = SAVE_RETRY_MS;
+    if (this.retryTimer && this.savedSeq === this.saveSeq) {
+      game().clock.clearTimeout(this.retryTimer);
+      this.retryTimer = 0;
+    }
+  }
+
+  private failed(seq: number): void {
+    if (seq < this.savedSeq || this.retryTimer) return;
+    const ms = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, SAVE_RETRY_MAX_MS);
+    console.warn(`TavrinSdk: the save upload is tried again in ${ms / 1000} s`);
+    this.retryTimer = game().clock.setTimeout(() => {
+      this.retryTimer = 0;
+      if (this.live() && this.lastRecord) this.send(this.lastRecord, this.lastDone);
+    }, ms);
+  }
+}
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`TavrinSdk: ${what} failed:`, e);
   }
 }
