@@ -1,4 +1,4 @@
-import { clockNow, director } from "#engine";
+import { director } from "#engine";
 import { sys, Platform } from "#platform";
 import { BaseUI } from "./BaseUI.ts";
 import { CallbackPair } from "./CallbackPair.ts";
@@ -7,9 +7,9 @@ import { VIVOPort } from "./VIVOPort.ts";
 import { OPPOPort } from "./OPPOPort.ts";
 import { HonorPort } from "./HonorPort.ts";
 import { HuaweiPort } from "./HuaweiPort.ts";
+import { portHost, beforeAdGate, AD_GATE_TIME } from "./PortHost.ts";
 
-/** Banners, interstitials and native ads stay off before this instant (ms since the epoch). */
-export const AD_GATE_TIME = 1737975600000;
+export { AD_GATE_TIME };
 
 /** The platforms the port manager tells apart, in the order it tests them. */
 export type PortHost = "tt" | "qq" | "wx" | "baidu" | "vivo" | "oppo" | "honor" | "huawei" | "android" | "other";
@@ -69,7 +69,12 @@ function logHost(k: PortHost): void {
  */
 export class PortMgrClass extends BaseUI {
   /** The host API object; the quick-game host `qg` until `init` chooses. */
-  port: unknown = host("qg");
+  get port(): unknown {
+    return portHost.port;
+  }
+  set port(v: unknown) {
+    portHost.port = v;
+  }
 
   init(): void {
     const k = currentPortHost();
@@ -110,7 +115,7 @@ export class PortMgrClass extends BaseUI {
 
   /** True while the clock reads before the ad gate. */
   onTime(): boolean {
-    return clockNow() < AD_GATE_TIME;
+    return beforeAdGate();
   }
 
   /** A rewarded video; the caller grants its reward only in `success`. Not gated. */
