@@ -8,8 +8,9 @@ export function closedWatched(res: unknown): boolean {
 
 /**
  * A fresh rewarded video per request: create, load (one retry), show, answer on close, destroy.
- * The request answers once: the close notice, the second failed load, a failed show, or an
- * error notice while no load or show is under way.
+ * The request answers once: from the close notice, the second failed load or a failed show.
+ * An error notice only logs: the load or show it belongs to answers, and a retried show still
+ * ends through the close notice.
  */
 export abstract class FreshVideoPort extends QuickGamePortBase {
   /** The rewarded video of the request in progress (empty between requests). */
@@ -23,12 +24,8 @@ export abstract class FreshVideoPort extends QuickGamePortBase {
     const ad = this.makeAd("createRewardedVideoAd", this.videoOptions(), "激励视频 创建失败");
     if (!ad) return req.answer(false);
     this.videoAD = ad;
-    let busy = true;
     this.listen(ad, "onLoad", () => console.log("激励视频 加载成功"));
-    this.listen(ad, "onError", (err) => {
-      console.log("激励视频 加载失败", errText(err));
-      if (!busy) this.finish(ad, req, false);
-    });
+    this.listen(ad, "onError", (err) => console.log("激励视频 加载失败", errText(err)));
     this.listen(ad, "onClose", (res) => {
       const watched = closedWatched(res);
       console.log(watched ? "激励视频 播放完成" : "激励视频 播放取消");
@@ -36,12 +33,8 @@ export abstract class FreshVideoPort extends QuickGamePortBase {
     });
     const show = () =>
       hostPromise(() => ad.show()).then(
-        () => {
-          busy = false;
-          req.shown();
-        },
+        () => req.shown(),
         (e) => {
-          busy = false;
           console.log("激励视频 显示失败", errText(e));
           this.finish(ad, req, false);
         },
@@ -54,7 +47,6 @@ export abstract class FreshVideoPort extends QuickGamePortBase {
       (e) => {
         console.log("激励视频 显示失败", errText(e));
         return hostPromise(() => ad.load()).then(show, (e2) => {
-          busy = false;
           console.log("激励视频 加载失败", errText(e2));
           this.finish(ad, req, false);
         });

@@ -20,8 +20,6 @@ export class HonorPortClass extends QuickGamePortBase {
   private finished = new WeakSet<object>();
   /** The refresh timer and the clock it runs on (a new game has a new clock). */
   private bannerTimer: { clock: object; id: number } | null = null;
-  /** A show (or its retry) is under way for the current request. */
-  private showing = false;
 
   constructor() {
     super("Honor");
@@ -61,11 +59,8 @@ export class HonorPortClass extends QuickGamePortBase {
         console.log("激励视频 广告加载成功");
         this.closeVideo(ad);
       },
-      (e) => {
-        console.log("加载激励视频广告失败", errText(e));
-        // During a show, the show's own retry answers the request.
-        if (!this.showing && this.request && !this.request.settled) this.request.answer(false);
-      },
+      // The show of a request and its retry answer it; a failed load only logs.
+      (e) => console.log("加载激励视频广告失败", errText(e)),
     );
     return ad;
   }
@@ -79,7 +74,6 @@ export class HonorPortClass extends QuickGamePortBase {
       if (this.finished.has(ad)) return;
       this.finished.add(ad);
       const req = this.request;
-      this.showing = false;
       if (res === "success") {
         console.log("正常播放结束，可以下发游戏奖励", res);
         req?.answer(true);
@@ -98,7 +92,6 @@ export class HonorPortClass extends QuickGamePortBase {
     if (!ad) return req.answer(false);
     // A video whose first load failed has no listener yet; its retried show must still answer.
     this.closeVideo(ad);
-    this.showing = true;
     const shown = () => {
       console.log("展示激励视频广告");
       req.shown();
@@ -109,7 +102,6 @@ export class HonorPortClass extends QuickGamePortBase {
         .then(() => hostPromise(() => ad.show()))
         .then(shown, (e2) => {
           console.log("加载激励视频广告失败", errText(e2));
-          this.showing = false;
           req.answer(false);
         });
     });
@@ -155,7 +147,6 @@ export class HonorPortClass extends QuickGamePortBase {
     this.listening = new WeakSet();
     this.finished = new WeakSet();
     this.bannerTimer = null;
-    this.showing = false;
   }
 }
 

@@ -76,7 +76,9 @@ export class PortMgrClass extends BaseUI {
     portHost.port = v;
   }
 
+  /** Chooses `port` and starts the platform's port; the quick-game ports start clean. */
   init(): void {
+    for (const p of [VIVOPort, OPPOPort, HonorPort, HuaweiPort]) p.reset();
     const k = currentPortHost();
     switch (k) {
       case "tt":

@@ -1,4 +1,4 @@
-import { ctx } from "#engine";
+import { ctx, type Clock } from "#engine";
 import { CallbackPair } from "./CallbackPair.ts";
 
 /** How long a rewarded video may stay unshown before its request answers fail. */
@@ -12,13 +12,14 @@ export const VIDEO_SHOW_TIMEOUT_MS = 60_000;
  */
 export class VideoRequest {
   private timer = 0;
+  private readonly clock: Clock | null;
 
   constructor(
     readonly pair: CallbackPair,
     private readonly label: string,
     owner: object,
   ) {
-    const clock = ctx.runtime?.clock;
+    const clock = (this.clock = ctx.runtime?.clock ?? null);
     if (clock) {
       this.timer = clock.setTimeout(
         () => {
@@ -55,7 +56,7 @@ export class VideoRequest {
   }
 
   private stopWatchdog(): void {
-    if (this.timer) ctx.runtime?.clock.clearTimeout(this.timer);
+    if (this.timer) this.clock?.clearTimeout(this.timer);
     this.timer = 0;
   }
 }
