@@ -204,3 +204,42 @@ describe("channel ad classes", () => {
     expect([ad.curShareConfig, h.script.callsOf("shareAppMessage")[0]!.args]).toEqual([{ title: "t" }, [{ title: "t" }]]);
   });
 });
+
+describe("AdMgr operations over platform and publisher login", () => {
+  const PLATFORMS = [
+    ["web", EnumPlatform.WebGame, "", "winc", "web"],
+    ["WeChat", EnumPlatform.WXGame, "", "wxc", "wechat"],
+    ["OPPO", EnumPlatform.OPPOGame, "30798375", "oppoc", "oppo"],
+    ["vivo", EnumPlatform.VIVOGame, "105830501", "vivoc", "vivo"],
+  ] as const;
+
+  it.each(PLATFORMS.flatMap((p) => [false, true].map((logged) => [...p, logged] as const)))(
+    "%s, logged in %s",
+    (_n, platform, appId, configName, host, logged) => {
+      if (host !== "web") installHosts(host);
+      App._platform = platform;
+      vi.spyOn(TavrinSdk.ins, "getInit").mockReturnValue(logged);
+      const mgr = AdMgr.ins;
+      const ad = mgr.adBase!;
+      vi.spyOn(ad, "showBanner").mockImplementation(() => void calls.push("ad.showBanner"));
+      vi.spyOn(ad, "hideBanner").mockImplementation(() => void calls.push("ad.hideBanner"));
+      ad.isShowCustomAd = true;
+      mgr.showBanner();
+      mgr.hideBanner();
+      mgr.desBanner();
+      mgr.destoryCustomAd();
+      const wechat = platform === EnumPlatform.WXGame;
+      const banners = wechat ? (logged ? ["ad.showBanner", "ad.hideBanner", "ad.hideBanner"] : ["ad.hideBanner"]) : logged ? ["GA.showBanner", "GA.hideBanner", "GA.hideBanner"] : ["GA.showBanner"];
+      expect({
+        appId: mgr.getAppid(),
+        configName: mgr.getConfigName(),
+        video: mgr.hasVideo(),
+        canCreateBanner: mgr.canCreateBanner(),
+        native: mgr.hasNativeAd(),
+        calls,
+        // the vivo and WeChat classes clear the custom-ad wish; the others keep it
+        customWanted: ad.isShowCustomAd,
+      }).toEqual({ appId, configName, video: false, canCreateBanner: true, native: false, calls: banners, customWanted: !(wechat || platform === EnumPlatform.VIVOGame) });
+    },
+  );
+});

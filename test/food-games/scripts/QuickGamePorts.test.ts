@@ -108,6 +108,20 @@ describe("quick-game rewarded videos answer each request exactly once", () => {
   });
 });
 
+describe("fresh-video ports", () => {
+  it.each(["vivo", "oppo"] as const)("%s: a load that fails twice, with the host's error notices, answers fail once", async (vendor) => {
+    boot(vendor);
+    hosts.script.set("video.load", "error");
+    const answers: string[] = [];
+    PortMgr.onVideoAD(() => answers.push("success"), () => answers.push("fail"));
+    await run(2000);
+    expect(answers).toEqual(["fail"]);
+    expect(hosts.script.callsOf("video.load")).toHaveLength(2);
+    expect(logs.filter((l) => l.startsWith("激励视频 加载失败"))).toHaveLength(3);
+    expect(hosts.qg!.ads.every((a) => a.destroyed)).toBe(true);
+  });
+});
+
 describe("quick-game logins log their outcome only", () => {
   it.each(["honor", "huawei"] as const)("%s", async (vendor) => {
     boot(vendor);

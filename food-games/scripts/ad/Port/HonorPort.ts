@@ -2,6 +2,7 @@ import { ctx } from "#engine";
 import { GameData } from "./GameData.ts";
 import { beforeAdGate } from "./PortHost.ts";
 import { QuickGamePortBase, errText, hostPromise, type HostAdObject } from "./QuickGamePortBase.ts";
+import type { VideoRequest } from "./VideoRequest.ts";
 
 /** Period of the banner refresh, ms. */
 export const HONOR_BANNER_PERIOD_MS = 30_000;
@@ -18,6 +19,8 @@ export class HonorPortClass extends QuickGamePortBase {
   /** Videos that carry the reward listener, and videos whose reward notice came. */
   private listening = new WeakSet<object>();
   private finished = new WeakSet<object>();
+  /** The request each video was shown for: its reward notice answers that request only. */
+  private shownFor = new WeakMap<object, VideoRequest>();
   /** The refresh timer and the clock it runs on (a new game has a new clock). */
   private bannerTimer: { clock: object; id: number } | null = null;
 
@@ -73,7 +76,7 @@ export class HonorPortClass extends QuickGamePortBase {
     this.listen(ad, "onReward", (res: unknown) => {
       if (this.finished.has(ad)) return;
       this.finished.add(ad);
-      const req = this.request;
+      const req = this.shownFor.get(ad);
       if (res === "success") {
         console.log("正常播放结束，可以下发游戏奖励", res);
         req?.answer(true);
@@ -92,6 +95,7 @@ export class HonorPortClass extends QuickGamePortBase {
     if (!ad) return req.answer(false);
     // A video whose first load failed has no listener yet; its retried show must still answer.
     this.closeVideo(ad);
+    this.shownFor.set(ad, req);
     const shown = () => {
       console.log("展示激励视频广告");
       req.shown();
@@ -146,6 +150,7 @@ export class HonorPortClass extends QuickGamePortBase {
     this.bannerAD = this.insertAD = this.videoAD = null;
     this.listening = new WeakSet();
     this.finished = new WeakSet();
+    this.shownFor = new WeakMap();
     this.bannerTimer = null;
   }
 }

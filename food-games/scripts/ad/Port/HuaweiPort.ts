@@ -6,6 +6,7 @@ import { ListenerType } from "./ListenerType.ts";
 import { closedWatched } from "./FreshVideoPort.ts";
 import { QuickGamePortBase, errText, hostPromise, type HostAdObject } from "./QuickGamePortBase.ts";
 import { failCode } from "./HonorPort.ts";
+import type { VideoRequest } from "./VideoRequest.ts";
 
 /**
  * Channel port of the Huawei quick-game host: a real-name login, and one rewarded video kept
@@ -19,6 +20,8 @@ export class HuaweiPortClass extends QuickGamePortBase {
   /** The real-name login has succeeded. */
   login = false;
   private closed = new WeakSet<object>();
+  /** The request each video was shown for: its close notice answers that request only. */
+  private shownFor = new WeakMap<object, VideoRequest>();
 
   constructor() {
     super("Huawei");
@@ -88,7 +91,7 @@ export class HuaweiPortClass extends QuickGamePortBase {
       if (this.closed.has(ad)) return;
       this.closed.add(ad);
       console.log("ad onClose: ", (res as { isEnded?: unknown } | undefined)?.isEnded);
-      const req = this.request;
+      const req = this.shownFor.get(ad);
       if (closedWatched(res)) {
         console.log("播放激励视频结束，给予奖励");
         req?.answer(true);
@@ -106,6 +109,7 @@ export class HuaweiPortClass extends QuickGamePortBase {
     const req = this.beginRequest();
     const ad = this.rewardedVideoAd ?? this.reLoadVideo();
     if (!ad) return req.answer(false);
+    this.shownFor.set(ad, req);
     hostPromise(() => ad.show()).then(
       () => req.shown(),
       (e) => {
@@ -142,6 +146,7 @@ export class HuaweiPortClass extends QuickGamePortBase {
     this.rewardedVideoAd = this.bannerAd = this.nativeAd = null;
     this.login = false;
     this.closed = new WeakSet();
+    this.shownFor = new WeakMap();
   }
 }
 
