@@ -3,6 +3,7 @@ import { Game } from "#engine";
 import { installHosts, uninstallHosts, type InstalledHosts, type QuickGameVendor } from "#platform";
 import { PortMgr, AD_GATE_TIME, VIVOPort, OPPOPort, HonorPort, HuaweiPort, ListenerManager, GameData } from "../../../food-games/scripts/ad/Port/index.ts";
 import { VIDEO_SHOW_TIMEOUT_MS } from "../../../food-games/scripts/ad/Port/VideoRequest.ts";
+import { closedWatched } from "../../../food-games/scripts/ad/Port/FreshVideoPort.ts";
 
 const PORTS = [VIVOPort, OPPOPort, HonorPort, HuaweiPort];
 
@@ -105,6 +106,33 @@ describe("quick-game rewarded videos answer each request exactly once", () => {
       await run(2000);
     }
     expect(answers).toEqual([0, 1, 2]);
+  });
+});
+
+describe("close notices", () => {
+  it.each([
+    [{ isEnded: true }, true],
+    [undefined, true],
+    [null, true],
+    [{ isEnded: false }, false],
+    [{}, false],
+    ["ended", false],
+  ])("a close with %j counts as watched: %s", (res, watched) => {
+    expect(closedWatched(res)).toBe(watched);
+  });
+
+  it.each(["oppo", "huawei"] as const)("%s: a close without a result rewards", async (vendor) => {
+    boot(vendor);
+    await run(200);
+    hosts.script.set("video.show", "never");
+    const answers: string[] = [];
+    PortMgr.onVideoAD(() => answers.push("success"), () => answers.push("fail"));
+    await run(500);
+    const video = hosts.qg!.ads.filter((a) => a.kind === "video").at(-1)!;
+    video.emit("close");
+    video.emit("close", { isEnded: false });
+    await run(200);
+    expect(answers).toEqual(["success"]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ctx } from "#engine";
 import { GameData } from "./GameData.ts";
 import { beforeAdGate } from "./PortHost.ts";
-import { QuickGamePortBase, errText, hostPromise, type HostAdObject } from "./QuickGamePortBase.ts";
+import { QuickGamePortBase, errText, failCode, hostPromise, type HostAdObject } from "./QuickGamePortBase.ts";
 import type { VideoRequest } from "./VideoRequest.ts";
 
 /** Period of the banner refresh, ms. */
@@ -153,15 +153,6 @@ export class HonorPortClass extends QuickGamePortBase {
     this.shownFor = new WeakMap();
     this.bannerTimer = null;
   }
-}
-
-/** The code of a failed host answer, without the rest of it. */
-export function failCode(res: unknown): string {
-  if (res && typeof res === "object") {
-    const r = res as Record<string, unknown>;
-    return String(r.errCode ?? r.code ?? "unknown");
-  }
-  return String(res);
 }
 
 /** The one HonorPort; never attached to a node, so its class is not registered. */

@@ -4,8 +4,7 @@ import { AdIds } from "./AdIds.ts";
 import { ListenerManager } from "./ListenerManager.ts";
 import { ListenerType } from "./ListenerType.ts";
 import { closedWatched } from "./FreshVideoPort.ts";
-import { QuickGamePortBase, errText, hostPromise, type HostAdObject } from "./QuickGamePortBase.ts";
-import { failCode } from "./HonorPort.ts";
+import { QuickGamePortBase, errText, failCode, hostPromise, type HostAdObject } from "./QuickGamePortBase.ts";
 import type { VideoRequest } from "./VideoRequest.ts";
 
 /**

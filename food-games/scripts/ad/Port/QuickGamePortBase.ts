@@ -17,6 +17,15 @@ export function errText(e: unknown): string {
   }
 }
 
+/** The code of a failed host answer, without the rest of it. */
+export function failCode(res: unknown): string {
+  if (res && typeof res === "object") {
+    const r = res as Record<string, unknown>;
+    return String(r.errCode ?? r.code ?? "unknown");
+  }
+  return String(res);
+}
+
 /** Runs a host call that answers with a promise (or throws, or answers with something else). */
 export function hostPromise(fn: () => unknown): Promise<unknown> {
   try {
