@@ -54,9 +54,9 @@ export abstract class FreshVideoPort extends QuickGamePortBase {
     );
   }
 
+  /** Answers the request (unless it already has its answer) and destroys its video. */
   private finish(ad: HostAdObject, req: VideoRequest, watched: boolean): void {
-    if (req.settled) return;
-    req.answer(watched);
+    if (!req.settled) req.answer(watched);
     if (this.videoAD === ad) this.dropVideo();
   }
 
