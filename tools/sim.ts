@@ -7,6 +7,7 @@ import type { BuildDefinition } from "../engine/driver/BuildDefinition.ts";
 import type { AssetStore } from "../engine/assets/AssetStore.ts";
 import { keyCodeFromName } from "../engine/input/KeyCode.ts";
 import { PLATFORM_NAMES } from "../platform/RuntimePlatform.ts";
+import { HOST_NAMES, installHosts, type HostName } from "../platform/hosts/HostInstaller.ts";
 import { loadPlayer, PLAYERS, type ScriptedPlayer } from "./players/index.ts";
 
 const USAGE = `usage: npm run sim -- <build> [options]
@@ -19,7 +20,7 @@ const USAGE = `usage: npm run sim -- <build> [options]
   --storage FILE   storage in a JSON file: read at start, written at the end
   --tree           print the node tree at the end
   --seed N         seed of the random source
-  --platform NAME  runtime platform: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
+  --platform NAME  runtime platform, with its host stand-ins: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
 
 type Point = string | { x: number; y: number };
 type Step =
@@ -167,6 +168,8 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
     io.err(`sim: ${(e as Error).message}\n`);
     return 1;
   }
+  // The platform's host stand-ins (qg, wx, the native app ...), answering every request.
+  const hosts = (HOST_NAMES as string[]).includes(plan.platform) ? installHosts(plan.platform as HostName) : null;
   let d: HeadlessDriver;
   try {
     d = await HeadlessDriver.boot(build, {
@@ -179,6 +182,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
       echoLogs: true,
     });
   } catch (e) {
+    hosts?.uninstall();
     io.err(`sim: ${(e as Error).message}\n`);
     return 1;
   }
@@ -200,6 +204,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
     code = 1;
   } finally {
     await d.dispose();
+    hosts?.uninstall();
   }
   return code;
 }

@@ -5,7 +5,8 @@ type Cb = (res?: any) => void;
 /**
  * An ad object of a mini-game or quick-game host (rewarded video, banner, interstitial,
  * custom). `load` and `show` answer by the script under "<kind>.load" / "<kind>.show";
- * a shown rewarded video closes with `{ isEnded }` (true on success, false on fail).
+ * a shown rewarded video closes with `{ isEnded }` (true on success, false on fail), after
+ * the reward notice "success" or "cancel".
  */
 export class HostAd {
   readonly kind: string;
@@ -54,6 +55,8 @@ export class HostAd {
   onShow(cb: Cb) { this.on("show", cb); }
   offShow(cb?: Cb) { this.off("show", cb); }
   onHide(cb: Cb) { this.on("hide", cb); }
+  onReward(cb: Cb) { this.on("reward", cb); }
+  offReward(cb?: Cb) { this.off("reward", cb); }
   offHide(cb?: Cb) { this.off("hide", cb); }
 
   load(): Promise<void> {
@@ -64,10 +67,15 @@ export class HostAd {
     return this.run("show", () => {
       this.shown = true;
       this.emit("show");
-      if (this.kind === "video") this.emit("close", { isEnded: true });
+      if (this.kind === "video") this.closeVideo(true);
     }, () => {
-      if (this.kind === "video") this.emit("close", { isEnded: false });
+      if (this.kind === "video") this.closeVideo(false);
     });
+  }
+
+  private closeVideo(ended: boolean): void {
+    this.emit("reward", ended ? "success" : "cancel");
+    this.emit("close", { isEnded: ended });
   }
 
   hide(): void {

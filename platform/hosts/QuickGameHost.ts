@@ -1,5 +1,5 @@
 import { HostAdMaker } from "./HostAd.ts";
-import { answerRequest, HostScript } from "./HostScript.ts";
+import { answerRequest, hostDefer, HostScript } from "./HostScript.ts";
 
 export type QuickGameVendor = "vivo" | "oppo" | "honor" | "huawei" | "xiaomi";
 
@@ -51,6 +51,18 @@ export class QuickGameHost extends HostAdMaker {
 
   private request(op: string, opts: Opts, result: () => unknown = () => ({})): void {
     answerRequest(this.script, op, opts, result, () => ({ errCode: 1, errMsg: `${op}:fail` }));
+  }
+
+  /** Huawei's maker also answers its own success and complete callbacks. */
+  override createRewardedVideoAd(opts: Opts) {
+    const ad = super.createRewardedVideoAd(opts);
+    if (this.profile.vendor === "huawei" && typeof opts?.success === "function") {
+      hostDefer(() => {
+        opts.success();
+        opts.complete?.();
+      });
+    }
+    return ad;
   }
 
   showToast(opts: Opts = {}) { this.script.take("showToast", [opts]); }

@@ -2,12 +2,17 @@ import { EnumPlatform } from "./EnumPlatform.ts";
 import { AppGameConfig } from "./AppGameConfig.ts";
 import type { ApiBase } from "./ApiBase.ts";
 import { H5APIs } from "./H5APIs.ts";
+import { ApiRegistry } from "./ApiRegistry.ts";
+// The other channel API modules register themselves; this build makes none of them.
+import "../../scripts/ad/Port/ChannelApis.ts";
 
 /** The World frame's platform registry; fixed to the web-game platform by `initApp`. */
 export class App {
   static _platform: EnumPlatform = EnumPlatform.WebGame;
   /** The channel API object; empty before `initApp`. */
   static api: ApiBase | null = null;
+  /** The channel API classes that their modules registered, by name. */
+  static readonly apiClasses = ApiRegistry.classes;
 
   static initApp(): void {
     App._platform = EnumPlatform.WebGame;

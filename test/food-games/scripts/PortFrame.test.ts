@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from "vitest";
+import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { Game, Node } from "#engine";
 import { Label } from "#engine/ui/Label.ts";
 import { Sprite } from "#engine/ui/Sprite.ts";
@@ -69,11 +69,15 @@ describe("NativeInsert", () => {
     ["hiding it again", ["init", "showAd", "hideAd"], { isInit: true, isShow: false, active: false }],
     ["hide without init", ["hideAd"], { isInit: false, isShow: false, active: false }],
   ])("%s", (_what, ops, want) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const n = new Node("m_nativeLeft");
     const slot = n.addComponent(NativeInsert);
     g.scene.addChild(n);
     for (const op of ops) slot[op]();
     expect({ isInit: slot.isInit, isShow: slot.isShow, active: n.active }).toEqual(want);
+    // showing the slot asks the port layer for its native ad (before the gate it only logs)
+    expect(log.mock.calls.map((c) => c[0])).toEqual(ops.includes("showAd") ? ["原生666"] : []);
+    log.mockRestore();
   });
 });
 

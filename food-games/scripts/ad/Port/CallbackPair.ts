@@ -19,6 +19,11 @@ export class CallbackPair {
     return this.settle(this.onFail, "fail");
   }
 
+  /** True once answered or dropped. */
+  get settled(): boolean {
+    return this.done;
+  }
+
   /** Drops the pair without an answer (a newer request replaced it). */
   cancel(): void {
     this.done = true;

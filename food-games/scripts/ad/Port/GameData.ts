@@ -1,19 +1,21 @@
-/** Ad unit ids of the quick-game ports. The ids stay texts. */
+import { AdIds } from "./AdIds.ts";
+
+/** Ad unit ids of the quick-game ports (read from the id table). The ids stay texts. */
 export class GameData {
-  static readonly V_bannerID = "eb5619a3e7cf4aae8a63384bf0045b0f";
-  static readonly V_customID = "1ee7acfa9f6448cab644c5ef8b769dda";
-  static readonly V_videoID = "5036a5e265df4b4e93591adf685fbe4d";
+  static readonly V_bannerID = AdIds.vivo.bannerID;
+  static readonly V_customID = AdIds.vivo.customID;
+  static readonly V_videoID = AdIds.vivo.videoID;
 
-  static readonly O_bannerID = "2096409";
-  static readonly O_customID = "2096406";
-  static readonly O_videoID = "2096404";
+  static readonly O_bannerID = AdIds.oppo.bannerID;
+  static readonly O_customID = AdIds.oppo.customID;
+  static readonly O_videoID = AdIds.oppo.videoID;
 
-  static readonly H_bannerID = "testw6vs28auh3";
-  static readonly H_customID = "testu7m3hc4gvm";
-  static readonly H_videoID = "testx9dtjwj8hp";
+  static readonly H_bannerID = AdIds.huawei.bannerID;
+  static readonly H_customID = AdIds.huawei.customID;
+  static readonly H_videoID = AdIds.huawei.videoID;
 
-  static readonly R_bannerID = "1876815408325853184";
-  static readonly R_customID = "";
-  static readonly R_videoID = "1876815587694608384";
-  static readonly R_insertID = "1876815500271943680";
+  static readonly R_bannerID = AdIds.honor.bannerID;
+  static readonly R_customID = AdIds.honor.customID;
+  static readonly R_videoID = AdIds.honor.videoID;
+  static readonly R_insertID = AdIds.honor.insertID;
 }

@@ -1,4 +1,4 @@
-import { clockNow, director } from "#engine";
+import { director } from "#engine";
 import { sys, Platform } from "#platform";
 import { BaseUI } from "./BaseUI.ts";
 import { CallbackPair } from "./CallbackPair.ts";
@@ -7,9 +7,9 @@ import { VIVOPort } from "./VIVOPort.ts";
 import { OPPOPort } from "./OPPOPort.ts";
 import { HonorPort } from "./HonorPort.ts";
 import { HuaweiPort } from "./HuaweiPort.ts";
+import { portHost, beforeAdGate, AD_GATE_TIME } from "./PortHost.ts";
 
-/** Banners, interstitials and native ads stay off before this instant (ms since the epoch). */
-export const AD_GATE_TIME = 1737975600000;
+export { AD_GATE_TIME };
 
 /** The platforms the port manager tells apart, in the order it tests them. */
 export type PortHost = "tt" | "qq" | "wx" | "baidu" | "vivo" | "oppo" | "honor" | "huawei" | "android" | "other";
@@ -63,179 +63,152 @@ function logHost(k: PortHost): void {
   else console.log(HOST_LOG_NAMES[k]);
 }
 
+/** What each port-manager operation does on one platform. */
+interface PortRow {
+  init(): void;
+  video(success: () => void, fail: () => void): void;
+  banner(): void;
+  native(): void;
+  insert(): void;
+  toast(text: string): void;
+}
+
+const nothing = () => {};
+const say = (k: PortHost) => () => logHost(k);
+
+/** A WeChat-family or Baidu host: no port, every operation only logs its name. */
+function loggingRow(k: PortHost, portGlobal: string, logInit = true): PortRow {
+  return {
+    init: () => {
+      portHost.port = host(portGlobal);
+      if (logInit) logHost(k);
+    },
+    video: say(k),
+    banner: say(k),
+    native: say(k),
+    insert: say(k),
+    toast: say(k),
+  };
+}
+
+/** One row per platform, in the order `currentPortHost` tests them. */
+const ROWS: Record<PortHost, PortRow> = {
+  tt: { ...loggingRow("tt", "wx"), video: nothing, banner: nothing, native: nothing },
+  qq: loggingRow("qq", "wx"),
+  wx: loggingRow("wx", "wx"),
+  baidu: loggingRow("baidu", "swan", false),
+  vivo: {
+    init: () => {
+      console.log("当前平台是vivo");
+      portHost.port = host("qg");
+      VIVOPort.init();
+    },
+    video: (s, f) => (VIVOPort.onCallback(s, f), VIVOPort.showVideo()),
+    banner: () => VIVOPort.createBanner(),
+    native: () => VIVOPort.createCustom(),
+    insert: say("vivo"),
+    toast: (t) => VIVOPort.showToast(t),
+  },
+  oppo: {
+    init: () => {
+      portHost.port = host("qg");
+      OPPOPort.init();
+    },
+    video: (s, f) => (OPPOPort.onCallback(s, f), OPPOPort.playVideo()),
+    banner: () => OPPOPort.createBanner(),
+    native: () => OPPOPort.createCustom(),
+    insert: say("oppo"),
+    toast: (t) => OPPOPort.showToast(t),
+  },
+  honor: {
+    init: () => {
+      console.log("当前平台是荣耀");
+      portHost.port = host("qg");
+      HonorPort.init();
+    },
+    video: (s, f) => (HonorPort.onCallback(s, f), HonorPort.showVideo()),
+    banner: () => (console.log("banner荣耀启动！"), HonorPort.createBanner()),
+    native: () => (logHost("honor"), PortMgr.onInsertAD()),
+    insert: () => (logHost("honor"), HonorPort.createInsert()),
+    toast: (t) => HonorPort.showToast(t),
+  },
+  huawei: {
+    init: () => {
+      portHost.port = host("qg");
+      HuaweiPort.init();
+    },
+    video: (s, f) => (HuaweiPort.onCallback(s, f), HuaweiPort.showVideo()),
+    banner: () => HuaweiPort.createBanner(),
+    native: nothing,
+    insert: say("huawei"),
+    toast: (t) => HuaweiPort.showToast(t),
+  },
+  android: {
+    init: () => ApkPort.init(),
+    video: (s, f) => (ApkPort.onCallback(s, f), ApkPort.showVideo()),
+    banner: say("android"),
+    native: () => ApkPort.showNative(),
+    insert: () => ApkPort.showInsert(),
+    toast: (t) => ApkPort.showToast(t),
+  },
+  other: {
+    init: say("other"),
+    video: (s, f) => (logHost("other"), void new CallbackPair(s, f, "rewarded video").success()),
+    banner: say("other"),
+    native: say("other"),
+    insert: say("other"),
+    toast: say("other"),
+  },
+};
+
 /**
  * The food-games build's port switch: every rewarded video, banner, interstitial and native
  * ad of both food games goes through it to the port of the runtime platform.
  */
 export class PortMgrClass extends BaseUI {
   /** The host API object; the quick-game host `qg` until `init` chooses. */
-  port: unknown = host("qg");
+  get port(): unknown {
+    return portHost.port;
+  }
+  set port(v: unknown) {
+    portHost.port = v;
+  }
 
+  /** Chooses `port` and starts the platform's port; the quick-game ports start clean. */
   init(): void {
-    const k = currentPortHost();
-    switch (k) {
-      case "tt":
-      case "qq":
-      case "wx":
-        this.port = host("wx");
-        return logHost(k);
-      case "baidu":
-        this.port = host("swan");
-        return;
-      case "vivo":
-        console.log("当前平台是vivo");
-        this.port = host("qg");
-        VIVOPort.init();
-        return;
-      case "oppo":
-        this.port = host("qg");
-        OPPOPort.init();
-        return;
-      case "honor":
-        console.log("当前平台是荣耀");
-        this.port = host("qg");
-        HonorPort.init();
-        return;
-      case "huawei":
-        this.port = host("qg");
-        HuaweiPort.init();
-        return;
-      case "android":
-        ApkPort.init();
-        return;
-      case "other":
-        return logHost(k);
-    }
+    for (const p of [VIVOPort, OPPOPort, HonorPort, HuaweiPort]) p.reset();
+    ROWS[currentPortHost()].init();
   }
 
   /** True while the clock reads before the ad gate. */
   onTime(): boolean {
-    return clockNow() < AD_GATE_TIME;
+    return beforeAdGate();
   }
 
   /** A rewarded video; the caller grants its reward only in `success`. Not gated. */
   onVideoAD(success: () => void, fail: () => void): void {
-    const k = currentPortHost();
-    switch (k) {
-      case "tt":
-        return;
-      case "qq":
-      case "wx":
-      case "baidu":
-        return logHost(k);
-      case "vivo":
-        VIVOPort.onCallback(success, fail);
-        return VIVOPort.showVideo();
-      case "oppo":
-        OPPOPort.onCallback(success, fail);
-        return OPPOPort.playVideo();
-      case "honor":
-        HonorPort.onCallback(success, fail);
-        return HonorPort.showVideo();
-      case "huawei":
-        HuaweiPort.onCallback(success, fail);
-        return HuaweiPort.showVideo();
-      case "android":
-        ApkPort.onCallback(success, fail);
-        return ApkPort.showVideo();
-      case "other":
-        logHost(k);
-        new CallbackPair(success, fail, "rewarded video").success();
-        return;
-    }
+    ROWS[currentPortHost()].video(success, fail);
   }
 
   onBanner(): void {
     if (this.onTime()) return;
-    const k = currentPortHost();
-    switch (k) {
-      case "tt":
-        return;
-      case "vivo":
-        return VIVOPort.createBanner();
-      case "oppo":
-        return OPPOPort.createBanner();
-      case "honor":
-        console.log("banner荣耀启动！");
-        return HonorPort.createBanner();
-      case "huawei":
-        return HuaweiPort.createBanner();
-      case "qq":
-      case "wx":
-      case "baidu":
-      case "android":
-      case "other":
-        return logHost(k);
-    }
+    ROWS[currentPortHost()].banner();
   }
 
   /** A native ad; callers may pass a node, which is ignored. */
   onNativeAD(_node?: unknown): void {
     console.log("原生666");
     if (this.onTime()) return;
-    const k = currentPortHost();
-    switch (k) {
-      case "tt":
-      case "huawei":
-        return;
-      case "vivo":
-        return VIVOPort.createCustom();
-      case "oppo":
-        return OPPOPort.createCustom();
-      case "honor":
-        logHost(k);
-        return this.onInsertAD();
-      case "android":
-        return ApkPort.showNative();
-      case "qq":
-      case "wx":
-      case "baidu":
-      case "other":
-        return logHost(k);
-    }
+    ROWS[currentPortHost()].native();
   }
 
   onInsertAD(): void {
     if (this.onTime()) return;
-    const k = currentPortHost();
-    switch (k) {
-      case "honor":
-        logHost(k);
-        return HonorPort.createInsert();
-      case "android":
-        return ApkPort.showInsert();
-      case "tt":
-      case "qq":
-      case "wx":
-      case "baidu":
-      case "vivo":
-      case "oppo":
-      case "huawei":
-      case "other":
-        return logHost(k);
-    }
+    ROWS[currentPortHost()].insert();
   }
 
   onToast(text: string): void {
-    const k = currentPortHost();
-    switch (k) {
-      case "vivo":
-        return VIVOPort.showToast(text);
-      case "oppo":
-        return OPPOPort.showToast(text);
-      case "honor":
-        return HonorPort.showToast(text);
-      case "huawei":
-        return HuaweiPort.showToast(text);
-      case "android":
-        return ApkPort.showToast(text);
-      case "tt":
-      case "qq":
-      case "wx":
-      case "baidu":
-      case "other":
-        return logHost(k);
-    }
+    ROWS[currentPortHost()].toast(text);
   }
 
   /** The brand of a device model text. */

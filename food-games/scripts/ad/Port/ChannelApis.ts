@@ -1,0 +1,17 @@
+// Every channel API module; each registers its class with the frame's registry as it loads.
+import "./T233API.ts";
+import "./APKAPI.ts";
+import "./HZolvaAPI.ts";
+import "./HZolvaWebAPI.ts";
+import "./HykbAPI.ts";
+import "./IOSAPI.ts";
+import "./TavrinApi.ts";
+import "./ZuiYouApi.ts";
+import "./KSAPI.ts";
+import "./DirazoAPI.ts";
+import "./OPPOAPI.ts";
+import "./QQAPI.ts";
+import "./TTAPI.ts";
+import "./VIVOAPI.ts";
+import "./WXAPI.ts";
+import "./XiaomiAPI.ts";

@@ -1,0 +1,11 @@
+import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
+import { HostApi } from "./HostApi.ts";
+
+/** Channel API object of the Haoyoukuaibao Android store. */
+export class HykbAPI extends HostApi {
+  constructor() {
+    super("");
+  }
+}
+
+ApiRegistry.register("HykbAPI", HykbAPI);

@@ -1,0 +1,54 @@
+import { ADBase, type HostAd } from "./ADBase.ts";
+import { AdIds } from "./AdIds.ts";
+
+/** Image addresses of an OPPO native ad. */
+export class OppoNativeAdConfig {
+  imgUrlList: string[] = [];
+}
+
+/** Marks a banner shown and shows it (the OPPO, QQ and vivo classes). */
+export function markAndShow(base: ADBase, banner: HostAd | null | undefined): void {
+  if (!banner) return;
+  banner.hasShow = true;
+  ADBase.prototype.toShowBanner.call(base, banner);
+}
+
+/** World ad class of the OPPO quick-game host. */
+export class OPPOAd extends ADBase {
+  constructor() {
+    super("qg");
+  }
+
+  initBase(): void {
+    const c = AdIds.oppoAd;
+    this.congifName = c.configName;
+    this.appId = c.appId;
+    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+  }
+
+  toShowBanner(banner: HostAd | null | undefined): void {
+    markAndShow(this, banner);
+  }
+
+  desBanner(): void {
+    this.isShowBanner = false;
+    this.desBannerNotSgin();
+  }
+
+  desVideo(): void {
+    this.isShowVideo = false;
+    this.desVideoNotSgin();
+  }
+
+  reportNativeAdShow(adObj: HostAd | null | undefined, adId: string): void {
+    this.call(adObj, "reportAdShow", { adId });
+  }
+
+  hasNativeAd(): boolean {
+    return this.nativeAdlist.length > 0;
+  }
+
+  getCurNativeAd(): HostAd | null {
+    return this.curNativeAd;
+  }
+}

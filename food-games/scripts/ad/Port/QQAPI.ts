@@ -1,0 +1,11 @@
+import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
+import { HostApi } from "./HostApi.ts";
+
+/** Channel API object of the QQ host. */
+export class QQAPI extends HostApi {
+  constructor() {
+    super("qq");
+  }
+}
+
+ApiRegistry.register("QQAPI", QQAPI);

@@ -1,0 +1,11 @@
+import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
+import { HostApi } from "./HostApi.ts";
+
+/** Channel API object of the 233 Android store. */
+export class T233API extends HostApi {
+  constructor() {
+    super("");
+  }
+}
+
+ApiRegistry.register("T233API", T233API);

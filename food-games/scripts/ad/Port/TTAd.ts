@@ -1,0 +1,22 @@
+import { ADBase } from "./ADBase.ts";
+import { AdIds } from "./AdIds.ts";
+
+/** World ad class of the ByteDance mini-game host. */
+export class TTAd extends ADBase {
+  constructor() {
+    super("tt");
+  }
+
+  initBase(): void {
+    const c = AdIds.ttAd;
+    this.congifName = c.configName;
+    this.appId = c.appId;
+    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+  }
+
+  /** Starts the host's screen recorder. */
+  startRecord(): void {
+    const rec = this.call(this.host, "getGameRecorderManager") as Record<string, any> | undefined;
+    this.call(rec, "start", { duration: 300 });
+  }
+}

@@ -1,0 +1,11 @@
+import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
+import { HostApi } from "./HostApi.ts";
+
+/** Channel API object of the publisher's own app. */
+export class TavrinApi extends HostApi {
+  constructor() {
+    super("");
+  }
+}
+
+ApiRegistry.register("TavrinApi", TavrinApi);

@@ -1,0 +1,11 @@
+import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
+import { HostApi } from "./HostApi.ts";
+
+/** Channel API object of the WeChat host. */
+export class WXAPI extends HostApi {
+  constructor() {
+    super("wx");
+  }
+}
+
+ApiRegistry.register("WXAPI", WXAPI);

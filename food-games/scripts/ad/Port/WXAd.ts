@@ -1,0 +1,108 @@
+import { Tools } from "../../../world/utils/Tools.ts";
+import { ADBase, type HostAd } from "./ADBase.ts";
+import { AdIds } from "./AdIds.ts";
+import { errText } from "./QuickGamePortBase.ts";
+
+type Cb = ((a?: any) => void) | null | undefined;
+
+/** World ad class of the WeChat mini-game host. */
+export class WXAd extends ADBase {
+  clubBtn: HostAd | null = null;
+
+  constructor() {
+    super("wx");
+  }
+
+  initBase(): void {
+    const c = AdIds.wxAd;
+    this.congifName = c.configName;
+    this.appId = c.appId;
+    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+  }
+
+  /** One banner load at a time, a random id, placed at the bottom centre on its first resize. */
+  createBanner(success?: Cb, fail?: Cb, style?: Record<string, unknown>): void {
+    const ids = this.adConfig.bannerIds;
+    if (ids.length === 0) return Tools.handlerFun(fail);
+    if (this.isInLoadBanner) {
+      console.error("in create banner");
+      return Tools.handlerFun(fail);
+    }
+    const st = style ?? this.getStyle();
+    this.isInLoadBanner = true;
+    const id = ids[Tools.randomNum(0, ids.length - 1)]!;
+    console.error("startcreate banner", id);
+    const banner = this.make("createBannerAd", { adUnitId: id, style: st, adIntervals: 30 });
+    if (!banner) {
+      this.isInLoadBanner = false;
+      return Tools.handlerFun(fail);
+    }
+    banner.hasShow = 0;
+    const onResize = (size: { width?: number; height?: number } | undefined) => {
+      this.call(banner, "offResize", onResize);
+      const info = (this.call(this.host, "getSystemInfoSync") ?? {}) as Record<string, unknown>;
+      const sw = Number(info.screenWidth) || 0;
+      const sh = Number(info.screenHeight) || 0;
+      const w = Number(size?.width) || 0;
+      const h = Number(size?.height) || 0;
+      if (banner.style && typeof banner.style === "object") {
+        banner.style.top = sh - h;
+        banner.style.left = (sw - w) / 2;
+      }
+    };
+    const onError = (err: unknown) => {
+      console.error("create banner fail", errText(err));
+      this.isInLoadBanner = false;
+      this.call(banner, "offError", onError);
+      this.call(banner, "destroy");
+      Tools.handlerFun(fail, err);
+    };
+    const onLoad = () => {
+      console.error("create banner succ");
+      this.call(banner, "offLoad", onLoad);
+      banner.hasShow = 1;
+      this.isInLoadBanner = false;
+      this.addToCanUseBanner(banner);
+      Tools.handlerFun(success, banner);
+    };
+    this.call(banner, "onResize", onResize);
+    this.call(banner, "onError", onError);
+    this.call(banner, "onLoad", onLoad);
+  }
+
+  desVideo(): void {
+    this.isShowVideo = false;
+    this.desVideoNotSgin();
+  }
+
+  destoryCustomAd(): void {
+    this.isShowCustomAd = false;
+    this.destoryCustomAdNotSgin();
+  }
+
+  destoryGrid(): void {
+    const g = this.curGridAd;
+    this.curGridAd = null;
+    this.call(g, "destroy");
+  }
+
+  reportNativeAdShow(): void {}
+  reportNativeAdClick(): void {}
+  showNativeAd(): void {}
+  createNativeAd(): void {}
+  doCreateNextNativeAd(): void {}
+  cretaeBoxAd(): void {}
+
+  createGameClubButton(): void {
+    this.desClubButton();
+    const h = this.host;
+    if (!h || typeof h.createGameClubButton !== "function") return;
+    this.clubBtn = this.make("createGameClubButton", { icon: "light", style: { left: 80, top: 50, width: 40, height: 40 } });
+  }
+
+  desClubButton(): void {
+    const b = this.clubBtn;
+    this.clubBtn = null;
+    this.call(b, "destroy");
+  }
+}
