@@ -114,7 +114,12 @@ describe("GA.request", () => {
       ask(`${base}/text`);
       ask("file:///etc/passwd");
       ask(`${base}/slow`, 2000);
-      for (let i = 0; i < 50 && got.length < 4; i++) await env.settle();
+      // Loopback replies come in real time; the silent one fails by game time.
+      const answered = () => got.filter((g) => !g.startsWith("/slow")).length;
+      for (let i = 0; i < 250 && answered() < 4; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        await env.settle();
+      }
       await env.settle(2.5);
     } finally {
       server.closeAllConnections();
