@@ -164,6 +164,20 @@ describe("damaged saves", () => {
     expect(typeof UserStorage.getMoney()).toBe("number");
   });
 
+  it.each([
+    ["lists that never close", '{"moneyNum":5,' + '"matIds":[,'.repeat(90_000)],
+    ["texts that never close", '{"moneyNum":5,' + '"ttGmId":"x\\",'.repeat(90_000)],
+    ["keys that never close", '{"moneyNum":5,' + ',"day" :'.repeat(120_000) + '"'],
+    ["members that never parse", '{"moneyNum":5,' + '"day":[x],'.repeat(100_000)],
+  ])("salvages a damaged 1 MB save made of %s in linear time", async (_name, text) => {
+    expect(text.length).toBeGreaterThan(900_000);
+    const { UserStorage } = await fresh({ stored: { [KEY]: text } });
+    quiet();
+    UserStorage.dataOffect();
+    expect(UserStorage.getMoney()).toBe(5);
+    expect(UserStorage.getIsNewPlayer()).toBe(false);
+  });
+
   it("when the side copy cannot be written, keeps the damaged text under the main key until it can", async () => {
     const damaged = goodText.replace('"day":4', '"day":@@4');
     const { UserStorage, storage } = await fresh({ stored: { [KEY]: damaged } });
