@@ -129,6 +129,18 @@ describe("loading and writing", () => {
     expect(UserStorage.getCurClickNativeTimes()).toBe(0);
     expect(JSON.parse(storage.getItem(KEY)!).norDay).toBe(Date.UTC(2025, 0, 11, 12));
   });
+
+  it("the save loop's tick starts the new day when midnight passes during play", async () => {
+    const { UserStorage, game } = await fresh({ startTime: Date.UTC(2025, 0, 10, 15, 59, 58) }); // 23:59:58 in the game's time zone
+    UserStorage.dataOffect();
+    UserStorage.checkNextDay();
+    UserStorage.addCurClickNativeTimes();
+    UserStorage.toSave();
+    expect(UserStorage.getCurClickNativeTimes()).toBe(1);
+    game.advance(5, 1);
+    UserStorage.toSave();
+    expect(UserStorage.getCurClickNativeTimes()).toBe(0);
+  });
 });
 
 describe("damaged saves", () => {
