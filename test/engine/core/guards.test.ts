@@ -74,7 +74,7 @@ describe("assets", () => {
       listBundles: () => base.listBundles(),
       listFiles: (b) => base.listFiles(b),
       readText: (b, f, done) => void waiting.push(() => base.readText(b, f, done)),
-      urlOf: (b, f) => base.urlOf(b, f),
+      urlOf: () => null,
     };
     assetManager.init(late);
     let bundle: import("#engine").Bundle | null = null;
