@@ -78,6 +78,25 @@ describe("npm run sim", () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it("a storage file that is unreadable and cannot be moved aside is never written; the run goes on and exits 1", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sim-"));
+    const file = path.join(dir, "save.json");
+    fs.writeFileSync(file, "{ broken");
+    vi.mocked(fs.renameSync).mockImplementationOnce(() => {
+      throw new Error("EXDEV: cross-device link");
+    });
+    const { sio, out, err } = io();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await runSim(["tiny", "--tap", "Canvas/Btn", "--seconds", "0", "--storage", file], sio)).toBe(1);
+    errors.mockRestore();
+    expect(out.join("")).toContain("count 1 Btn");
+    expect(out.join("")).toContain("the run goes on in memory and the file is not written");
+    expect(err.join("")).toContain("sim: storage:");
+    expect(fs.readFileSync(file, "utf8")).toBe("{ broken");
+    expect(fs.readdirSync(dir)).toEqual(["save.json"]);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
   it("a storage file that cannot be written exits 1 and leaves no temporary file", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sim-"));
     const file = path.join(dir, "save.json");
