@@ -11,6 +11,20 @@ import "./world/stations/index.ts";
 import "./restaurant/index.ts";
 import "./scripts/ad/Port/index.ts";
 import "./sdk/index.ts";
+import { UserStorage } from "./world/save/UserStorage.ts";
+import { PhysicalPowerMgr } from "./world/save/PhysicalPowerMgr.ts";
+import { Tools } from "./world/utils/Tools.ts";
+import { ExcelConfigMgr } from "./world/config/ExcelConfigMgr.ts";
+import { DataBase } from "./world/config/DataBase.ts";
+
+/** Empties the stores a boot fills, so that a second boot in one process starts clean. */
+export function resetFoodGamesState(): void {
+  UserStorage.reset();
+  PhysicalPowerMgr.reset();
+  Tools.reset();
+  ExcelConfigMgr.reset();
+  DataBase.resetAll();
+}
 
 export const build: BuildDefinition = {
   name: "food-games",
@@ -27,4 +41,5 @@ export const build: BuildDefinition = {
     UrlTavrinGame: "http://127.0.0.1:8109",
     UrlTavrinLog: "http://127.0.0.1:8109",
   },
+  setup: () => resetFoodGamesState(),
 };

@@ -1,5 +1,6 @@
 // Runs a build headless: npm run sim -- <build> [options]. Log lines go to stdout as they happen.
-// Exit codes: 0 done, 1 a failed step or boot, 2 a bad command line or a build that does not exist.
+// Exit codes: 0 done, 1 a failed step or boot or a storage file not read or not written,
+// 2 a bad command line or a build that does not exist.
 import { pathToFileURL } from "node:url";
 import { HeadlessDriver } from "../engine/driver/HeadlessDriver.ts";
 import { BuildNotFoundError, loadBuild, loadHeadless, type HeadlessModule } from "../engine/driver/BuildLoader.ts";
@@ -10,9 +11,12 @@ import { PLATFORM_NAMES } from "../platform/RuntimePlatform.ts";
 import { HOST_NAMES, installHosts, type HostName } from "../platform/hosts/HostInstaller.ts";
 import { loadPlayer, PLAYERS, type ScriptedPlayer } from "./players/index.ts";
 
+/** Most game seconds one --seconds or --wait may ask for. */
+const MAX_SECONDS = 3600;
+
 const USAGE = `usage: npm run sim -- <build> [options]
-  --seconds N      game seconds to run after the last step (default 10)
-  --wait N         let N game seconds pass at this point
+  --seconds N      game seconds to run after the last step (default 10, at most ${MAX_SECONDS})
+  --wait N         let N game seconds pass at this point (at most ${MAX_SECONDS})
   --tap PATH       tap the node at PATH (from the scene root), waiting up to 10 game seconds for it to show
   --key NAME       press and release a key (a letter, a digit, left, right, up, down, space, enter, escape)
   --drag FROM TO   drag one touch from FROM to TO over several frames; each is a node path or "x,y"
@@ -53,6 +57,12 @@ function num(opt: string, v: string, integer = false): number {
   return n;
 }
 
+function seconds(opt: string, v: string): number {
+  const n = num(opt, v);
+  if (n > MAX_SECONDS) throw new UsageError(`${opt} is at most ${MAX_SECONDS} game seconds, not ${v}`);
+  return n;
+}
+
 /** A node path, or design coordinates "x,y". */
 function point(opt: string, v: string): Point {
   const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(v);
@@ -72,10 +82,10 @@ async function parse(args: string[], buildOptions: string[], build: string): Pro
     };
     switch (opt) {
       case "--seconds":
-        plan.seconds = num(opt, value());
+        plan.seconds = seconds(opt, value());
         break;
       case "--wait":
-        plan.steps.push({ kind: "wait", seconds: num(opt, value()) });
+        plan.steps.push({ kind: "wait", seconds: seconds(opt, value()) });
         break;
       case "--tap":
         plan.steps.push({ kind: "tap", path: value() });
@@ -101,9 +111,12 @@ async function parse(args: string[], buildOptions: string[], build: string): Pro
         plan.steps.push({ kind: "play", player, name });
         break;
       }
-      case "--storage":
-        plan.storage = value();
+      case "--storage": {
+        const file = value();
+        if (file.trim() === "") throw new UsageError("--storage needs a file name");
+        plan.storage = file;
         break;
+      }
       case "--tree":
         plan.tree = true;
         break;
@@ -180,6 +193,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
       platform: plan.platform,
       options: plan.options,
       echoLogs: true,
+      echo: (t) => io.out(t),
     });
   } catch (e) {
     hosts?.uninstall();
@@ -205,6 +219,11 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
   } finally {
     await d.dispose();
     hosts?.uninstall();
+  }
+  const storage = d.storageProblem;
+  if (storage) {
+    io.err(`sim: storage: ${storage}\n`);
+    if (code === 0) code = 1;
   }
   return code;
 }

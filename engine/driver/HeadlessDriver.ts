@@ -29,8 +29,10 @@ export interface HeadlessBootOptions {
   frame?: { width: number; height: number };
   /** Values of the build's headless options, passed to its `headlessSetup`. */
   options?: Record<string, string>;
-  /** Print log lines as they happen. */
+  /** Print log lines as they happen (to stdout, or to `echo` when given). */
   echoLogs?: boolean;
+  /** Where echoed log lines go (each with its newline). Default: stdout. */
+  echo?: (text: string) => void;
   /** Where bundles come from. Default: the build's assetsDir on disk. */
   store?: AssetStore;
   /** The build's headless module. Default: `<build>/headless.ts` when it exists. */
@@ -97,13 +99,17 @@ export class TouchHandle {
 export class HeadlessDriver {
   /** Real milliseconds game time waits for an in-flight fetch. */
   static fetchWaitMs = 2000;
+  /** Most log lines kept in `logs`; older ones are dropped (and counted) beyond it. */
+  static maxLogLines = 20_000;
 
   readonly logs: LogLine[] = [];
+  /** Log lines dropped from the front of `logs` to keep it bounded. */
+  droppedLogs = 0;
   game!: Game;
   build!: BuildDefinition;
   storage!: LocalStorage;
 
-  private _echo: boolean;
+  private _echo: ((text: string) => void) | null;
   private _console = new Map<LogLevel, (...args: unknown[]) => void>();
   private _fetch: typeof fetch | null = null;
   private _inFlight = new Map<number, number>();
@@ -115,7 +121,7 @@ export class HeadlessDriver {
   private _startTime: number;
 
   private constructor(opts: HeadlessBootOptions) {
-    this._echo = !!opts.echoLogs;
+    this._echo = opts.echoLogs ? (opts.echo ?? ((t) => void process.stdout.write(t))) : null;
     this._startTime = opts.startTime ?? Date.now();
     this._capture();
   }
@@ -204,7 +210,14 @@ export class HeadlessDriver {
     const text = format(...args);
     const time = Game.current ? Game.current.clock.now() : this._startTime;
     this.logs.push({ level, text, time });
-    if (this._echo) process.stdout.write(`${level === "warn" || level === "error" ? `[${level}] ` : ""}${text}\n`);
+    const max = HeadlessDriver.maxLogLines;
+    if (this.logs.length > max) {
+      // drop a tenth at once, so a flood costs amortised constant time per line
+      const drop = this.logs.length - max + Math.floor(max / 10);
+      this.logs.splice(0, drop);
+      this.droppedLogs += drop;
+    }
+    if (this._echo) this._echo(`${level === "warn" || level === "error" ? `[${level}] ` : ""}${text}\n`);
   }
 
   /** Whether a captured log line contains the text. */
@@ -380,13 +393,18 @@ export class HeadlessDriver {
     return lines.join("\n");
   }
 
+  /** What went wrong with the storage file of `storageFile` (not read, or not written), or null. */
+  get storageProblem(): string | null {
+    return this._ownedFile?.problem ?? null;
+  }
+
   // ---------------------------------------------------------------- end
   /** Restores the console, writes the storage file, disposes the game and tears down the setup. */
   async dispose(): Promise<void> {
     if (this._disposed) return;
     this._disposed = true;
     this._restore();
-    if (this._ownedFile) {
+    if (this._ownedFile && !this._ownedFile.readOnly) {
       try {
         this._ownedFile.flush();
       } catch (e) {

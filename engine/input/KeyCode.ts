@@ -56,5 +56,5 @@ export function keyCodeFromName(name: string): number | null {
   const n = name.trim().toLowerCase();
   if (/^[a-z]$/.test(n)) return n.toUpperCase().charCodeAt(0);
   if (/^[0-9]$/.test(n)) return n.charCodeAt(0);
-  return NAMED[n] ?? null;
+  return Object.prototype.hasOwnProperty.call(NAMED, n) ? NAMED[n]! : null;
 }

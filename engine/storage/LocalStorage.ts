@@ -1,4 +1,4 @@
-/** Key-value storage of texts. */
+/** Key-value storage of texts. `setItem` throws when the value could not be kept. */
 export interface LocalStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -46,12 +46,9 @@ export class BrowserStorage implements LocalStorage {
   getItem(key: string): string | null {
     return this.ls.getItem(key);
   }
+  /** Throws what the page's storage throws (a full quota), so the caller knows nothing was kept. */
   setItem(key: string, value: string): void {
-    try {
-      this.ls.setItem(key, String(value));
-    } catch (e) {
-      console.error(`localStorage.setItem("${key}") failed:`, e);
-    }
+    this.ls.setItem(key, String(value));
   }
   removeItem(key: string): void {
     this.ls.removeItem(key);

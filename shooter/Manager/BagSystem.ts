@@ -42,7 +42,9 @@ export class BagSystem {
         if (!Array.isArray(list)) throw new Error("not a list of items");
         for (const r of list as ItemRecord[]) {
           if (!r || typeof r !== "object") throw new Error("an entry is not an item record");
-          r.quantity = new Decimal((r.quantity as string | number | undefined) ?? 0);
+          const q = r.quantity === undefined || r.quantity === null ? 0 : CacheUtil.toNumber(String(r.quantity), { min: 0 });
+          if (q === null) throw new Error(`quantity ${JSON.stringify(r.quantity)} is not a number of 0 or more`);
+          r.quantity = new Decimal(String(r.quantity ?? 0));
         }
       } catch (e) {
         const side = CacheUtil.setAside("bag", raw);
@@ -52,8 +54,10 @@ export class BagSystem {
       for (const r of list as ItemRecord[]) this.items.set(String(r.uniqueKey), r);
       console.log("加载本地背包数据");
     }
-    const idx = parseInt(localStorage.getItem("itemIndex") ?? "", 10);
-    if (Number.isNaN(idx)) {
+    const rawIndex = localStorage.getItem("itemIndex");
+    const idx = rawIndex === null ? null : CacheUtil.toNumber(rawIndex, { min: 0, integer: true });
+    if (idx === null) {
+      if (rawIndex !== null) console.error(`itemIndex "${rawIndex}" is not a whole number of 0 or more (kept under "${CacheUtil.setAside("itemIndex", rawIndex)}")`);
       this.itemIndex = 0;
       console.log("没有找到 itemIndex，使用默认值 0");
     } else {

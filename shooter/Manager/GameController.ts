@@ -1,6 +1,5 @@
 import { ConfigMgr } from "../config/ConfigMgr.ts";
 import { UIManager } from "./UIManager.ts";
-import { TipSystem } from "./TipSystem.ts";
 
 /** The start-up controller. */
 export class GameController {
@@ -19,9 +18,7 @@ export class GameController {
   initGame(): void {
     if (this.started) return;
     this.started = true;
-    ConfigMgr.init(null, this, this.onConfigLoaded, () => {
-      TipSystem.getInstance()?.showTip("物品表加载失败，请重新安装游戏");
-    });
+    ConfigMgr.init(null, this, this.onConfigLoaded, () => UIManager.getInstance().stepFailed());
   }
 
   private onConfigLoaded(): void {

@@ -38,8 +38,8 @@ export class GoldSystem {
       console.log("本地没有数据，初始化金币: " + this.gold);
       return;
     }
-    const v = parseFloat(raw);
-    if (Number.isNaN(v)) {
+    const v = CacheUtil.toNumber(raw, { min: 0 });
+    if (v === null) {
       const side = CacheUtil.setAside("gold", raw);
       console.error("加载金币数据时出错:", new Error("金币数据无效"), `(kept under "${side}")`);
       this.gold = START_GOLD;

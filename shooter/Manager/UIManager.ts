@@ -2,6 +2,7 @@ import { assetManager, find, instantiate, JsonAsset, Prefab, SpriteFrame, type A
 import { ConstValue } from "../Data/ConstValue.ts";
 import { GameData } from "../Data/GameData.ts";
 import type { BaseUI } from "../UI/BaseUI.ts";
+import { TipSystem } from "./TipSystem.ts";
 
 /** A screen class: a BaseUI subclass with its static prefab name. */
 export type ScreenClass<T extends BaseUI = BaseUI> = (abstract new () => T) & { className: string; classType: string; getUrl(): string };
@@ -9,6 +10,9 @@ export type ScreenClass<T extends BaseUI = BaseUI> = (abstract new () => T) & { 
 /** Load steps of the start-up: textures, object prefabs, JSON assets and the item table. */
 export const LOAD_STEPS = ["textures", "prefabs", "json", "itemTable"] as const;
 export type LoadStep = (typeof LOAD_STEPS)[number];
+
+/** The toast of a start-up load that cannot finish. */
+export const LOAD_FAILED_TIP = "物品表加载失败，请重新安装游戏";
 
 /** Opens and closes screens under "Canvas/UIMgr" and keeps the start-up's loaded assets. */
 export class UIManager {
@@ -22,6 +26,7 @@ export class UIManager {
   private readonly done = new Set<LoadStep>();
   private readonly open = new Map<string, Component>();
   private readonly opening = new Set<string>();
+  private failedShown = false;
 
   static getInstance(): UIManager {
     return (UIManager.instance ??= new UIManager());
@@ -38,6 +43,8 @@ export class UIManager {
    */
   openUI<T extends BaseUI>(cls: ScreenClass<T>, zOrder?: number, onOpened?: (ui: T) => void): void {
     const name = cls.className;
+    // a screen destroyed other than by closeUI is no longer open
+    if (this.open.get(name)?.isValid === false) this.open.delete(name);
     if (this.open.has(name) || this.opening.has(name)) {
       console.warn(`openUI: ${name} is already open`);
       return;
@@ -92,6 +99,13 @@ export class UIManager {
     GameData.load = this.done.size / this.total;
   }
 
+  /** A load step that cannot finish keeps the lobby shut; the player is told once. */
+  stepFailed(): void {
+    if (this.failedShown) return;
+    this.failedShown = true;
+    TipSystem.getInstance()?.showTip(LOAD_FAILED_TIP);
+  }
+
   loadImage(): void {
     if (!this.loadFolder("textures", ConstValue.TEXTURES_DIR, SpriteFrame, (f) => this.image.set(f.name.replace(/\./g, "_"), f), "log", "loadTextures_error: ")) {
       console.log("loadTextures_error: ", "no resources bundle");
@@ -120,7 +134,10 @@ export class UIManager {
     if (!bundle) return false;
     bundle.loadDir<T>(dir, type, (err, assets) => {
       for (const a of assets) keep(a);
-      if (err) return console[level](label, err.message);
+      if (err) {
+        console[level](label, err.message);
+        return this.stepFailed();
+      }
       this.stepDone(step);
     });
     return true;

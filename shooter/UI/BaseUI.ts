@@ -4,6 +4,9 @@ import { AudioManager } from "../Manager/AudioManager.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 
+/** Seconds a button press takes, squeeze and release. */
+const PRESS_SECONDS = 0.1;
+
 /** Base of every screen and of most scene components. */
 export class BaseUI extends Component {
   /** The prefab's name, equal to the class name. */
@@ -14,6 +17,9 @@ export class BaseUI extends Component {
   /** Screens and their buttons take taps only while this is open. */
   protected canClick = true;
   private _tag: unknown = null;
+  private readonly reopenGate = (): void => {
+    this.canClick = true;
+  };
 
   get tag(): unknown {
     return this._tag;
@@ -31,7 +37,8 @@ export class BaseUI extends Component {
   /**
    * Makes `node` a button of this screen: on touch end, while the screen's gate is open, plays
    * the click sound, closes the gate, squeezes the node to 0.9 of its scale at binding time and
-   * back (0.05 s each), then calls `handler` with the touch and opens the gate again.
+   * back (0.05 s each), then calls `handler` with the touch. The gate reopens after the press
+   * on the screen's own timer, so a button destroyed mid-press leaves the others working.
    */
   bindButton(node: Node, handler: (e: EventTouch) => void): void {
     if (!node.getComponent(Button)) node.addComponent(Button).transition = Button.Transition.NONE;
@@ -44,16 +51,11 @@ export class BaseUI extends Component {
         if (!this.canClick) return;
         AudioManager.getInstance().playSound("click_Btn", false, 0.5);
         this.canClick = false;
+        this.scheduleOnce(this.reopenGate, PRESS_SECONDS);
         tween(node)
-          .to(0.05, { scaleX: sx * 0.9, scaleY: sy * 0.9 })
-          .to(0.05, { scaleX: sx, scaleY: sy })
-          .call(() => {
-            try {
-              handler.call(this, e);
-            } finally {
-              this.canClick = true;
-            }
-          })
+          .to(PRESS_SECONDS / 2, { scaleX: sx * 0.9, scaleY: sy * 0.9 })
+          .to(PRESS_SECONDS / 2, { scaleX: sx, scaleY: sy })
+          .call(() => handler.call(this, e))
           .start();
       },
       this,

@@ -1,5 +1,8 @@
 import { localStorage } from "#engine";
 
+/** A plain decimal number, as stored texts hold them. */
+const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
 /** JSON values over local storage, under the raw key. */
 export class CacheUtil {
   /**
@@ -24,6 +27,22 @@ export class CacheUtil {
       console.error(`${label}: "${storeKey}" is not valid JSON (${(e as Error).message}); kept under "${side}"`);
       return null;
     }
+  }
+
+  /**
+   * A stored number read strictly: a finite number, or a text that is a plain decimal number
+   * and nothing else ("12abc", "Infinity", "1e999", "0x10" are not). Null when it is not one,
+   * or when it breaks the bounds asked for.
+   */
+  static toNumber(value: unknown, opts: { min?: number; integer?: boolean } = {}): number | null {
+    let n: number;
+    if (typeof value === "number") n = value;
+    else if (typeof value === "string" && NUMBER_TEXT.test(value)) n = Number(value);
+    else return null;
+    if (!Number.isFinite(n)) return null;
+    if (opts.min !== undefined && n < opts.min) return null;
+    if (opts.integer && !Number.isInteger(n)) return null;
+    return n;
   }
 
   static set(key: string, value: unknown): void {

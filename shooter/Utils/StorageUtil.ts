@@ -60,10 +60,9 @@ export class StorageUtil {
     return read.value;
   }
 
-  /** value as a number; fallback when it is not one (NaN, an empty text, a non-numeric text or type). */
+  /** value as a finite number read strictly (see `CacheUtil.toNumber`); fallback when it is not one. */
   static _toNumber(value: unknown, fallback: number): number {
-    const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-    return Number.isNaN(n) ? fallback : n;
+    return CacheUtil.toNumber(value) ?? fallback;
   }
 
   /** Writes every changed key; stops the timer when nothing is left. */

@@ -11,6 +11,11 @@ function near(got: number[], want: number[], tol = 3): boolean {
   return got.every((v, i) => Math.abs(v - want[i]!) <= tol);
 }
 
+/** A pixel is the colour within a tolerance (Chromium's blending differs by a unit between builds). */
+function expectColour(got: number[], want: number[], tol = 3): void {
+  expect(near(got, want, tol), `pixel ${JSON.stringify(got)} is not near ${JSON.stringify(want)}`).toBe(true);
+}
+
 describe.skipIf(!run)("canvas renderer in Chromium", () => {
   let s: Session;
   let page: Page;
@@ -37,11 +42,11 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
       F.box(root, "a", 100, 100, 100, 100);
       F.box(root, "top", 100, 180, 20, 20);
       F.draw();
-      return { centre: F.at(100, 100), top: F.at(100, 185), want: F.colourOf("Texture/a"), wantTop: F.colourOf("Texture/top"), outside: F.at(20, 20), warnings: F.warnings };
+      return { centre: F.at(100, 100), top: F.at(105, 174), want: F.colourOf("Texture/a"), wantTop: F.colourOf("Texture/top"), outside: F.at(20, 20), warnings: F.warnings };
     });
-    expect(r.centre).toEqual(r.want);
-    expect(r.top).toEqual(r.wantTop);
-    expect(r.outside).toEqual([0, 0, 0]);
+    expectColour(r.centre, r.want);
+    expectColour(r.top, r.wantTop);
+    expectColour(r.outside, [0, 0, 0]);
     expect(r.warnings).toEqual([]);
   });
 
@@ -57,9 +62,9 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
       F.draw();
       return { before, after: F.at(100, 100), child: F.at(130, 130), a: F.colourOf("Texture/a"), b: F.colourOf("Texture/b"), c: F.colourOf("Texture/child") };
     });
-    expect(r.before).toEqual(r.b);
-    expect(r.after).toEqual(r.a);
-    expect(r.child).toEqual(r.c);
+    expectColour(r.before, r.b);
+    expectColour(r.after, r.a);
+    expectColour(r.child, r.c);
   });
 
   it("multiplies opacity and tint down the tree", async () => {
@@ -95,9 +100,9 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
          return { inside: F.at(${inside[0]}, ${inside[1]}), outside: F.at(${outside[0]}, ${outside[1]}), corner: F.at(${corner[0]}, ${corner[1]}), want: F.colourOf("Texture/big") };`,
       ) as (F: Fixture) => { inside: number[]; outside: number[]; corner: number[]; want: number[] },
     );
-    expect(r.inside).toEqual(r.want);
-    expect(r.outside).toEqual([0, 0, 0]);
-    expect(r.corner).toEqual(cornerShows ? r.want : [0, 0, 0]);
+    expectColour(r.inside, r.want);
+    expectColour(r.outside, [0, 0, 0]);
+    expectColour(r.corner, cornerShows ? r.want : [0, 0, 0]);
   });
 
   it.each([
@@ -114,8 +119,8 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
          return { shown: F.at(${shown[0]}, ${shown[1]}), hidden: F.at(${hidden[0]}, ${hidden[1]}), want: F.colourOf("Texture/bar") };`,
       ) as (F: Fixture) => { shown: number[]; hidden: number[]; want: number[] },
     );
-    expect(r.shown).toEqual(r.want);
-    expect(r.hidden).toEqual([0, 0, 0]);
+    expectColour(r.shown, r.want);
+    expectColour(r.hidden, [0, 0, 0]);
   });
 
   it("draws label lines with their outline, clamped to the node under CLAMP", async () => {
@@ -177,8 +182,8 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
     expect(r.redLeft).toBeGreaterThan(30);
     expect(r.redRight).toBe(0);
     expect(r.greenRight).toBeGreaterThan(30);
-    expect(r.shape).toEqual([0, 0, 255]);
-    expect(r.beside).toEqual([0, 0, 0]);
+    expectColour(r.shape, [0, 0, 255]);
+    expectColour(r.beside, [0, 0, 0]);
   });
 
   it("draws through a camera: its position at the centre, magnified by its zoom", async () => {
@@ -192,9 +197,9 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
       F.draw();
       return { centre: F.at(100, 100), edge: F.at(114, 100), past: F.at(122, 100), want: F.colourOf("Texture/far") };
     });
-    expect(r.centre).toEqual(r.want);
-    expect(r.edge).toEqual(r.want);
-    expect(r.past).toEqual([0, 0, 0]);
+    expectColour(r.centre, r.want);
+    expectColour(r.edge, r.want);
+    expectColour(r.past, [0, 0, 0]);
   });
 
   it("draws a placeholder for an image that does not load, warning once per image", async () => {
@@ -209,8 +214,8 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
       F.draw();
       return { one: F.at(60, 100), two: F.at(140, 100), want: F.colourOf("Texture/gone"), warnings: F.warnings };
     });
-    expect(r.one).toEqual(r.want);
-    expect(r.two).toEqual(r.want);
+    expectColour(r.one, r.want);
+    expectColour(r.two, r.want);
     expect(r.warnings).toHaveLength(1);
     expect(r.warnings[0]).toContain('"Texture/gone"');
   });

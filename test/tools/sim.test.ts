@@ -1,5 +1,5 @@
-import { describe, it, expect } from "vitest";
-import { spawnSync } from "node:child_process";
+import { describe, it, expect, vi } from "vitest";
+import { execFileSync, spawnSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
@@ -7,6 +7,11 @@ import { settings } from "#platform";
 import { runSim, type SimIO } from "../../tools/sim.ts";
 import { BuildNotFoundError, type HeadlessModule } from "#engine/driver/BuildLoader.ts";
 import { tiny, tinyStore } from "../engine/driver/tinyBuild.ts";
+
+vi.mock("node:fs", async (importOriginal) => {
+  const real = await importOriginal<typeof import("node:fs")>();
+  return { ...real, renameSync: vi.fn(real.renameSync) };
+});
 
 function io(headless: HeadlessModule | null = null) {
   const out: string[] = [];
@@ -47,6 +52,78 @@ describe("npm run sim", () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it("applies a key that reveals a button before a tap on it, and fails the other way round", async () => {
+    const reveal = ["--key", "h", "--tap", "Canvas/Hidden"];
+    const a = io();
+    expect(await runSim(["tiny", ...reveal, "--seconds", "0"], a.sio)).toBe(0);
+    expect(a.out.join("")).toContain("count 1 Hidden");
+    const b = io();
+    expect(await runSim(["tiny", "--tap", "Canvas/Hidden", "--key", "h", "--seconds", "0"], b.sio)).toBe(1);
+    expect(b.err.join("")).toContain("is inactive");
+  });
+
+  it.each([
+    ["a directory", (f: string) => fs.mkdirSync(f)],
+    ["a FIFO", (f: string) => execFileSync("mkfifo", [f])],
+    ["a link to a directory", (f: string) => (fs.mkdirSync(`${f}.d`), fs.symlinkSync(`${f}.d`, f))],
+  ])("a storage path that is %s is refused untouched and the run exits 1", async (_what, make) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sim-"));
+    const file = path.join(dir, "save.json");
+    make(file);
+    const before = fs.readdirSync(dir).sort();
+    const { sio, err } = io();
+    expect(await runSim(["tiny", "--seconds", "0", "--storage", file], sio)).toBe(1);
+    expect(err.join("")).toContain("is not a regular file");
+    expect(fs.readdirSync(dir).sort()).toEqual(before);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("a storage file that is unreadable and cannot be moved aside is never written; the run goes on and exits 1", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sim-"));
+    const file = path.join(dir, "save.json");
+    fs.writeFileSync(file, "{ broken");
+    vi.mocked(fs.renameSync).mockImplementationOnce(() => {
+      throw new Error("EXDEV: cross-device link");
+    });
+    const { sio, out, err } = io();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await runSim(["tiny", "--tap", "Canvas/Btn", "--seconds", "0", "--storage", file], sio)).toBe(1);
+    errors.mockRestore();
+    expect(out.join("")).toContain("count 1 Btn");
+    expect(out.join("")).toContain("the run goes on in memory and the file is not written");
+    expect(err.join("")).toContain("sim: storage:");
+    expect(fs.readFileSync(file, "utf8")).toBe("{ broken");
+    expect(fs.readdirSync(dir)).toEqual(["save.json"]);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("a storage file that cannot be written exits 1 and leaves no temporary file", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sim-"));
+    const file = path.join(dir, "save.json");
+    fs.writeFileSync(file, '{"keep":"me"}');
+    vi.mocked(fs.renameSync).mockImplementationOnce(() => {
+      throw new Error("EIO: i/o error");
+    });
+    const { sio, err } = io();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await runSim(["tiny", "--seconds", "0", "--storage", file], sio)).toBe(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining("EIO: i/o error"));
+    errors.mockRestore();
+    expect(err.join("")).toContain("sim: storage: EIO: i/o error");
+    expect(fs.readdirSync(dir)).toEqual(["save.json"]);
+    expect(fs.readFileSync(file, "utf8")).toBe('{"keep":"me"}');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("echoes the build's log lines through its output seam", async () => {
+    const { sio, out } = io();
+    const write = vi.spyOn(process.stdout, "write");
+    expect(await runSim(["tiny", "--key", "space", "--seconds", "0"], sio)).toBe(0);
+    expect(out.join("")).toContain("key 32\n");
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
   it("exits 1 for a tap on an inactive or covered node", async () => {
     for (const [p, msg] of [["Canvas/Hidden", "is inactive"], ["Canvas/Under", 'covered by "Canvas/Cover"']]) {
       const { sio, err } = io();
@@ -62,6 +139,11 @@ describe("npm run sim", () => {
     [["--key", "f13"], 'unknown key "f13"'],
     [["--platform", "nowhere"], 'unknown platform "nowhere"'],
     [["--bogus", "1"], 'unknown option "--bogus"'],
+    [["--key", "constructor"], 'unknown key "constructor"'],
+    [["--key", "__proto__"], 'unknown key "__proto__"'],
+    [["--seconds", "3601"], "--seconds is at most 3600 game seconds"],
+    [["--wait", "1e9"], "--wait is at most 3600 game seconds"],
+    [["--storage", ""], "--storage needs a file name"],
   ])("exits 2 with usage for %j", async (args, msg) => {
     const { sio, err } = io();
     expect(await runSim(["tiny", ...args], sio)).toBe(2);

@@ -61,7 +61,7 @@ export function startConfigServer(opts: ConfigServerOptions = {}): Promise<Confi
     const fault = faults.get(file) ?? null;
     if (fault === "status") return send(500, `{"error":"server fault"}`);
     if (fault === "garbage") return send(200, "<html>not json", "text/html");
-    if (fault === "shape") return send(200, JSON.stringify({ unexpected: true }));
+    if (fault === "shape") return send(200, JSON.stringify(["unexpected"]));
     fs.readFile(path.join(dir, `${file}.json`), "utf8", (err, text) => {
       if (err) return send(404, JSON.stringify({ error: `${file}.json is not there` }));
       send(200, text);

@@ -24,6 +24,17 @@ const META = Symbol("rowMeta");
 /** Base of every typed row. Fields declared with a number default take numbers, text defaults keep the text,
  *  list defaults take the "|" items; a missing or malformed cell keeps the default and is logged. */
 const missingCache = new WeakMap<object, Map<Function, string[]>>();
+/** Columns already reported missing, per sheet code map: each is logged once, not once per row. */
+const reportedMissing = new WeakMap<SheetCode, Set<string>>();
+
+/** True the first time a column of this code map is reported. */
+function firstReport(code: SheetCode, what: string): boolean {
+  let seen = reportedMissing.get(code);
+  if (!seen) reportedMissing.set(code, (seen = new Set()));
+  if (seen.has(what)) return false;
+  seen.add(what);
+  return true;
+}
 
 export class ConfigDataBase {
   declare [META]: RowMeta;
@@ -57,7 +68,8 @@ export class ConfigDataBase {
       if (!Object.prototype.hasOwnProperty.call(code, field)) continue;
       const key = code[field]!;
       if (!Object.prototype.hasOwnProperty.call(row, key)) {
-        this.cellError(field, "cell is missing");
+        if (firstReport(code, `cell:${field}`)) this.cellError(field, "cell is missing", " (logged once per column)");
+        else this[META].bad.add(field);
         continue;
       }
       this.conversionOnePropValue(field, row[key]);
@@ -96,7 +108,9 @@ export class ConfigDataBase {
   /** Logs each declared column that the sheet lacks, with the default that every row keeps. */
   reportMissingColumns(): void {
     const self = this as unknown as Record<string, unknown>;
+    const code = this[META].code;
     for (const field of this.missingColumns()) {
+      if (!firstReport(code, `column:${field}`)) continue;
       console.error(
         `gamedata: sheet "${this[META].sheet}" column "${field}": column is missing; default ${JSON.stringify(self[field]) ?? "undefined"} used in every row`,
       );
@@ -105,16 +119,12 @@ export class ConfigDataBase {
 
   /** Sets the field `id` from the cell `value`. */
   conversionOnePropValue(id: string, value: unknown): void {
-    if (RESERVED.has(id) || id.startsWith("_") || id === "") {
+    if (this.isInternal(id)) {
       this.logRow(id, "column name is reserved; ignored");
       return;
     }
     const self = this as unknown as Record<string, unknown>;
     const cur = self[id];
-    if (typeof cur === "function") {
-      this.logRow(id, "column name is reserved; ignored");
-      return;
-    }
     let text: string;
     if (typeof value === "string") text = value;
     else if (typeof value === "number" && Number.isFinite(value)) text = String(value);
@@ -132,6 +142,17 @@ export class ConfigDataBase {
     } else {
       self[id] = text;
     }
+  }
+
+  /**
+   * Whether a name belongs to the row's machinery rather than its data: reserved names, a
+   * method or getter anywhere on the prototype chain, or an own property that is not a plain value.
+   */
+  private isInternal(id: string): boolean {
+    if (RESERVED.has(id) || id.startsWith("_") || id === "") return true;
+    const own = Object.getOwnPropertyDescriptor(this, id);
+    if (own) return !("value" in own) || typeof own.value === "function";
+    return id in this;
   }
 
   /** Parses the row's list columns after conversion. Subclasses call the base first. */
@@ -160,10 +181,10 @@ export class ConfigDataBase {
   }
 
   /** Logs a cell whose default stays in force. */
-  protected cellError(field: string, problem: string): void {
+  protected cellError(field: string, problem: string, note = ""): void {
     this[META].bad.add(field);
     const def = (this as unknown as Record<string, unknown>)[field];
-    this.logRow(field, `${problem}; default ${JSON.stringify(def) ?? "undefined"} used`);
+    this.logRow(field, `${problem}; default ${JSON.stringify(def) ?? "undefined"} used${note}`);
   }
 
   /** Logs a problem with one column of this row. */

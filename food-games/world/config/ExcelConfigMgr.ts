@@ -26,6 +26,12 @@ export class ExcelConfigMgr {
   /** The table set in force, set by `initManger`. */
   static gameData: GameData = {};
 
+  /** No table set in force and the remote set chosen (a new game in the same process). */
+  static reset(): void {
+    ExcelConfigMgr.GameReadDataModel = 0;
+    ExcelConfigMgr.gameData = {};
+  }
+
   /**
    * Chooses the table set. `remote` is the downloaded "gamedata", `local` the "WorldRes" copy,
    * `toast` shows the local-copy notice. A set that is not an object is logged and the other copy,

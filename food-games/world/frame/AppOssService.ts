@@ -13,6 +13,16 @@ function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** An error's message with its cause ("fetch failed" says nothing without it). */
+export function errorText(e: unknown): string {
+  if (!(e instanceof Error)) return String(e);
+  const cause = (e as Error & { cause?: unknown }).cause;
+  if (cause === undefined || cause === null) return e.message;
+  const code = (cause as { code?: unknown }).code;
+  const why = cause instanceof Error ? cause.message || String(code ?? cause.name) : String(cause);
+  return why && !e.message.includes(why) ? `${e.message} (${why})` : e.message;
+}
+
 /** Why a parsed file does not have its expected shape, or null when it does. */
 export function ossShapeProblem(key: OssKey, v: unknown): string | null {
   if (key === "adswitch") {
@@ -20,14 +30,8 @@ export function ossShapeProblem(key: OssKey, v: unknown): string | null {
     const i = v.findIndex((r) => !isObj(r) || typeof r.Id !== "string" || typeof r.value !== "string");
     return i >= 0 ? `row ${i} is not {Id, value} of texts` : null;
   }
-  if (!isObj(v)) return "not an object";
-  const sheets = Object.entries(v).filter(([k]) => k !== "_savetimes");
-  if (sheets.length === 0) return "no sheets";
-  for (const [name, s] of sheets) {
-    if (!isObj(s) || !isObj(s.code) || !Array.isArray(s.data)) return `sheet "${name}" is not {code, data}`;
-    if (s.data.some((r) => !isObj(r))) return `sheet "${name}" has a row that is not an object`;
-  }
-  return null;
+  // The table set is read leniently: sheets and rows are checked (and logged) where they are read.
+  return isObj(v) ? null : "not an object";
 }
 
 /** The remote-configuration service: downloads "adswitch" and "gamedata" over HTTP. */
@@ -123,6 +127,6 @@ export class AppOssService {
         const bad = ossShapeProblem(key, value);
         finish(bad ? null : value, bad);
       })
-      .catch((e: unknown) => finish(null, (e as Error)?.message ?? String(e)));
+      .catch((e: unknown) => finish(null, errorText(e)));
   }
 }

@@ -224,6 +224,22 @@ export class PhysicalPowerMgr {
     this.updatePhysicalTime();
   }
 
+  /** Back to the launch state and settings (a new game in the same process). */
+  static reset(): void {
+    this.stopTimer();
+    this._recoverTime = 300;
+    this._maxNum = 6;
+    this._videoMaxNum = 3;
+    this._startNum = 3;
+    this._videoRecover = 3;
+    this.isShowEnergy999 = true;
+    this.physicalNum = 0;
+    this.physicalTime = 0;
+    this.physicalAllNum = 0;
+    this.physicalAllTime = 0;
+    this.onChange = null;
+  }
+
   private static startTimer(): void {
     const clock = Game.current?.clock ?? null;
     if (!clock) return;

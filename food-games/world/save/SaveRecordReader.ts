@@ -97,10 +97,18 @@ function skipSpace(text: string, i: number): number {
   return i;
 }
 
+/** The text positions a salvage may scan and parse, per character of the text. */
+const SALVAGE_WORK_PER_CHAR = 8;
+/** What one member that does not parse costs of that work (a failed parse is slow). */
+const FAILED_MEMBER_WORK = 1024;
+const RESYNC = new RegExp(`,\\s*"(${RECORD_FIELDS.join("|")})"\\s*:`, "g");
+
 /**
  * Reads the top-level members of a damaged JSON object one by one: a member that does not
  * parse is skipped up to the next known field name, and a cut-off text keeps every member
- * that ended before the cut. Values are only ever parsed as JSON.
+ * that ended before the cut. Values are only ever parsed as JSON. The work is bounded by a
+ * multiple of the text's length: a text damaged so that member after member runs to its end
+ * keeps what was read before the bound.
  */
 function salvage(text: string): Record<string, unknown> | null {
   let i = skipSpace(text, 0);
@@ -109,18 +117,24 @@ function salvage(text: string): Record<string, unknown> | null {
   const out: Record<string, unknown> = {};
   let found = false;
   const resync = (from: number): number => {
-    const re = new RegExp(`,\\s*"(${RECORD_FIELDS.join("|")})"\\s*:`, "g");
-    re.lastIndex = from;
-    const m = re.exec(text);
+    RESYNC.lastIndex = from;
+    const m = RESYNC.exec(text);
     return m ? m.index + 1 : -1;
   };
+  const budget = SALVAGE_WORK_PER_CHAR * text.length + 1024;
+  let work = 0;
   while (i >= 0 && i < text.length) {
+    if (work > budget) {
+      console.warn(`SaveRecordReader: the damaged text is salvaged only up to position ${i} of ${text.length}`);
+      break;
+    }
     i = skipSpace(text, i);
     if (text[i] === "}") break;
     let ok = false;
     let next = -1;
     if (text[i] === '"') {
       const keyEnd = stringEnd(text, i);
+      work += (keyEnd > 0 ? keyEnd : text.length) - i;
       if (keyEnd > 0) {
         let key: string | undefined;
         try {
@@ -132,6 +146,8 @@ function salvage(text: string): Record<string, unknown> | null {
         if (key !== undefined && text[j] === ":") {
           j = skipSpace(text, j + 1);
           const end = valueEnd(text, j);
+          // the scan ran to `end` (or to the text's end), and a parse reads as far again
+          work += 2 * ((end > 0 ? end : text.length) - i);
           if (end > 0) {
             try {
               const value: unknown = JSON.parse(text.slice(j, end));
@@ -151,7 +167,10 @@ function salvage(text: string): Record<string, unknown> | null {
         }
       }
     }
-    if (!ok) next = resync(i);
+    if (!ok) {
+      work += FAILED_MEMBER_WORK;
+      next = resync(i);
+    }
     i = next;
   }
   return found ? out : null;

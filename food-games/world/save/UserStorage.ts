@@ -22,7 +22,13 @@ export interface SaveEventBus {
 /**
  * The World save: one `UserGameData` record, changed only through this store. Every change
  * marks it dirty; `toSave` (run every 5 seconds by the game's save loop) writes it as one JSON
- * text under `getStorageName()`.
+ * text under `getStorageName()`. A write the storage refuses (a full quota) is logged once and
+ * tried again on the next tick; while a damaged text could not be kept aside, the main key is
+ * not written over.
+ *
+ * Money is exact to the cent: `moneyNum` stays a number with at most two decimals, because
+ * every change is done in whole cents (both sides rounded to cents, summed as integers, then
+ * divided by 100), so 0.7 + 0.1 is stored as 0.8 and paying 0.8 of it leaves 0.
  */
 export class UserStorage {
   static readonly STORAGE_NAME = "GameStoreageData";
@@ -50,6 +56,31 @@ export class UserStorage {
   private static serverDirty = false;
   private static lastUpload = -Infinity;
   private static warnedNoBus = false;
+  /** The last write of the record failed; logged once until one succeeds. */
+  private static writeFailing = false;
+  /** A stored text that still has to be kept aside before the main key may be written. */
+  private static pendingAside: string | null = null;
+  /** The server copy could be neither taken nor replaced safely; nothing is uploaded this run. */
+  private static uploadBlocked = false;
+
+  /** Back to a fresh, unloaded store (a new game in the same process). */
+  static reset(): void {
+    this._gameData = new UserGameData();
+    this.isInitData = false;
+    this.isNewPlayer = false;
+    this.needSave = false;
+    this.gameEvent = null;
+    this.pendingCopy = null;
+    this.changedSinceLoad = false;
+    this.loadedText = null;
+    this.handOverDone = false;
+    this.serverDirty = false;
+    this.lastUpload = -Infinity;
+    this.warnedNoBus = false;
+    this.writeFailing = false;
+    this.pendingAside = null;
+    this.uploadBlocked = false;
+  }
 
   // ------------------------------------------------------------------ store and loop
 
@@ -78,14 +109,14 @@ export class UserStorage {
       const read = SaveRecordReader.readText(text);
       if (!read.fields) {
         this.isNewPlayer = true;
-        this.keepAside("corrupt", text);
+        if (!this.keepAside("corrupt", text)) this.pendingAside = text;
         console.error(`UserStorage: the save under "${key}" cannot be read; starting a new record`);
       } else {
         const built = SaveRecordReader.toRecord(read.fields);
         data = built.data;
         if (read.damaged || built.repaired.length > 0) {
           repairedText = true;
-          this.keepAside("corrupt", text);
+          if (!this.keepAside("corrupt", text)) this.pendingAside = text;
           const what = read.damaged ? "the text is damaged" : `repaired ${built.repaired.join(", ")}`;
           console.warn(`UserStorage: the save under "${key}" was partly unreadable (${what}); kept what could be read`);
         }
@@ -103,15 +134,40 @@ export class UserStorage {
     if (pending) this.reOffect(pending.copy);
   }
 
-  /** Writes the record now (nothing before the save is loaded). A text that differs from the loaded one counts as a change. */
-  static saveData(): void {
-    if (!this.isInitData) return;
+  /**
+   * Writes the record now (nothing before the save is loaded). A text that differs from the
+   * loaded one counts as a change. Returns whether the record was written; a failed write
+   * leaves the record dirty, so the next tick tries again.
+   */
+  static saveData(): boolean {
+    if (!this.isInitData) return false;
     const text = this.recordText();
-    if (text) {
-      if (text !== this.loadedText) this.changedSinceLoad = true;
-      localStorage.setItem(this.getStorageName(), text);
-      this.serverDirty = true;
+    if (!text) return false;
+    if (text !== this.loadedText) this.changedSinceLoad = true;
+    this.serverDirty = true;
+    const key = this.getStorageName();
+    const pending = this.pendingAside;
+    if (pending !== null) {
+      if (!this.keepAside("corrupt", pending, false)) return this.writeFailed(`the stored text could not be kept aside, so "${key}" is not written over`);
+      this.pendingAside = null;
     }
+    try {
+      localStorage.setItem(key, text);
+    } catch (e) {
+      return this.writeFailed(`the save under "${key}" cannot be written (${(e as Error)?.message ?? String(e)})`);
+    }
+    if (this.writeFailing) console.warn(`UserStorage: the save under "${key}" is written again`);
+    this.writeFailing = false;
+    this.needSave = false;
+    return true;
+  }
+
+  /** Keeps the record dirty for the next tick; logs the first failure of a run of them. */
+  private static writeFailed(why: string): false {
+    this.needSave = true;
+    if (!this.writeFailing) console.error(`UserStorage: ${why}; trying again on the next save`);
+    this.writeFailing = true;
+    return false;
   }
 
   /** The record as one JSON text, with the stamina state refreshed; null (logged) when it cannot be written. */
@@ -134,6 +190,7 @@ export class UserStorage {
 
   /** The save loop's tick: writes a dirty record, and backs it up to the server at a slow pace. */
   static toSave(): void {
+    this.checkNextDay();
     if (this.needSave && this.isInitData) {
       this.needSave = false;
       this.saveData();
@@ -183,12 +240,12 @@ export class UserStorage {
   }
 
   /**
-   * Hands the server copy over:
+   * Hands the server copy over (nothing is uploaded before this has run):
    * - before the local save has loaded, the copy waits and is applied right after loading;
    * - no copy on the server: the local record is uploaded;
-   * - a new player whose record is unchanged since loading takes the copy and writes it;
-   * - a new player who has already played this run keeps the record, the copy is kept under a
-   *   side key and the record is uploaded;
+   * - a new player (no readable local save) takes the copy and writes it; when this run had
+   *   already changed the record, that record is first kept under the side key ".run-<time>";
+   * - a copy that is not a save record is kept under ".server-<time>" and the record stays;
    * - a player with a local save, or any later reply, keeps the record.
    */
   static reOffect(copy: unknown): void {
@@ -211,10 +268,14 @@ export class UserStorage {
       return;
     }
     if (this.changedSinceLoad) {
-      this.keepAside("server", typeof copy === "string" ? copy : JSON.stringify(copy));
-      console.warn("UserStorage: the server copy came after this run's progress; keeping the local record");
-      this.saveDataToServer();
-      return;
+      const own = this.recordText();
+      if (own === null || !this.keepAside("run", own)) {
+        // Neither copy may be lost: keep this run's record and leave the server's alone.
+        this.uploadBlocked = true;
+        console.error("UserStorage: this run's record cannot be kept aside; keeping it and uploading nothing this run");
+        return;
+      }
+      console.warn("UserStorage: the server copy came after this run's progress; taking the copy, this run's record is kept aside");
     }
     this.insertData(fields);
     this.saveData();
@@ -223,7 +284,7 @@ export class UserStorage {
 
   /** Hands the whole record to the publisher client once the save is loaded. */
   static saveDataToServer(): void {
-    if (!this.isInitData) return;
+    if (!this.isInitData || this.uploadBlocked) return;
     this._gameData.physicalData = { ...PhysicalPowerMgr.getData() };
     this.lastUpload = AppTime.getNowTime();
     this.serverDirty = false;
@@ -247,16 +308,23 @@ export class UserStorage {
   }
 
   /** Keeps a text that could not be used under a side key, so that nothing is lost; a text that the newest side copy of its kind already holds is not kept again. */
-  private static keepAside(kind: "corrupt" | "server", text: string): void {
+  /** Returns whether the text is kept: false (logged) when the storage refused the side copy. */
+  private static keepAside(kind: "corrupt" | "server" | "run", text: string, logFailure = true): boolean {
     const prefix = `${this.getStorageName()}.${kind}-`;
     const newest = this.newestSideKey(prefix);
     if (newest !== null && localStorage.getItem(newest) === text) {
       console.warn(`UserStorage: the unused text is already kept under "${newest}"`);
-      return;
+      return true;
     }
     const key = prefix + AppTime.getNowTime();
-    localStorage.setItem(key, text);
+    try {
+      localStorage.setItem(key, text);
+    } catch (e) {
+      if (logFailure) console.error(`UserStorage: the unused text could not be kept under "${key}" (${(e as Error)?.message ?? String(e)})`);
+      return false;
+    }
     console.warn(`UserStorage: kept the unused text under "${key}"`);
+    return true;
   }
 
   /** The side key with the latest time after `prefix`, or null. */
@@ -281,13 +349,13 @@ export class UserStorage {
     return this._gameData.moneyNum;
   }
 
-  /** Adds `delta` (negative to pay) and sends `ChangeMoney`. No lower bound is applied. */
+  /** Adds `delta` (negative to pay) in whole cents and sends `ChangeMoney`. No lower bound is applied. */
   static changeMoney(delta: number): void {
     if (typeof delta !== "number" || !Number.isFinite(delta)) {
       console.error(`UserStorage: changeMoney(${String(delta)}) ignored, not a number`);
       return;
     }
-    this._gameData.moneyNum += delta;
+    this._gameData.moneyNum = (Math.round(this._gameData.moneyNum * 100) + Math.round(delta * 100)) / 100;
     this.setToSave();
     const bus = this.gameEvent;
     if (bus) bus.emitEvent(this.EVENT_CHANGE_MONEY);

@@ -81,19 +81,36 @@ export class LoadView extends Component {
     const failed = AppOssService.getErrorFile();
     if (failed.length > 0) return this.showRetry(failed.join(","));
     this.finishing = true;
+    const retry = () => {
+      this.finishing = false;
+      this.showRetry(OSS_KEYS.join(","));
+    };
     try {
       StartupSeams.readInitData();
       StartupSeams.initManger();
     } catch (e) {
       console.error("配置应用失败:", e);
-      this.finishing = false;
-      return this.showRetry(OSS_KEYS.join(","));
+      return retry();
     }
-    StartupSeams.gameInit(() => {
-      StartupSeams.preLoadBack();
-      StartupSeams.preLoad(() => this.updateDialogPrivacyinish());
-      console.log("初始化!!!");
-    });
+    try {
+      StartupSeams.gameInit(
+        () => {
+          // the pages are extras here: a failure to preload them never holds the start-up
+          try {
+            StartupSeams.preLoadBack();
+            StartupSeams.preLoad(() => this.updateDialogPrivacyinish());
+          } catch (e) {
+            console.error("页面预加载失败:", e);
+            this.updateDialogPrivacyinish();
+          }
+          console.log("初始化!!!");
+        },
+        () => retry(),
+      );
+    } catch (e) {
+      console.error("初始化失败:", e);
+      retry();
+    }
   }
 
   private showRetry(name: string): void {

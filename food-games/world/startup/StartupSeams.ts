@@ -49,13 +49,14 @@ export const StartupSeams = {
 
   /**
    * Once per game: builds the sheet managers, loads the save, makes the timer node and the
-   * page root and starts the save loop, then calls back; later calls only call back.
+   * page root and starts the save loop, then calls back; later calls only call back. A step
+   * that throws ends in `failed`, and a later call tries again.
    */
-  gameInit(done: () => void): void {
+  gameInit(done: () => void, failed: (err: Error) => void): void {
     Tools.gameInit(() => {
       StartupSeams.publisherLogin();
       done();
-    });
+    }, failed);
   },
 
   /** Once per game, after the World save has loaded: the publisher login, which hands over the server copy. */

@@ -27,22 +27,37 @@ export class Tools {
   // ------------------------------------------------------------------ start-up
 
   /**
-   * Once per game: builds the sheet managers, loads the save, makes the timer node and the page
-   * root, and starts the 5-second save loop. Later calls only call back.
+   * Once per game: builds the sheet managers, loads the save (and starts a new day when the
+   * calendar day changed), makes the timer node and the page root, and starts the 5-second
+   * save loop. Later calls only call back. When a step throws, the error is logged and handed
+   * to `onFail`, and the next call tries again.
    */
-  static gameInit(onDone: (() => void) | null): void {
+  static gameInit(onDone: (() => void) | null, onFail?: (err: Error) => void): void {
     if (this.isInit && this.initGame === Game.current) return this.handlerFun(onDone);
-    this.isInit = true;
-    this.initGame = Game.current;
-    UserStorage.gameEvent = AppGameEvent;
-    ConfigLoader.ins.loadData(() => {
+    try {
+      UserStorage.gameEvent = AppGameEvent;
+      ConfigLoader.ins.loadData();
       UserStorage.dataOffect();
+      UserStorage.checkNextDay();
       this.createTimerNode();
-      this.createUIRoot(onDone);
       const timer = Timer.ins!;
       timer.clear(SAVE_LOOP_KEY);
       timer.loop(SAVE_LOOP_KEY, SAVE_PERIOD_SECONDS, () => UserStorage.toSave());
-    });
+    } catch (e) {
+      const err = e instanceof Error ? e : new Error(String(e));
+      console.error("Tools.gameInit failed:", err);
+      onFail?.(err);
+      return;
+    }
+    this.isInit = true;
+    this.initGame = Game.current;
+    this.createUIRoot(onDone);
+  }
+
+  /** Forgets the initialisation (a new game in the same process). */
+  static reset(): void {
+    this.isInit = false;
+    this.initGame = null;
   }
 
   /** Makes the persistent node "Timer" with its `Timer` when there is none. */

@@ -213,7 +213,12 @@ describe("scenes", () => {
     const before = ticks;
     g.step();
     expect(ticks).toBe(before + 1);
+    const said = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const said2 = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(director.loadScene("Nope")).toBe(false);
+    expect([...said.mock.calls, ...said2.mock.calls].map((c) => c.join(" "))).toEqual([expect.stringContaining('scene "Nope" is not in any loaded bundle')]);
+    said.mockRestore();
+    said2.mockRestore();
   });
 
   it("preloads a scene so the load that follows builds it from the cache, and refuses a broken one", () => {

@@ -74,6 +74,16 @@ describe("HeadlessDriver", () => {
     expect(console.log).toBe(log);
   });
 
+  it("keeps a bounded log under a flood of lines, dropping the oldest", async () => {
+    d = await HeadlessDriver.boot(tiny, { store: store() });
+    const max = HeadlessDriver.maxLogLines;
+    const before = d.logs.length;
+    for (let i = 0; i < 3 * max; i++) console.log(`line ${i}`);
+    expect(d.logs.length).toBeLessThanOrEqual(max);
+    expect(d.droppedLogs + d.logs.length).toBe(before + 3 * max);
+    expect(d.logs.at(-1)!.text).toBe(`line ${3 * max - 1}`);
+  });
+
   it("reports a start scene that is missing", async () => {
     const empty = new MemoryAssetStore({ main: { "Other.scene.json": JSON.stringify({ name: "Other", children: [] }) } });
     await expect(HeadlessDriver.boot(tiny, { store: empty })).rejects.toThrow(/tiny: boot failed: .*Start/);

@@ -6,7 +6,15 @@ class TinyCounter extends Component {
   count = 0;
   onLoad() {
     localStorage.setItem("loaded", "yes");
-    input.on("key-down", (e: { keyCode: number }) => console.log(`key ${e.keyCode}`), this);
+    input.on(
+      "key-down",
+      (e: { keyCode: number }) => {
+        console.log(`key ${e.keyCode}`);
+        // "h" shows the hidden button
+        if (e.keyCode === 72) this.node.parent!.getChildByName("Hidden")!.active = true;
+      },
+      this,
+    );
   }
   add(_e: unknown, data: string) {
     this.count++;

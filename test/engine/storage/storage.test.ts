@@ -3,6 +3,16 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { FileStorage } from "#engine/storage/FileStorage.ts";
+import { BrowserStorage } from "#engine/storage/LocalStorage.ts";
+
+vi.mock("node:fs", async (importOriginal) => {
+  const real = await importOriginal<typeof import("node:fs")>();
+  return { ...real, readFileSync: vi.fn(real.readFileSync), renameSync: vi.fn(real.renameSync), fsyncSync: vi.fn(real.fsyncSync) };
+});
+
+const fail = (code: string) => () => {
+  throw Object.assign(new Error(`${code}: refused`), { code });
+};
 
 function tmpFile(content?: string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "store-"));
@@ -27,7 +37,6 @@ describe("file storage", () => {
   it.each([
     ["not JSON", "{ broken"],
     ["an array", "[1, 2]"],
-    ["non-text values", JSON.stringify({ a: 1 })],
   ])("moves a corrupt file (%s) aside, reports it and starts empty", (_what, content) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const f = tmpFile(content);
@@ -39,5 +48,91 @@ describe("file storage", () => {
     s.setItem("fresh", "1");
     expect(fs.readFileSync(`${f}.corrupt-42`, "utf8")).toBe(content);
     warn.mockRestore();
+  });
+
+  it("keeps the other keys when one value is not a text, and sets only that one aside", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const f = tmpFile(JSON.stringify({ a: "1", bad: { x: 1 }, b: "2" }));
+    const s = new FileStorage(f, { now: () => 7 });
+    expect(s.toJSON()).toEqual({ a: "1", b: "2" });
+    expect(JSON.parse(fs.readFileSync(`${f}.corrupt-7`, "utf8"))).toEqual({ bad: { x: 1 } });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("values that are not texts (bad) set aside"));
+    warn.mockRestore();
+  });
+
+  it("reads a file that starts with a byte-order mark", () => {
+    const f = tmpFile('\ufeff{"a":"1"}');
+    expect(new FileStorage(f).getItem("a")).toBe("1");
+    expect(fs.readdirSync(path.dirname(f))).toEqual(["store.json"]);
+  });
+
+  it.each([
+    ["cannot be read", () => vi.mocked(fs.readFileSync).mockImplementationOnce(fail("EACCES")), '{"keep":"me"}'],
+    ["is unreadable and cannot be moved aside", () => vi.mocked(fs.renameSync).mockImplementationOnce(fail("EXDEV")), "{ broken"],
+  ])("a file that %s is never written over; the store runs in memory and says so", (_what, breakIt, content) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const f = tmpFile(content);
+    breakIt();
+    const s = new FileStorage(f);
+    s.setItem("k", "v");
+    expect(s.getItem("k")).toBe("v");
+    expect(s.readOnly).toMatch(/refused/);
+    expect(s.problem).toBe(s.readOnly);
+    expect(() => s.flush()).toThrow(/is not written/);
+    expect(fs.readFileSync(f, "utf8")).toBe(content);
+    expect(fs.readdirSync(path.dirname(f))).toEqual(["store.json"]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining("the run goes on in memory"));
+    error.mockRestore();
+  });
+
+  it.each([
+    ["a directory", (f: string) => fs.mkdirSync(f)],
+    ["a link to a directory", (f: string) => (fs.mkdirSync(`${f}.d`), fs.symlinkSync(`${f}.d`, f))],
+    ["a dangling link", (f: string) => fs.symlinkSync(`${f}.nowhere`, f)],
+  ])("refuses a path that is %s before opening or renaming anything", (_what, make) => {
+    const f = tmpFile();
+    make(f);
+    const before = fs.readdirSync(path.dirname(f)).sort();
+    vi.mocked(fs.readFileSync).mockClear();
+    expect(() => new FileStorage(f)).toThrow(/is not a regular file|leads nowhere/);
+    expect(fs.readFileSync).not.toHaveBeenCalled();
+    expect(fs.readdirSync(path.dirname(f)).sort()).toEqual(before);
+  });
+
+  it("writes through a link to a regular file into its target", () => {
+    const target = tmpFile('{"a":"1"}');
+    const link = path.join(path.dirname(target), "link.json");
+    fs.symlinkSync(target, link);
+    new FileStorage(link).setItem("b", "2");
+    expect(fs.lstatSync(link).isSymbolicLink()).toBe(true);
+    expect(JSON.parse(fs.readFileSync(target, "utf8"))).toEqual({ a: "1", b: "2" });
+  });
+
+  it("flushes the temporary file to disk, removes it when the rename fails, and logs a run of failures once", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const f = tmpFile('{"a":"1"}');
+    const s = new FileStorage(f);
+    vi.mocked(fs.fsyncSync).mockClear();
+    s.setItem("b", "2");
+    expect(fs.fsyncSync).toHaveBeenCalledTimes(1);
+    vi.mocked(fs.renameSync).mockImplementationOnce(fail("EIO")).mockImplementationOnce(fail("EIO"));
+    s.setItem("c", "3");
+    s.setItem("d", "4");
+    expect(s.writeError).toMatch(/EIO/);
+    expect(fs.readdirSync(path.dirname(f))).toEqual(["store.json"]);
+    expect(JSON.parse(fs.readFileSync(f, "utf8"))).toEqual({ a: "1", b: "2" });
+    expect(error).toHaveBeenCalledTimes(1);
+    s.setItem("e", "5");
+    expect(s.writeError).toBeNull();
+    expect(JSON.parse(fs.readFileSync(f, "utf8"))).toEqual({ a: "1", b: "2", c: "3", d: "4", e: "5" });
+    error.mockRestore();
+  });
+});
+
+describe("browser storage", () => {
+  it("reports a refused write to its caller", () => {
+    const page = { setItem: () => { throw new Error("QuotaExceededError"); } } as unknown as Storage;
+    expect(() => new BrowserStorage(page).setItem("k", "v")).toThrow("QuotaExceededError");
   });
 });

@@ -1,4 +1,4 @@
-import { describe, it, expect } from "vitest";
+import { describe, it, expect, vi } from "vitest";
 import { Node, AudioSource, AudioClip, audioEngine } from "#engine";
 import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
@@ -48,7 +48,12 @@ describe("AudioSource", () => {
     expect(s.isPlaying).toBe(true);
     s.clip = null;
     expect(s.isPlaying).toBe(false);
+    const said = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const said2 = vi.spyOn(console, "error").mockImplementation(() => {});
     s.play();
+    expect([...said.mock.calls, ...said2.mock.calls].map((c) => c.join(" "))).toEqual([expect.stringContaining("no clip to play")]);
+    said.mockRestore();
+    said2.mockRestore();
     expect(audioEngine.log.filter((r) => r.op === "playEffect")).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, it, expect } from "vitest";
+import { describe, it, expect, vi } from "vitest";
 import { Node, Label, LabelOutline, Color, buildTree } from "#engine";
 import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
@@ -68,8 +68,13 @@ describe("Label measurement", () => {
     expect(l.string).toBe("45");
     l.overflow = "RESIZE_HEIGHT" as any;
     expect(l.overflow).toBe(RESIZE_HEIGHT);
+    const said = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const said2 = vi.spyOn(console, "error").mockImplementation(() => {});
     l.overflow = 99;
     expect(l.overflow).toBe(RESIZE_HEIGHT);
+    expect([...said.mock.calls, ...said2.mock.calls].map((c) => c.join(" "))).toEqual([expect.stringContaining("unknown value 99")]);
+    said.mockRestore();
+    said2.mockRestore();
   });
 
   it("takes its properties and an outline colour from prefab data, measured at once", () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from "vitest";
+import { describe, it, expect, vi } from "vitest";
 import { Node, Sprite, SpriteFrame, ProgressBar } from "#engine";
 import { game as g, freshGameEachTest } from "../gameFixture.ts";
 
@@ -36,8 +36,13 @@ describe("Sprite", () => {
     const s = sprite();
     const f = SpriteFrame.create("Texture/a", 4, 4);
     s.spriteFrame = f;
+    const said = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const said2 = vi.spyOn(console, "error").mockImplementation(() => {});
     s.spriteFrame = "Texture/b" as any;
     expect(s.spriteFrame).toBe(f);
+    expect([...said.mock.calls, ...said2.mock.calls].map((c) => c.join(" "))).toEqual([expect.stringContaining('got "Texture/b"')]);
+    said.mockRestore();
+    said2.mockRestore();
     s.spriteFrame = null;
     expect(s.spriteFrame).toBeNull();
   });

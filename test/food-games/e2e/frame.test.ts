@@ -40,7 +40,8 @@ describe("World frame, headless", () => {
       // a page's money change reaches storage at the next tick of the 5-second loop
       const before = UserStorage.getMoney();
       UserStorage.changeMoney(25);
-      expect(d.storage.getItem(KEY)).toBeNull();
+      // (the day's start has written the record once already)
+      expect(JSON.parse(d.storage.getItem(KEY)!).moneyNum).toBe(before);
       await d.run(5.2);
       expect(JSON.parse(d.storage.getItem(KEY)!).moneyNum).toBe(before + 25);
     } finally {

@@ -4,6 +4,10 @@ import { fileURLToPath } from "node:url";
 import { director } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { startConfigServer, type ConfigServer } from "../../../tools/servers/ConfigServer.ts";
+import * as fs from "node:fs";
+import * as os from "node:os";
+import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
+import { AppGameConfig } from "../../../food-games/world/frame/AppGameConfig.ts";
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../tools/servers/fixtures");
 const START = Date.UTC(2025, 5, 1);
@@ -52,6 +56,25 @@ describe("food-games start-up and launcher", () => {
     expect(drv.storage.getItem("isMusicOpen")).toBe("true");
     // the start-up ran once
     expect(count(drv, "初始化!!!")).toBe(1);
+  });
+
+  it("two boots in one process with two storage files read two saves", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "fg-boot-"));
+    const key = `GameStoreageData${AppGameConfig.GameAppId}`;
+    const money: number[] = [];
+    for (const [name, value] of [["a.json", 11], ["b.json", 22]] as const) {
+      const file = path.join(dir, name);
+      fs.writeFileSync(file, JSON.stringify({ [key]: JSON.stringify({ moneyNum: value, day: value }) }));
+      server = await startConfigServer({ dir: FIXTURES });
+      d = await HeadlessDriver.boot("food-games", { startTime: START, storageFile: file, options: { "config-url": server.url } });
+      expect(await d.runUntil(() => d!.hasLog("初始化!!!"), 20)).toBe(true);
+      money.push(UserStorage.getMoney(), UserStorage.getDay());
+      await d.dispose();
+      await server.close();
+      d = server = null;
+    }
+    expect(money).toEqual([11, 11, 22, 22]);
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it("shows the retry dialog when the server is unreachable", async () => {

@@ -2,7 +2,7 @@ import * as fs from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefab, SpriteFrame, assetManager, find } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { UIManager } from "../../../shooter/Manager/UIManager.ts";
+import { LOAD_FAILED_TIP, UIManager } from "../../../shooter/Manager/UIManager.ts";
 import { GameData } from "../../../shooter/Data/GameData.ts";
 import { LoadingUI } from "../../../shooter/UI/LoadingUI.ts";
 import { MainUI } from "../../../shooter/UI/MainUI.ts";
@@ -24,6 +24,19 @@ async function bootToLobby(patch?: Record<string, string | null>): Promise<UIMan
 }
 
 describe("loaded assets", () => {
+  it.each([
+    ["a JSON asset", { "config/broken.json": "{ not json" }],
+    ["an object prefab", { "prefab/objects/Broken.prefab.json": "{ not json" }],
+  ])("one unreadable %s shows the load-failure toast and keeps the lobby shut", async (_what, patch) => {
+    d = await bootShooter({ patch });
+    await d.run(3, 0.1);
+    expect(d.find("Canvas/UIMgr/MainUI")).toBeNull();
+    expect(GameData.load).toBeLessThan(0.9);
+    expect(d.labelText("Canvas/TipSystem/TipItem/Label")).toBe(LOAD_FAILED_TIP);
+    expect(d.logs.some((l) => l.level === "error" && /load(Json|Prefabs)_error/.test(l.text))).toBe(true);
+  });
+
+
   it("serves pictures under their name with dots as underscores, the object prefabs and the JSON assets", async () => {
     const frames = { ...shippedManifest.frames, "textures/bullet.5.56_icon": [10, 10] };
     const ui = await bootToLobby({ [MANIFEST]: JSON.stringify({ ...shippedManifest, frames }) });
@@ -63,6 +76,18 @@ describe("loaded assets", () => {
 });
 
 describe("screens", () => {
+  it("opens again a screen that was destroyed other than by closeUI", async () => {
+    const ui = await bootToLobby();
+    ui.getUI(MainUI)!.node.destroy();
+    await d.run(0.1);
+    expect(find("Canvas/UIMgr/MainUI")).toBeNull();
+    ui.openUI(MainUI);
+    expect(await d.runUntil(() => !!find("Canvas/UIMgr/MainUI"), 2)).toBe(true);
+    expect(ui.getUI(MainUI)!.node).toBe(find("Canvas/UIMgr/MainUI"));
+    expect(d.logs.some((l) => l.text === "openUI: MainUI is already open")).toBe(false);
+  });
+
+
   it("gives the open screen's component, and closing a screen that is not open does nothing", async () => {
     const ui = await bootToLobby();
     const main = ui.getUI(MainUI)!;

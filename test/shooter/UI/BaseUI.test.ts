@@ -82,3 +82,13 @@ it("opens the gate again when a handler throws", async () => {
   await d.run(0.15);
   expect(taps.map((t) => t.who)).toEqual(["b"]);
 });
+
+it("a button destroyed mid-press leaves the screen's other buttons working", async () => {
+  d.tap("Canvas/UIMgr/PadUI/a");
+  await d.run(0.03);
+  find("Canvas/UIMgr/PadUI/a")!.destroy();
+  await d.run(0.15);
+  d.tap("Canvas/UIMgr/PadUI/b");
+  await d.run(0.15);
+  expect(taps.map((t) => t.who)).toEqual(["b"]);
+});

@@ -36,9 +36,38 @@ describe("CacheUtil", () => {
   });
 });
 
+describe("CacheUtil.toNumber", () => {
+  it.each<[unknown, object, number | null]>([
+    ["12", {}, 12],
+    [" 2.5 ", {}, 2.5],
+    ["1e3", {}, 1000],
+    [".5", {}, 0.5],
+    ["-3", {}, -3],
+    ["-3", { min: 0 }, null],
+    ["2.5", { integer: true }, null],
+    ["", {}, null],
+    ["12abc", {}, null],
+    ["Infinity", {}, null],
+    ["1e999", {}, null],
+    ["0x10", {}, null],
+    [Infinity, {}, null],
+    [true, {}, null],
+  ])("%j with %j reads as %j", (value, opts, want) => {
+    expect(CacheUtil.toNumber(value, opts)).toBe(want);
+  });
+});
+
 describe("start-up stores keep an unreadable save", () => {
   it.each([
     { key: "gold", text: "lots", load: () => GoldSystem.getInstance().getGold(), fresh: 1000000, after: "1000000" },
+    { key: "gold", text: "Infinity", load: () => GoldSystem.getInstance().getGold(), fresh: 1000000, after: "1000000" },
+    { key: "gold", text: "1e999", load: () => GoldSystem.getInstance().getGold(), fresh: 1000000, after: "1000000" },
+    { key: "gold", text: "12abc", load: () => GoldSystem.getInstance().getGold(), fresh: 1000000, after: "1000000" },
+    { key: "gold", text: "-50", load: () => GoldSystem.getInstance().getGold(), fresh: 1000000, after: "1000000" },
+    { key: "bag", text: '[{"uniqueKey":"item_0","quantity":"Infinity"}]', load: () => BagSystem.getInstance().getAllItems(), fresh: [], after: null },
+    { key: "bag", text: '[{"uniqueKey":"item_0","quantity":1e999}]', load: () => BagSystem.getInstance().getAllItems(), fresh: [], after: null },
+    { key: "bag", text: '[{"uniqueKey":"item_0","quantity":"-2"}]', load: () => BagSystem.getInstance().getAllItems(), fresh: [], after: null },
+    { key: "itemIndex", text: "12abc", load: () => BagSystem.getInstance().itemIndex, fresh: 0, after: null },
     { key: "bag", text: "[{", load: () => BagSystem.getInstance().getAllItems(), fresh: [], after: null },
     { key: "bag", text: '[{"uniqueKey":"item_0","quantity":"many"}]', load: () => BagSystem.getInstance().getAllItems(), fresh: [], after: null },
   ])("$key = $text", ({ key, text, load, fresh, after }) => {

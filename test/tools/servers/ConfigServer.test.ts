@@ -32,7 +32,7 @@ describe("config stand-in server", () => {
   it.each([
     ["status", 500, null],
     ["garbage", 200, "not json"],
-    ["shape", 200, '{"unexpected":true}'],
+    ["shape", 200, '["unexpected"]'],
   ] as const)("a %s fault on one file leaves the other alone", async (fault, status, body) => {
     s.setFault("gamedata", fault);
     const r = await get("/107/1.3.0/tt/gamedata.json");

@@ -65,6 +65,37 @@ describe("row conversion", () => {
     expect(logs.lines.some((l) => l.includes('column "test": column name is reserved'))).toBe(true);
   });
 
+  it.each([
+    ["a row column", () => ExcelConfigMgr.conversionList(ExcelConfigMgr.checkSheet("t", { code: { Id: "a", sheetName: "b", rowIndex: "c", isBadCell: "d", hasOwnProperty: "e", isPrototypeOf: "f" }, data: [{ a: "1", b: "x", c: "9", d: "y", e: "z", f: "w" }] }), Row, "t")[0]!],
+    ["a constant", () => ExcelConfigMgr.conversionMapObject(ExcelConfigMgr.checkSheet("t", { code: { Id: "a", value: "b" }, data: ["sheetName", "rowIndex", "isBadCell", "hasOwnProperty", "isPrototypeOf"].map((id) => ({ a: id, b: "9" })) }), Row, "t")],
+  ])("refuses %s named like an internal property, with a log line, and never assigns it", (_what, build) => {
+    const logs = captureLogs();
+    const row = build();
+    logs.restore();
+    expect([row.sheetName, row.rowIndex, typeof row.isBadCell, typeof row.hasOwnProperty, typeof row.isPrototypeOf]).toEqual(["t", row.rowIndex, "function", "function", "function"]);
+    expect(Object.keys(row)).toEqual(["Id", "name", "price", "tags"]);
+    for (const name of ["sheetName", "rowIndex", "isBadCell", "hasOwnProperty", "isPrototypeOf"]) {
+      expect(logs.lines.filter((l) => l.includes(`column "${name}": column name is reserved; ignored`))).toHaveLength(1);
+    }
+  });
+
+  it("logs a missing cell or column once per sheet and column, however many rows lack it", () => {
+    const logs = captureLogs();
+    const many = Array.from({ length: 500 }, (_, i) => ({ a: String(i), b: "n", d: "0" }));
+    const sheet = ExcelConfigMgr.checkSheet("t", rowSheet(many));
+    const rows = ExcelConfigMgr.conversionList(sheet, Row, "t");
+    ExcelConfigMgr.conversionList(sheet, Row, "t");
+    const noPriceSheet = ExcelConfigMgr.checkSheet("u", noPrice(many));
+    ExcelConfigMgr.conversionList(noPriceSheet, Row, "u");
+    ExcelConfigMgr.conversionList(noPriceSheet, Row, "u");
+    logs.restore();
+    expect(rows.every((r) => r.price === 1.5 && r.isBadCell("price"))).toBe(true);
+    expect(logs.lines).toEqual([
+      'gamedata: sheet "t" row 0 (Id 0) column "price": cell is missing; default 1.5 used (logged once per column)',
+      'gamedata: sheet "u" column "price": column is missing; default 1.5 used in every row',
+    ]);
+  });
+
   it("drops rows that are not objects and reports sheets that are not sheets", () => {
     const logs = captureLogs();
     const sheet = ExcelConfigMgr.checkSheet("t", rowSheet([{ a: "1", b: "n", c: "2", d: "0" }, "junk", null]));

@@ -69,6 +69,8 @@ describe("remote configuration", () => {
     settings.set("UrlOssServer", "http://127.0.0.1:9/");
     expect(await download()).toBe(1);
     expect(AppOssService.getErrorFile()).toEqual(["adswitch", "gamedata"]);
+    // the bare "fetch failed" carries its cause
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/配置下载失败 gamedata: fetch failed \(.+\)$/));
     settings.set("UrlOssServer", server.url);
     expect(await download()).toBe(1);
     expect(AppOssService.getErrorFile()).toEqual([]);
@@ -88,9 +90,12 @@ describe("remote configuration", () => {
     ["adswitch", [], "not a non-empty list"],
     ["adswitch", [{ Id: "a", value: 1 }], "row 0 is not {Id, value} of texts"],
     ["gamedata", { _savetimes: "x", s: { code: {}, data: [] } }, null],
-    ["gamedata", { _savetimes: "x" }, "no sheets"],
-    ["gamedata", { s: { code: {}, data: [1] } }, 'sheet "s" has a row that is not an object'],
+    // sheets and rows are checked where they are read, so only the outer shape fails a download
+    ["gamedata", { _savetimes: "x" }, null],
+    ["gamedata", { s: { code: {}, data: [1] } }, null],
+    ["gamedata", { version: 3, s: { code: {}, data: [] } }, null],
     ["gamedata", [], "not an object"],
+    ["gamedata", "text", "not an object"],
   ] as const)("shape of %s %j", (key, value, problem) => {
     expect(ossShapeProblem(key, value)).toBe(problem);
   });

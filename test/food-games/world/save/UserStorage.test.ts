@@ -52,6 +52,21 @@ describe("loading and writing", () => {
     expect(Object.keys(stored)).toEqual(Object.keys(UserStorage._gameData));
   });
 
+  it.each<[string, number[], number]>([
+    ["0.7 + 0.1", [0.7, 0.1], 0.8],
+    ["0.7 + 0.1, then paying 0.8", [0.7, 0.1, -0.8], 0],
+    ["ten times 0.1", Array(10).fill(0.1), 1],
+    ["less than half a cent", [0.004], 0],
+    ["a balance below zero", [0.1, -0.3], -0.2],
+  ])("money is exact to the cent: %s", async (_name, deltas, want) => {
+    const { UserStorage, storage } = await fresh();
+    UserStorage.dataOffect();
+    for (const d of deltas) UserStorage.changeMoney(d);
+    expect(UserStorage.getMoney()).toBe(want);
+    UserStorage.toSave();
+    expect(JSON.parse(storage.getItem(KEY)!).moneyNum).toBe(want);
+  });
+
   it("refuses a money change that is not a number and keeps the balance", async () => {
     const { UserStorage } = await fresh();
     const { error } = quiet();
@@ -114,6 +129,18 @@ describe("loading and writing", () => {
     expect(UserStorage.getCurClickNativeTimes()).toBe(0);
     expect(JSON.parse(storage.getItem(KEY)!).norDay).toBe(Date.UTC(2025, 0, 11, 12));
   });
+
+  it("the save loop's tick starts the new day when midnight passes during play", async () => {
+    const { UserStorage, game } = await fresh({ startTime: Date.UTC(2025, 0, 10, 15, 59, 58) }); // 23:59:58 in the game's time zone
+    UserStorage.dataOffect();
+    UserStorage.checkNextDay();
+    UserStorage.addCurClickNativeTimes();
+    UserStorage.toSave();
+    expect(UserStorage.getCurClickNativeTimes()).toBe(1);
+    game.advance(5, 1);
+    UserStorage.toSave();
+    expect(UserStorage.getCurClickNativeTimes()).toBe(0);
+  });
 });
 
 describe("damaged saves", () => {
@@ -147,6 +174,68 @@ describe("damaged saves", () => {
     }
     UserStorage.changeMoney(1);
     expect(typeof UserStorage.getMoney()).toBe("number");
+  });
+
+  it.each([
+    ["lists that never close", '{"moneyNum":5,' + '"matIds":[,'.repeat(90_000)],
+    ["texts that never close", '{"moneyNum":5,' + '"ttGmId":"x\\",'.repeat(90_000)],
+    ["keys that never close", '{"moneyNum":5,' + ',"day" :'.repeat(120_000) + '"'],
+    ["members that never parse", '{"moneyNum":5,' + '"day":[x],'.repeat(100_000)],
+  ])("salvages a damaged 1 MB save made of %s in linear time", async (_name, text) => {
+    expect(text.length).toBeGreaterThan(900_000);
+    const { UserStorage } = await fresh({ stored: { [KEY]: text } });
+    quiet();
+    UserStorage.dataOffect();
+    expect(UserStorage.getMoney()).toBe(5);
+    expect(UserStorage.getIsNewPlayer()).toBe(false);
+  });
+
+  it("when the side copy cannot be written, keeps the damaged text under the main key until it can", async () => {
+    const damaged = goodText.replace('"day":4', '"day":@@4');
+    const { UserStorage, storage } = await fresh({ stored: { [KEY]: damaged } });
+    const { error } = quiet();
+    let full = true;
+    const set = storage.setItem.bind(storage);
+    vi.spyOn(storage, "setItem").mockImplementation((k, v) => {
+      if (full) throw new Error("QuotaExceededError");
+      set(k, v);
+    });
+    UserStorage.dataOffect();
+    UserStorage.changeMoney(1);
+    UserStorage.toSave();
+    UserStorage.toSave();
+    expect(sideKeys(storage, "corrupt")).toEqual([]);
+    expect(storage.getItem(KEY)).toBe(damaged);
+    expect(error.mock.calls.filter(([m]) => String(m).includes("is not written over"))).toHaveLength(1);
+
+    full = false;
+    UserStorage.toSave();
+    expect(sideKeys(storage, "corrupt").map((k) => storage.getItem(k))).toEqual([damaged]);
+    expect(JSON.parse(storage.getItem(KEY)!)).toMatchObject({ moneyNum: 322.5, day: 1 });
+  });
+
+  it("a refused write keeps the record dirty, is logged once and goes through on a later tick", async () => {
+    const { UserStorage, storage } = await fresh();
+    const { error, warn } = quiet();
+    UserStorage.dataOffect();
+    const set = storage.setItem.bind(storage);
+    let full = true;
+    vi.spyOn(storage, "setItem").mockImplementation((k, v) => {
+      if (full) throw new Error("QuotaExceededError");
+      set(k, v);
+    });
+    UserStorage.changeMoney(5);
+    UserStorage.toSave();
+    UserStorage.toSave();
+    UserStorage.toSave();
+    expect(storage.getItem(KEY)).toBeNull();
+    expect(UserStorage.needSave).toBe(true);
+    expect(error.mock.calls.filter(([m]) => String(m).includes("cannot be written"))).toHaveLength(1);
+    full = false;
+    UserStorage.toSave();
+    expect(JSON.parse(storage.getItem(KEY)!).moneyNum).toBe(5);
+    expect(UserStorage.needSave).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("is written again"));
   });
 
   it.each([["not JSON", "%%% not a save"], ["a list", "[1, 2]"], ["a number", "42"]])(
@@ -211,7 +300,7 @@ describe("server copy hand-over", () => {
     return { ...env, ...logs, upload };
   }
 
-  it.each<{ name: string; local?: object; steps: (e: Awaited<ReturnType<typeof setup>>) => void; money: number; day: number; uploads: number; serverAside: number }>([
+  it.each<{ name: string; local?: object; steps: (e: Awaited<ReturnType<typeof setup>>) => void; money: number; day: number; uploads: number; serverAside: number; runAside?: number }>([
     {
       name: "a new player takes the server copy",
       steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.loginCallBack(serverCopy)),
@@ -240,9 +329,9 @@ describe("server copy hand-over", () => {
       money: 40, day: 2, uploads: 0, serverAside: 0,
     },
     {
-      name: "a reply after this run's progress keeps it, keeps the copy aside and uploads",
+      name: "a reply after this run's progress: the copy is taken, the run's record kept aside",
       steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.changeMoney(30), e.UserStorage.loginCallBack(serverCopy)),
-      money: 30, day: 1, uploads: 1, serverAside: 1,
+      money: 500, day: 6, uploads: 0, serverAside: 0, runAside: 1,
     },
     {
       name: "a second reply never replaces again",
@@ -263,12 +352,12 @@ describe("server copy hand-over", () => {
     {
       name: "a stamina change through its store counts as this run's progress",
       steps: (e) => (e.UserStorage.dataOffect(), e.PhysicalPowerMgr.setPhysicalNum(1), e.UserStorage.loginCallBack(serverCopy)),
-      money: 0, day: 1, uploads: 1, serverAside: 1,
+      money: 500, day: 6, uploads: 0, serverAside: 0, runAside: 1,
     },
     {
       name: "videos toward unlimited stamina count as progress",
       steps: (e) => (e.UserStorage.dataOffect(), e.PhysicalPowerMgr.setPhyVideoAllNum(2), e.UserStorage.loginCallBack(serverCopy)),
-      money: 0, day: 1, uploads: 1, serverAside: 1,
+      money: 500, day: 6, uploads: 0, serverAside: 0, runAside: 1,
     },
     {
       name: "a stamina setter that changes nothing is no progress",
@@ -283,7 +372,7 @@ describe("server copy hand-over", () => {
     {
       name: "a direct write of a changed record counts as progress",
       steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.getAllMatIds().push(5), e.UserStorage.saveData(), e.UserStorage.loginCallBack(serverCopy)),
-      money: 0, day: 1, uploads: 1, serverAside: 1,
+      money: 500, day: 6, uploads: 0, serverAside: 0, runAside: 1,
     },
     {
       name: "a direct write of an unchanged record is no progress",
@@ -303,20 +392,56 @@ describe("server copy hand-over", () => {
         e.UserStorage.checkNextDay();
         e.UserStorage.loginCallBack(serverCopy);
       },
-      money: 0, day: 1, uploads: 1, serverAside: 1,
+      money: 500, day: 6, uploads: 0, serverAside: 0, runAside: 1,
     },
     {
       name: "an unreadable server copy is kept aside and the local record stays",
       steps: (e) => (e.UserStorage.dataOffect(), e.UserStorage.loginCallBack("{ not json")),
       money: 0, day: 1, uploads: 0, serverAside: 1,
     },
-  ])("$name", async ({ local, steps, money, day, uploads, serverAside }) => {
+  ])("$name", async ({ local, steps, money, day, uploads, serverAside, runAside = 0 }) => {
     const e = await setup({ local });
     steps(e);
     expect([e.UserStorage.getMoney(), e.UserStorage.getDay()]).toEqual([money, day]);
     expect(e.upload).toHaveBeenCalledTimes(uploads);
     if (uploads) expect(e.upload.mock.calls[0]![0]).toBe(e.UserStorage._gameData);
     expect(sideKeys(e.storage, "server").length).toBe(serverAside);
+    expect(sideKeys(e.storage, "run").length).toBe(runAside);
+  });
+
+  it("keeps the run's own record under the side key when a new player takes the copy", async () => {
+    const e = await setup();
+    e.UserStorage.dataOffect();
+    e.UserStorage.changeMoney(30);
+    e.UserStorage.toSave();
+    e.UserStorage.loginCallBack(serverCopy);
+    const [key] = sideKeys(e.storage, "run");
+    expect(JSON.parse(e.storage.getItem(key!)!)).toMatchObject({ moneyNum: 30, day: 1 });
+    expect(JSON.parse(e.storage.getItem(KEY)!)).toMatchObject({ moneyNum: 500, day: 6 });
+    expect(e.warn).toHaveBeenCalledWith(expect.stringContaining("this run's record is kept aside"));
+    e.game.advance(130, 1);
+    e.UserStorage.changeMoney(1);
+    e.UserStorage.toSave();
+    expect(e.upload).toHaveBeenCalledTimes(1);
+    expect((e.upload.mock.calls[0]![0] as { moneyNum: number }).moneyNum).toBe(501);
+  });
+
+  it("when the run's record cannot be kept aside, keeps it and uploads nothing over the server copy", async () => {
+    const e = await setup();
+    e.UserStorage.dataOffect();
+    e.UserStorage.changeMoney(30);
+    const set = e.storage.setItem.bind(e.storage);
+    vi.spyOn(e.storage, "setItem").mockImplementation((k, v) => {
+      if (k.includes(".run-")) throw new Error("quota");
+      set(k, v);
+    });
+    e.UserStorage.loginCallBack(serverCopy);
+    expect(e.UserStorage.getMoney()).toBe(30);
+    e.game.advance(300, 1);
+    e.UserStorage.changeMoney(1);
+    e.UserStorage.toSave();
+    expect(e.upload).not.toHaveBeenCalled();
+    expect(e.error).toHaveBeenCalledWith(expect.stringContaining("uploading nothing this run"));
   });
 
   it("writes a taken copy at once, with its stamina, and logs the hand-over", async () => {
@@ -350,6 +475,19 @@ describe("server copy hand-over", () => {
     e.UserStorage.toSave();
     expect(e.upload).toHaveBeenCalledTimes(2); // nothing changed since
     expect(e.error).toHaveBeenCalledWith("服务器存储成功!");
+  });
+
+  it.each([
+    [119, 1],
+    [120, 2],
+  ])("%i s after an upload, a changed record is uploaded again: %i uploads", async (seconds, uploads) => {
+    const e = await setup();
+    e.UserStorage.dataOffect();
+    e.UserStorage.loginCallBack("");
+    e.UserStorage.changeMoney(1);
+    e.game.advance(seconds, 1);
+    e.UserStorage.toSave();
+    expect(e.upload).toHaveBeenCalledTimes(uploads);
   });
 
   it("the stand-in publisher client stays logged out and uploads nothing", async () => {

@@ -132,6 +132,39 @@ describe("LoadView", () => {
     expect(bundleLoads.sort()).toEqual(["AppSubResFrame", "FontRes", "MainSub", "SubChaoCai", "SubFenTiao", "WorldRes", "dialog AppSubResFrame"]);
   });
 
+  it.each<[string, () => void]>([
+    ["reports a failure", () => vi.mocked(StartupSeams.gameInit).mockImplementationOnce((_done, fail) => (order.push("gameInit"), fail(new Error("save broke"))))],
+    ["throws", () => vi.mocked(StartupSeams.gameInit).mockImplementationOnce(() => {
+      order.push("gameInit");
+      throw new Error("save broke");
+    })],
+  ])("when gameInit %s, the retry dialog runs it again and the start-up goes on", (_what, breakIt) => {
+    startView();
+    breakIt();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    ossDone!();
+    stepUntil(() => director.getScene().getChildByName("DialogLayer")?.children.length === 1);
+    expect(order).toEqual(["readInitData", "initManger", "gameInit"]);
+    const dialog = director.getScene().getChildByPath("DialogLayer/DialogOne")!;
+    (dialog.getComponent("DialogOne") as any).onClickBut();
+    order = [];
+    ossDone!();
+    stepUntil(launched);
+    expect(order).toEqual(FINISH);
+  });
+
+  it("a page preload that throws is logged and the start-up goes on to the launcher", () => {
+    startView();
+    vi.mocked(StartupSeams.preLoadBack).mockImplementation(() => {
+      throw new Error("no page");
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    ossDone!();
+    stepUntil(launched);
+    expect(director.getScene().name).toBe("StartApp");
+    expect(error).toHaveBeenCalledWith("页面预加载失败:", expect.any(Error));
+  });
+
   it("a configuration that cannot be applied shows the retry dialog instead of stopping", () => {
     startView();
     vi.mocked(StartupSeams.initManger).mockImplementation(() => {

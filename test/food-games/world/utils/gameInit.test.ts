@@ -79,9 +79,35 @@ describe("Tools.gameInit", () => {
     w.UserStorage.changeMoney(2);
     w.g.advance(8);
     const key = w.UserStorage.getStorageName();
-    const times = w.writes.filter((x) => x.key === key).map((x) => Math.round(x.at - loopStart));
-    expect(times).toEqual([5, 15]);
+    const times = w.writes.filter((x) => x.key === key).map((x) => Math.round(x.at - loopStart) || 0);
+    // the first day starts at once, then a dirty save is written every 5 s
+    expect(times).toEqual([0, 5, 15]);
     expect(JSON.parse(w.storage.getItem(key)!).moneyNum).toBe(w.UserStorage.getMoney());
+  });
+
+  it("a first try that throws is reported, and the next call runs the whole initialisation", async () => {
+    const w = await freshWorld();
+    vi.spyOn(w.UserStorage, "dataOffect").mockImplementationOnce(() => {
+      throw new Error("save broke");
+    });
+    const failures: string[] = [];
+    let done = 0;
+    w.Tools.gameInit(() => done++, (e) => failures.push(e.message));
+    expect([failures, done, w.Tools.isInit]).toEqual([["save broke"], 0, false]);
+    expect(w.errors.some((e) => e.includes("Tools.gameInit failed"))).toBe(true);
+    w.Tools.gameInit(() => done++, (e) => failures.push(e.message));
+    for (let i = 0; i < 10 && done === 0; i++) w.g.step();
+    expect([failures.length, done, w.UserStorage.isInitData]).toEqual([1, 1, true]);
+    expect(w.MainUIMgr.ins).not.toBeNull();
+  });
+
+  it("starts the day at start-up: a new calendar day resets the native-ad clicks", async () => {
+    const w = await freshWorld();
+    const key = "GameStoreageData" + (await import("../../../../food-games/world/frame/AppGameConfig.ts")).AppGameConfig.GameAppId;
+    w.storage.setItem(key, JSON.stringify({ moneyNum: 3, curClickNativeTimes: 4, norDay: Date.UTC(2025, 4, 31, 12) }));
+    w.Tools.gameInit(null);
+    expect(w.UserStorage.getCurClickNativeTimes()).toBe(0);
+    expect(JSON.parse(w.storage.getItem(key)!)).toMatchObject({ curClickNativeTimes: 0, norDay: Date.UTC(2025, 5, 1) });
   });
 
   it("a page root that cannot be built is reported and the start-up goes on", async () => {
