@@ -10,7 +10,7 @@ import "./world/startup/index.ts";
 import "./world/stations/index.ts";
 import "./restaurant/index.ts";
 import "./scripts/ad/Port/index.ts";
-import "./sdk/index.ts";
+import { launchSdk } from "./sdk/index.ts";
 
 export const build: BuildDefinition = {
   name: "food-games",
@@ -23,5 +23,8 @@ export const build: BuildDefinition = {
     // The remote-configuration server; headless runs start a stand-in and override it.
     UrlOssServer: "http://127.0.0.1:8107",
     UrlTTLogin: "http://127.0.0.1:8108",
+  },
+  setup() {
+    launchSdk();
   },
 };

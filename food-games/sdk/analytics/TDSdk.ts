@@ -1,0 +1,46 @@
+/** The page's TalkingData object. */
+export interface TalkingData {
+  init(key: string, channel: string): void;
+  onEvent(name: string, label?: string, params?: Record<string, unknown>): void;
+}
+
+/** TalkingData analytics through the page global `TDAPP`. */
+export class TDSdk {
+  private static _inst: TDSdk | null = null;
+  static get Inst(): TDSdk {
+    return (TDSdk._inst ??= new TDSdk());
+  }
+  static reset(): void {
+    TDSdk._inst = null;
+  }
+
+  private td: TalkingData | null = null;
+
+  init(key: string, channel = "default"): void {
+    if (this.td) return;
+    const td = (globalThis as Record<string, unknown>).TDAPP as TalkingData | undefined;
+    if (!td || typeof td.init !== "function" || typeof td.onEvent !== "function") return;
+    td.init(key, channel);
+    this.td = td;
+  }
+
+  event(name: string, params?: Record<string, unknown>): void {
+    if (!this.td) return;
+    if (params) this.td.onEvent(name, "", params);
+    else this.td.onEvent(name);
+  }
+  private level(kind: string, n: number): void {
+    if (!this.td) return;
+    this.td.onEvent(kind, "", { levelId: n });
+    this.td.onEvent(kind + "_" + n);
+  }
+  levelStart(n: number): void {
+    this.level("levelStart", n);
+  }
+  levelFinish(n: number): void {
+    this.level("levelFinish", n);
+  }
+  levelFail(n: number): void {
+    this.level("levelFail", n);
+  }
+}
