@@ -151,7 +151,7 @@ export class Mgr implements FacadeView {
     if (this.curChannel === Channel.android) ConfigBase.baseChannel = this.androidChannel;
     ConfigBase.baseChannel = Channel.mZolva;
     console.log("SDK Init === Channel: " + this.curChannel);
-    SdkTimer.after(200, () => void this.init());
+    SdkTimer.after(200, () => void this.init().catch((e: unknown) => console.error("SDK init failed:", (e as Error)?.message ?? e)));
   }
 
   async init(): Promise<void> {

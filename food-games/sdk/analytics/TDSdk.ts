@@ -1,3 +1,5 @@
+import { safely } from "../safely.ts";
+
 /** The page's TalkingData object. */
 export interface TalkingData {
   init(key: string, channel: string): void;
@@ -20,19 +22,21 @@ export class TDSdk {
     if (this.td) return;
     const td = (globalThis as Record<string, unknown>).TDAPP as TalkingData | undefined;
     if (!td || typeof td.init !== "function" || typeof td.onEvent !== "function") return;
-    td.init(key, channel);
-    this.td = td;
+    if (safely("TalkingData init", () => (td.init(key, channel), true))) this.td = td;
   }
 
   event(name: string, params?: Record<string, unknown>): void {
     if (!this.td) return;
-    if (params) this.td.onEvent(name, "", params);
-    else this.td.onEvent(name);
+    const td = this.td;
+    safely("TalkingData event " + name, () => (params ? td.onEvent(name, "", params) : td.onEvent(name)));
   }
   private level(kind: string, n: number): void {
-    if (!this.td) return;
-    this.td.onEvent(kind, "", { levelId: n });
-    this.td.onEvent(kind + "_" + n);
+    const td = this.td;
+    if (!td) return;
+    safely("TalkingData " + kind, () => {
+      td.onEvent(kind, "", { levelId: n });
+      td.onEvent(kind + "_" + n);
+    });
   }
   levelStart(n: number): void {
     this.level("levelStart", n);

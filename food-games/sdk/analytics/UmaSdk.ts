@@ -1,5 +1,6 @@
 import { sys, Platform } from "#platform";
 import { Channel } from "../Define.ts";
+import { safely } from "../safely.ts";
 
 /** The outside Uma module's calls; the stage method names are this client's choice. */
 export interface UmaModule {
@@ -38,22 +39,28 @@ export class UmaSdk {
     const mod = name ? ((globalThis as Record<string, unknown>)[name] as UmaModule | undefined) : undefined;
     if (!mod || typeof mod.init !== "function") return;
     const quick = QUICK_GAMES.includes(sys.platform as number);
-    mod.init(quick ? { appKey: key, useOpenid: false, debug: false } : { appKey: key, autoGetOpenid: true, debug: false, uploadUserInfo: true });
-    this.uma = mod;
+    const opts = quick ? { appKey: key, useOpenid: false, debug: false } : { appKey: key, autoGetOpenid: true, debug: false, uploadUserInfo: true };
+    if (safely("Uma init", () => (mod.init(opts), true))) this.uma = mod;
   }
 
   event(name: string, params?: Record<string, unknown>): void {
-    if (!this.uma) return;
-    if (params) this.uma.trackEvent(name, JSON.stringify(params));
-    else this.uma.trackEvent(name);
+    const uma = this.uma;
+    if (!uma) return;
+    safely("Uma event " + name, () => (params ? uma.trackEvent(name, JSON.stringify(params)) : uma.trackEvent(name)));
+  }
+  private stage(n: number, end?: "complete" | "fail"): void {
+    const uma = this.uma;
+    if (!uma) return;
+    const ids = { stageId: "stage" + n, stageName: "第" + n + "关" };
+    safely("Uma stage " + n, () => (end ? uma.stageOnEnd({ ...ids, event: end }) : uma.stageOnStart(ids)));
   }
   levelStart(n: number): void {
-    this.uma?.stageOnStart({ stageId: "stage" + n, stageName: "第" + n + "关" });
+    this.stage(n);
   }
   levelFinish(n: number): void {
-    this.uma?.stageOnEnd({ stageId: "stage" + n, stageName: "第" + n + "关", event: "complete" });
+    this.stage(n, "complete");
   }
   levelFail(n: number): void {
-    this.uma?.stageOnEnd({ stageId: "stage" + n, stageName: "第" + n + "关", event: "fail" });
+    this.stage(n, "fail");
   }
 }

@@ -353,6 +353,46 @@ describe("analytics fan-out", () => {
     }
   });
 
+  it("Uma on a quick game gets stage ids and names; its module is looked up by name", async () => {
+    w = sdkWorld({}, Platform.OPPO_MINI_GAME);
+    const seen: unknown[] = [];
+    const g = globalThis as Record<string, unknown>;
+    g.uma_qg = { init: (o: unknown) => seen.push(["init", o]), trackEvent: (...a: unknown[]) => seen.push(a), stageOnStart: (o: unknown) => seen.push(["start", o]), stageOnEnd: (o: unknown) => seen.push(["end", o]) };
+    try {
+      ConfigBase.baseChannel = "mZolva";
+      ConfigBase.baseKeys.umaKey = "uk";
+      const n = await facadeOn("mZolva");
+      n.levelStart(3);
+      n.levelFail(3);
+      n.event("e", { x: 1 });
+      expect(seen).toEqual([
+        ["init", { appKey: "uk", useOpenid: false, debug: false }],
+        ["start", { stageId: "stage3", stageName: "第3关" }],
+        ["end", { stageId: "stage3", stageName: "第3关", event: "fail" }],
+        ["e", '{"x":1}'],
+      ]);
+    } finally {
+      delete g.uma_qg;
+    }
+  });
+
+  it.each([
+    ["a library whose init throws", { init: () => { throw new Error("no key"); }, onEvent: () => {} }, ["SDK: TalkingData init failed: no key"]],
+    ["a library whose events throw", { init: () => {}, onEvent: () => { throw new Error("down"); } }, ["SDK: TalkingData levelStart failed: down", "SDK: TalkingData event x failed: down"]],
+    ["an object of the wrong shape", { init: 1 }, []],
+  ])("%s costs one line per call and never reaches the caller", async (_n, td, errors) => {
+    w = sdkWorld({ SdkTdKey: "td" });
+    const g = globalThis as Record<string, unknown>;
+    g.TDAPP = td;
+    try {
+      const m = await facadeOn("mZolva");
+      expect(() => [m.levelStart(1), m.event("x")]).not.toThrow();
+      expect(w.logs.error).toEqual(errors);
+    } finally {
+      delete g.TDAPP;
+    }
+  });
+
   it("clients that were never started ignore every call", async () => {
     w = sdkWorld();
     const m = await facadeOn("mZolva");
