@@ -3,7 +3,10 @@
  * - a completion callback is answered at most once (`answerOnce`);
  * - pattern A: the host's show and hide forwarded to the account part, and the screen kept on;
  * - pattern B: the desktop-shortcut operations over the stored "HasIcon";
- * - pattern C: a host login that replaces a temporary id with the channel's own id.
+ * - pattern C: a host login that replaces a temporary id with the channel's own id;
+ * - a ready update is applied at once; vibration and quit go to the host's calls;
+ * - an interstitial stamps the facade's `gameTime` as the start of its cool-down;
+ * - the rewarded video (`RewardedVideo`).
  * A host call that throws, answers twice or never answers is logged and cannot break a caller.
  */
 import { FacadeRef } from "../FacadeRef.ts";
@@ -42,6 +45,33 @@ export function hostCall(host: Record<string, any>, op: string, ...args: unknown
     console.warn(`host ${op} failed:`, (e as Error)?.message ?? e);
     return false;
   }
+}
+
+/** Applies a ready update at once, where the host offers an update manager. */
+export function checkUpdate(host: Record<string, any>): void {
+  if (!host || typeof host.getUpdateManager !== "function") return;
+  let um: Record<string, any> | null = null;
+  try {
+    um = host.getUpdateManager();
+  } catch (e) {
+    return console.warn("getUpdateManager failed:", (e as Error)?.message ?? e);
+  }
+  if (!um) return;
+  hostCall(um, "onCheckForUpdate", (res: unknown) => console.log("onCheckForUpdate", JSON.stringify(res ?? null)));
+  hostCall(um, "onUpdateReady", () => hostCall(um!, "applyUpdate"));
+  hostCall(um, "onUpdateFailed", () => console.log("onUpdateFailed"));
+}
+
+/** Short and long vibration and quitting through the host; `quitOp` names the host's exit call. */
+export const HostSystem = {
+  vibrate: (host: Record<string, any>) => void hostCall(host, "vibrateShort", {}),
+  vibrateLong: (host: Record<string, any>) => void hostCall(host, "vibrateLong", {}),
+  quit: (host: Record<string, any>, quitOp = "exitMiniProgram") => void hostCall(host, quitOp, {}),
+};
+
+/** Marks the start of the interstitial cool-down now. */
+export function stampInsert(ads: { preShowInsertTime: number }): void {
+  ads.preShowInsertTime = FacadeRef.get().gameTime;
 }
 
 /** Pattern A: forwards the host's show and hide to the account part and keeps the screen on. */

@@ -8,7 +8,8 @@ import { SdkEvent } from "../../../food-games/sdk/base/Base.ts";
 import { Base as ConfigBase, ChannelBase, HONOR, VIVO, Config } from "../../../food-games/sdk/Config.ts";
 import { Mini } from "../../../food-games/sdk/mini/Mini.ts";
 import { MZolva } from "../../../food-games/sdk/mini/MZolva.ts";
-import { Shortcut, forwardLifecycle, channelLogin, answerOnce, HAS_ICON_KEY } from "../../../food-games/sdk/mini/MiniRules.ts";
+import { Shortcut, forwardLifecycle, channelLogin, answerOnce, checkUpdate, stampInsert, HAS_ICON_KEY } from "../../../food-games/sdk/mini/MiniRules.ts";
+import { RewardedVideo } from "../../../food-games/sdk/mini/RewardedVideo.ts";
 import { Mgr } from "../../../food-games/sdk/Mgr.ts";
 import { sdkWorld, facadeOn, disposeWorld, START, type SdkWorld } from "./fixture.ts";
 
@@ -335,4 +336,60 @@ describe("adapter patterns over host answers", () => {
     expect(w.logs.error).toEqual(["SDK callback failed: boom"]);
     expect(() => answerOnce(null)(1)).not.toThrow();
   });
+
+  // host answer to show, answers, engine paused afterwards
+  it.each([
+    ["success", ["finish"], false],
+    ["fail", ["cancel"], false],
+    ["error", ["error"], false],
+    ["twice", ["finish"], false],
+    ["late", ["finish"], false],
+    ["never", [], true],
+  ] as [AnswerMode, string[], boolean][])("rewarded video: a %s show answers %j", async (mode, answers, stillPaused) => {
+    const h = await host();
+    const video = new RewardedVideo("unit-1", (id) => h.createRewardedVideoAd({ adUnitId: id }));
+    video.initVideo();
+    video.initVideo();
+    expect(h.ads.length).toBe(1);
+    void h.ads[0]!.load();
+    settle();
+    await Promise.resolve();
+    expect(video.isVideoLoaded).toBe(true);
+    h.script.set("video.show", mode);
+    const got: string[] = [];
+    video.showVideo((c) => got.push(c));
+    expect(w!.game.paused).toBe(true);
+    settle();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    settle();
+    await Promise.resolve();
+    expect(got).toEqual(answers);
+    expect(w!.game.paused).toBe(stillPaused);
+  });
+
+  it("rewarded video without an id makes no host object and answers error at once", async () => {
+    const h = await host();
+    const video = new RewardedVideo("", (id) => h.createRewardedVideoAd({ adUnitId: id }));
+    const got: string[] = [];
+    video.showVideo((c) => got.push(c));
+    expect([got, h.ads.length, w!.game.paused]).toEqual([["error"], 0, false]);
+  });
+
+  it("applies a ready update at once, and stamps the interstitial cool-down on the facade's time", async () => {
+    const h = await host();
+    const um: Record<string, any> = { applied: 0 };
+    um.onUpdateReady = (cb: () => void) => (um.ready = cb);
+    um.applyUpdate = () => um.applied++;
+    h.getUpdateManager = () => um;
+    checkUpdate(h);
+    um.ready();
+    expect(um.applied).toBe(1);
+    expect(w!.logs.warn).toEqual(["host has no onCheckForUpdate", "host has no onUpdateFailed"]);
+    const ads = new AdsBase();
+    w!.advance(5000);
+    stampInsert(ads);
+    expect(ads.preShowInsertTime).toBe(5);
+    expect(ads.checkInsertCDTime()).toBe(false);
+  });
 });
+
