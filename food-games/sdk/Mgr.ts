@@ -440,17 +440,20 @@ export class Mgr implements FacadeView {
   }
 
   /**
-   * With cloud storage the server accepts only ids it issued: a player still on a temporary id
-   * asks for one, takes it, and names it in the ranking as a fresh id is named.
+   * With cloud storage the server accepts only ids it issued: at init the player's id is checked
+   * with the server, which answers it back when it knows it and a new one otherwise (a temporary
+   * id, or one a restarted server forgot); a new id is taken and named in the ranking.
    */
   private issueUserId(): Promise<void> {
     const sdk = this.sdkAdapter?.sdk;
+    if (!sdk) return Promise.resolve();
     const stored = Local.getStorage(USER_ID_KEY);
-    if (!sdk || (stored && !stored.startsWith(TEMP_ID_PREFIX))) return Promise.resolve();
-    return svrSend("/user/issue", () => ({ gameId: ChannelBase.gameId, channel: this.curChannel }), {
+    const known = stored && !stored.startsWith(TEMP_ID_PREFIX) ? stored : "";
+    return svrSend("/user/issue", () => ({ gameId: ChannelBase.gameId, channel: this.curChannel, userId: known }), {
       success: (data) => {
         const id = isObj(data) && typeof data.userId === "string" ? data.userId : "";
         if (!id) return console.warn("issueUserId: the reply has no userId");
+        if (id === known) return;
         sdk.updateUserId(id);
         void Rank.setUserName("玩家" + id.slice(-8), {
           success: () => console.log("setUserName success"),

@@ -63,8 +63,10 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
   let online: unknown = { config: {}, promo: [], protect: {} };
   let fault: SdkFault = null;
 
-  const issue = (gameId: string): Reply => {
+  /** Answers a known id of this game back; otherwise issues a new one. */
+  const issue = (gameId: string, userId: string): Reply => {
     if (!gameId) return no("gameId is missing");
+    if (players.get(userId)?.gameId === gameId) return ok({ userId });
     if (players.size >= LIMITS.players) return no("no more players");
     const id = "svr_" + randomBytes(12).toString("hex");
     players.set(id, { gameId, storage: new Map(), score: null, userName: "", avatar: "" });
@@ -191,7 +193,7 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
       return { reply: area === "storage" ? storage(op, who, f) : rank(op, who, f), user: "issued" };
     }
     const none = { user: "none" as const };
-    if (area === "user" && op === "issue") return { reply: issue(f.gameId ?? ""), ...none };
+    if (area === "user" && op === "issue") return { reply: issue(f.gameId ?? "", f.userId ?? ""), ...none };
     if (area === "config" && op === "online") return { reply: ok(online), ...none };
     if (area === "ads" && op === "report") return { reply: AD_REPORTS.has(f.type ?? "") ? ok() : no("bad report type"), ...none };
     if (area === "stat" && op === "base") return { reply: STAT_TYPES.has(f.type ?? "") ? ok() : no("bad stat type"), ...none };

@@ -9,6 +9,7 @@ import { Cloud } from "../../../food-games/sdk/storage/Cloud.ts";
 import { Rank } from "../../../food-games/sdk/storage/Rank.ts";
 import { Stat, STAT_ACTIVE_KEY } from "../../../food-games/sdk/storage/Stat.ts";
 import { Mgr } from "../../../food-games/sdk/Mgr.ts";
+import { resetSdk } from "../../../food-games/sdk/SDK.ts";
 import { sdkWorld, facadeOn, disposeWorld, START, type SdkWorld } from "./fixture.ts";
 
 let server: SdkServer;
@@ -137,6 +138,19 @@ describe("cloud storage and ranking", () => {
     m.setAccountUserId("tempId_0123456789abcdef01");
     await Cloud.getStorage({ key: "coins", ...done("stranger") });
     expect(w.logs.log.at(-1)).toBe("stranger fail unknown userId");
+  });
+
+  it("a later launch keeps its issued id; an id the server does not know is replaced", async () => {
+    w = served({ SdkCloudStorage: "true" });
+    const first = (await facadeOn("mZolva")).userId;
+    resetSdk();
+    expect((await facadeOn("mZolva")).userId).toBe(first);
+    resetSdk();
+    w.storage.setItem("#userId#", "svr_forgotten");
+    const next = (await facadeOn("mZolva")).userId;
+    expect(next).not.toBe(first);
+    expect(server.player(next)).toBeDefined();
+    await vi.waitFor(() => expect(w!.logs.log.filter((l) => l === "setUserName success").length).toBe(2));
   });
 
   it("a standalone move switches the account id right after sending", async () => {

@@ -21,6 +21,12 @@ describe("SDK stand-in server", () => {
     expect(a).toMatch(/^svr_[0-9a-f]{24}$/);
     expect(a).not.toBe(b);
     expect((await post("/user/issue", {})).body).toEqual({ status: 0, data: null, message: "gameId is missing" });
+    // a known id comes back; an unknown or another game's id gets a new one
+    expect((await post("/user/issue", { gameId: "Morvello", userId: a })).body.data.userId).toBe(a);
+    for (const [gameId, userId] of [["Morvello", "svr_0000"], ["Other", a]]) {
+      const fresh = (await post("/user/issue", { gameId: gameId!, userId: userId! })).body.data.userId;
+      expect([fresh === a, /^svr_[0-9a-f]{24}$/.test(fresh)]).toEqual([false, true]);
+    }
   });
 
   it.each([
