@@ -6,6 +6,8 @@ import { Base as ConfigBase } from "../../../food-games/sdk/Config.ts";
 import { AdsBase } from "../../../food-games/sdk/base/AdsBase.ts";
 import { SdkEvent } from "../../../food-games/sdk/base/Base.ts";
 import { AdsCode, type AdsCallback, type AdsCodeValue } from "../../../food-games/sdk/Define.ts";
+import { director, Label, Node } from "#engine";
+import { ToastMgr, TOAST_MS, TOAST_NODE } from "../../../food-games/sdk/ToastMgr.ts";
 import { sdkWorld, facadeOn, disposeWorld, type SdkWorld } from "./fixture.ts";
 
 let w: SdkWorld | null = null;
@@ -402,5 +404,29 @@ describe("analytics fan-out", () => {
     m.event("x");
     m.sysEvent_enterGame();
     expect(w.logs.all()).toEqual([]);
+  });
+});
+
+describe("toast", () => {
+  it("shows one notice on the scene's Canvas for a moment; a newer one replaces it", () => {
+    w = sdkWorld();
+    const canvas = new Node("Canvas");
+    director.getScene().addChild(canvas);
+    ToastMgr.Inst.showToast("one");
+    w.advance(TOAST_MS / 2);
+    ToastMgr.Inst.showToast("two");
+    w.game.step(0);
+    const shown = canvas.children.filter((n) => n.name === TOAST_NODE && n.isValid);
+    expect(shown.map((n) => n.getComponent(Label)!.string)).toEqual(["two"]);
+    w.advance(TOAST_MS);
+    w.game.step(0);
+    expect(canvas.children.filter((n) => n.isValid && n.name === TOAST_NODE)).toEqual([]);
+    expect(w.logs.log).toEqual(["SDK toast: one", "SDK toast: two"]);
+  });
+
+  it("without a Canvas only logs", () => {
+    w = sdkWorld();
+    expect(() => ToastMgr.Inst.showToast("hi")).not.toThrow();
+    expect(w.logs.log).toEqual(["SDK toast: hi"]);
   });
 });
