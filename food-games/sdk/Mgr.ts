@@ -368,7 +368,8 @@ export class Mgr implements FacadeView {
       () => ({ gameId: ChannelBase.gameId, channel: this.curChannel, version: this.baseKeys.version, isWifi: String(!!this.sdkAdapter?.sdk.isWifi) }),
       {
         success: (data) => this.applyOnlineData(data),
-        fail: (err) => console.warn("getOnlineData fail:", isObj(err) ? (err.message ?? JSON.stringify(err)) : err),
+        // transport and shape failures were logged by the request already
+        fail: (err) => void (isObj(err) && console.warn("getOnlineData fail:", err.message ?? JSON.stringify(err))),
       },
       "getOnlineData error",
     );
@@ -460,7 +461,7 @@ export class Mgr implements FacadeView {
           fail: (e) => console.log("setUserName fail", typeof e === "string" ? e : JSON.stringify(e ?? null)),
         });
       },
-      fail: (e) => console.warn("issueUserId fail:", isObj(e) ? (e.message ?? "") : e),
+      fail: (e) => void (isObj(e) && console.warn("issueUserId fail:", e.message ?? "")),
     });
   }
 }

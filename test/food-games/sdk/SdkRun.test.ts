@@ -89,7 +89,9 @@ describe("the channel SDK in a food-games run", () => {
     let setup = 0;
     SDK.Mgr.Setup(() => setup++);
     expect(await drv.runUntil(() => setup === 1, 30)).toBe(true);
-    expect(drv.logs.some((l) => l.level === "warn" && l.text.startsWith("SDK server /config/online:"))).toBe(true);
+    // one line per failed request
+    const warned = drv.logs.filter((l) => l.level === "warn" && l.text.startsWith("SDK server")).map((l) => l.text.replace(/:.*/, ""));
+    expect(warned.slice(0, 3)).toEqual(["SDK server /user/issue", "SDK server /config/online", "SDK server /stat/base"]);
     SDK.Mgr.Inst.levelStart(1);
     expect(await drv.runUntil(() => drv.hasLog("加载完成,跳转游戏场景 StartApp"), 20)).toBe(true);
     expect(drv.logs.filter((l) => l.level === "error" && /SDK|timer callback/.test(l.text))).toEqual([]);
