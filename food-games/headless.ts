@@ -1,8 +1,10 @@
 // Node only: run settings of the headless runner and the driver.
+import * as fs from "node:fs";
 import { startConfigServer } from "../tools/servers/ConfigServer.ts";
 import { freshRecordsFile, startPublisherServer } from "../tools/servers/PublisherServer.ts";
+import { startSdkServer } from "../tools/servers/SdkServer.ts";
 
-export const headlessOptions = ["config-url", "publisher-url", "publisher-records"];
+export const headlessOptions = ["config-url", "publisher-url", "publisher-records", "sdk-url", "sdk-log"];
 
 type Setup = { settings?: Record<string, string>; teardown?: () => void | Promise<void> };
 
@@ -48,21 +50,40 @@ async function publisherSetup(options: Record<string, string>): Promise<Setup> {
   };
 }
 
-/** Starts the stand-ins a run needs and gives the settings that point at them. */
-export async function headlessSetup(options: Record<string, string>): Promise<Setup> {
-  const config = await configSetup(options);
-  let publisher: Setup;
-  try {
-    publisher = await publisherSetup(options);
-  } catch (e) {
-    await config.teardown?.();
-    throw e;
-  }
+/** The channel SDK's server features switched on against a server at `url`. */
+function sdkSettings(url: string): Record<string, string> {
+  return { SdkServer: url, SdkHasSvrCfg: "true", SdkCloudStorage: "true", SdkTdKey: "stand-in", SdkAnalytics: "relay" };
+}
+
+/**
+ * Starts the SDK stand-in unless `sdk-url` points the run elsewhere; `sdk-log FILE` writes the
+ * stand-in's request log there at the end.
+ */
+async function sdkSetup(options: Record<string, string>): Promise<Setup> {
+  const given = options["sdk-url"];
+  if (given !== undefined) return { settings: sdkSettings(httpAddress("sdk-url", given)) };
+  const sdk = await startSdkServer();
+  const logFile = options["sdk-log"];
   return {
-    settings: { ...config.settings, ...publisher.settings },
+    settings: sdkSettings(sdk.url),
     teardown: async () => {
-      await config.teardown?.();
-      await publisher.teardown?.();
+      if (logFile) fs.writeFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
+      await sdk.close();
     },
   };
+}
+
+/** Starts the stand-ins a run needs and gives the settings that point at them. */
+export async function headlessSetup(options: Record<string, string>): Promise<Setup> {
+  const started: Setup[] = [];
+  const teardown = async () => {
+    for (const s of started.reverse()) await s.teardown?.();
+  };
+  try {
+    for (const setup of [configSetup, publisherSetup, sdkSetup]) started.push(await setup(options));
+  } catch (e) {
+    await teardown();
+    throw e;
+  }
+  return { settings: Object.assign({}, ...started.map((s) => s.settings)), teardown };
 }

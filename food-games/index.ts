@@ -10,7 +10,7 @@ import "./world/startup/index.ts";
 import "./world/stations/index.ts";
 import "./restaurant/index.ts";
 import "./scripts/ad/Port/index.ts";
-import "./sdk/index.ts";
+import { launchSdk } from "./sdk/index.ts";
 import { UserStorage } from "./world/save/UserStorage.ts";
 import { PhysicalPowerMgr } from "./world/save/PhysicalPowerMgr.ts";
 import { Tools } from "./world/utils/Tools.ts";
@@ -41,5 +41,8 @@ export const build: BuildDefinition = {
     UrlTavrinGame: "http://127.0.0.1:8109",
     UrlTavrinLog: "http://127.0.0.1:8109",
   },
-  setup: () => resetFoodGamesState(),
+  setup() {
+    resetFoodGamesState();
+    launchSdk();
+  },
 };

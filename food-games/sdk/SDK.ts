@@ -1,86 +1,106 @@
 /**
- * The channel SDK's namespace, reduced to the surface the restaurant game calls: the facade
- * `SDK.Mgr.Inst`, the channel list, the event bus, the date helper and the toast. The channel is
- * "mZolva", which has no ads of its own here, so the ad and report calls only log.
+ * The channel SDK's namespace `SDK`, and its launch: detect the channel, fix it to the portal's
+ * web channel, and initialise the facade 200 ms later (300 ms in the native apps).
  */
-import { EventTarget } from "#engine/core/EventTarget.ts";
-import { clockNow } from "#engine/core/globals.ts";
+import { sys, Platform, settings } from "#platform";
+import { Config, Base as ConfigBase } from "./Config.ts";
+import { Channel, Define } from "./Define.ts";
+import { Mgr } from "./Mgr.ts";
+import { SdkTimer } from "./SdkTimer.ts";
+import { ToastMgr } from "./ToastMgr.ts";
+import { Base, SdkEvent } from "./base/Base.ts";
+import { Mini, Android, Ios } from "./mini/Mini.ts";
+import { ANALYTICS_SETTING, makeAnalyticsRelay } from "./analytics/AnalyticsRelay.ts";
+import { TDSdk } from "./analytics/TDSdk.ts";
+import { UmaSdk } from "./analytics/UmaSdk.ts";
+import { UmengSdk } from "./analytics/UmengSdk.ts";
+import { Cloud } from "./storage/Cloud.ts";
+import { Local } from "./storage/Local.ts";
+import { Rank } from "./storage/Rank.ts";
+import { Stat } from "./storage/Stat.ts";
+import { svrApi, svrRoot } from "./storage/SvrRequest.ts";
+import { Helper } from "./util/Helper.ts";
+import { Http } from "./util/Http.ts";
+import { Sha256 } from "./util/Sha256.ts";
 
-const Channel = {
-  mZolva: "mZolva",
-  oppo: "oppo",
-  vivo: "vivo",
-  wx: "wx",
-  tt: "tt",
-  qq: "qq",
-  ks: "ks",
-  hw: "hw",
-  xm: "xm",
-  android_oppo: "android_oppo",
-  android_vivo: "android_vivo",
-} as const;
+const g = globalThis as Record<string, unknown>;
 
-class Mgr {
-  private static _inst: Mgr | null = null;
-  static get Inst(): Mgr {
-    if (!this._inst) this._inst = new Mgr();
-    return this._inst;
+/** The channel the runtime suggests; the first matching row wins. */
+export function detectChannel(): string {
+  switch (sys.platform as number) {
+    case Platform.OPPO_MINI_GAME:
+      return Channel.oppo;
+    case Platform.VIVO_MINI_GAME:
+      return Channel.vivo;
+    case Platform.HUAWEI_QUICK_GAME:
+      return Channel.hw;
+    case Platform.XIAOMI_QUICK_GAME:
+      return Channel.xm;
+    case Platform.BYTEDANCE_MINI_GAME:
+      return Channel.tt;
+    case Platform.ALIPAY_MINI_GAME:
+      return Channel.alipay;
+    case Platform.HONOR_QUICK_GAME:
+      return Channel.honor;
+    case Platform.WECHAT_GAME:
+      if (g.gamebox !== undefined) return Channel.boxZolva;
+      if (g.ks !== undefined) return Channel.ks;
+      if (g.wx !== undefined) return Channel.wx;
+      if (g.qq !== undefined) return Channel.qq;
+      return Channel.view;
+    case Platform.ANDROID:
+      return Channel.android;
+    case Platform.IOS:
+      return Channel.ios;
+    default:
+      return Channel.view;
   }
-  /** Starts clean (a new game in the same process). */
-  static reset(): void {
-    this._inst = null;
-  }
-
-  readonly curChannel: string = Channel.mZolva;
-  get isAdOpen(): boolean {
-    return false;
-  }
-  sysEvent_enterGame(): void {
-    console.log("SDK: enterGame");
-  }
-  levelStart(level: number): void {
-    console.log("SDK: levelStart", level);
-  }
-  levelFinish(level: number): void {
-    console.log("SDK: levelFinish", level);
-  }
-  levelFail(level: number): void {
-    console.log("SDK: levelFail", level);
-  }
-  event(name: string): void {
-    console.log("SDK: event", name);
-  }
-  showBanner(): void {}
-  closeBanner(): void {}
-  showInsert(): void {}
-  showInsertDelay(_seconds: number): void {}
-  showCustom(_index: number): void {}
-  closeCustom(_index: number): void {}
-  showIcon(): void {}
-  startRecord(): void {}
-  stopRecord(): void {}
 }
 
-const bus = new EventTarget();
-
 export const SDK = {
+  version: "1.4.9",
+  get svrRoot(): string {
+    return svrRoot();
+  },
+  get svrApi(): string {
+    return svrApi();
+  },
+  Define,
+  Base,
+  Mini,
+  Android,
+  Ios,
+  Analytics: { UmaSdk, TDSdk, UmengSdk },
+  Util: { Helper, Http, Sha256 },
+  Storage: { Local, Cloud },
+  Rank,
+  Stat,
+  ToastMgr,
+  Launcher: {} as Record<string, unknown>,
   Mgr,
-  Define: { Channel },
-  Base: { Event: bus },
-  Util: {
-    Helper: {
-      /** Today's local date as "Y-M-D" without leading zeros. */
-      getTodayDate(): string {
-        const d = new Date(clockNow());
-        return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-      },
-    },
-  },
-  ToastMgr: {
-    Inst: {
-      showToast(text: string): void {
-        console.log("SDK toast:", text);
-      },
-    },
-  },
 };
+
+/** Every SDK singleton and the settings back to their start values. */
+export function resetSdk(): void {
+  Mgr.reset();
+  ConfigBase.reset();
+  Stat.reset();
+  UmaSdk.reset();
+  TDSdk.reset();
+  UmengSdk.reset();
+  ToastMgr.reset();
+  SdkEvent.removeAll();
+  if ((g.TDAPP as { isSdkRelay?: boolean } | undefined)?.isSdkRelay) delete g.TDAPP;
+}
+
+/** The launch, run once per boot when the game exists. */
+export function launchSdk(): void {
+  resetSdk();
+  g.SDK = SDK;
+  g.Config = Config;
+  if (settings.get(ANALYTICS_SETTING) === "relay" && g.TDAPP === undefined) g.TDAPP = makeAnalyticsRelay();
+  console.log("SDK version " + SDK.version);
+  const found = detectChannel();
+  if (found === Channel.android || found === Channel.ios) SdkTimer.after(100, () => Mgr.Inst.laucher(found));
+  else Mgr.Inst.laucher(found);
+}

@@ -1,2 +1,2 @@
-// Registers this area's component classes.
-export { SDK } from "./SDK.ts";
+// The channel SDK: its namespace and the launch the build's setup runs.
+export { SDK, launchSdk, resetSdk } from "./SDK.ts";

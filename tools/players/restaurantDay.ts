@@ -38,7 +38,9 @@ const player: ScriptedPlayer = {
     // a day is at most 5:30 of clock
     if (!(await d.runUntil(() => d.labelText(CLOCK) === "0:00", 340))) throw new Error("the day clock did not run out");
     say("clock 0:00");
-    if (!(await d.runUntil(() => d.hasLog("levelFinish"), 3))) throw new Error("the day did not end");
+    // the result view is asked for one second after the day's end
+    const resultAsked = () => d.find("Canvas/UIRoot/Views/UIView_GameOver") !== null || d.hasLog('view "gameOver"');
+    if (!(await d.runUntil(resultAsked, 3))) throw new Error("the day did not end");
     await d.run(1.5);
     say("day over");
   },

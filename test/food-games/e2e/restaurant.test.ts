@@ -7,6 +7,7 @@ import { startConfigServer, type ConfigServer } from "../../../tools/servers/Con
 import { loadPlayer } from "../../../tools/players/index.ts";
 import { DataManager } from "../../../food-games/restaurant/DataManager.ts";
 import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
+import { watchSdkReports } from "../restaurant/sdkCalls.ts";
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), "../../tools/servers/fixtures");
 const START = Date.UTC(2025, 5, 1, 12);
@@ -24,6 +25,7 @@ afterEach(async () => {
 async function boot(storage: MemoryStorage): Promise<HeadlessDriver> {
   DataManager.reset();
   LevelManager.AutoloadLevel = false;
+  watchSdkReports();
   server ??= await startConfigServer({ dir: FIXTURES });
   d = await HeadlessDriver.boot("food-games", { startTime: START, storage, options: { "config-url": server.url } });
   return d;

@@ -3,6 +3,7 @@ import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { build } from "../../../food-games/index.ts";
 import { DataManager } from "../../../food-games/restaurant/DataManager.ts";
 import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
+import { watchSdkReports } from "./sdkCalls.ts";
 
 /** Noon UTC of 7 January 2025: "2025-1-7" in every time zone from UTC-11 to UTC+11. */
 export const START = Date.UTC(2025, 0, 7, 12);
@@ -17,6 +18,7 @@ export const DAY = "Canvas/TouchArea/Kitchen/Stations/DayLabel";
 export async function bootGame(opts: { storage?: LocalStorage; startTime?: number } = {}): Promise<HeadlessDriver> {
   DataManager.reset();
   LevelManager.AutoloadLevel = false;
+  watchSdkReports();
   return HeadlessDriver.boot({ ...build, startScene: "Game" }, { headless: null, startTime: opts.startTime ?? START, storage: opts.storage ?? new MemoryStorage() });
 }
 

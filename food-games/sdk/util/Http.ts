@@ -1,0 +1,72 @@
+import { game } from "#engine";
+
+/** How long one request may take, in ms of game time. */
+export const HTTP_TIMEOUT_MS = 10000;
+
+export type HttpMethod = "post" | "get";
+
+/**
+ * One form request: `await new Http(url, fields).Send("post", "form")`, then `error` is null on
+ * success (else why it failed) and `text` holds the reply body. Never throws; ends exactly once.
+ */
+export class Http {
+  error: string | null = null;
+  text = "";
+  status = 0;
+
+  constructor(
+    readonly url: string,
+    readonly fields: Record<string, unknown> = {},
+  ) {}
+
+  /** Fields as form text; objects go as JSON text. */
+  static formOf(fields: Record<string, unknown>): string {
+    const p = new URLSearchParams();
+    for (const [k, v] of Object.entries(fields)) {
+      if (v === undefined || v === null) continue;
+      p.append(k, typeof v === "object" ? JSON.stringify(v) : String(v));
+    }
+    return p.toString();
+  }
+
+  Send(method: HttpMethod, _format: "form" = "form", contentType?: string): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let settled = false;
+      let timer = -1;
+      const end = (error: string | null) => {
+        if (settled) return;
+        settled = true;
+        if (timer >= 0) game().clock.clearTimeout(timer);
+        this.error = error;
+        resolve();
+      };
+      let target: URL;
+      try {
+        target = new URL(this.url);
+        if (target.protocol !== "http:" && target.protocol !== "https:") throw new Error("not an http address");
+      } catch {
+        return end(`bad address "${this.url}"`);
+      }
+      const body = Http.formOf(this.fields);
+      const headers: Record<string, string> = { "content-type": contentType ?? "application/x-www-form-urlencoded" };
+      const init: RequestInit = { method: method.toUpperCase(), headers };
+      if (method === "get") target.search = body;
+      else init.body = body;
+      const abort = new AbortController();
+      init.signal = abort.signal;
+      timer = game().clock.setTimeout(() => {
+        abort.abort();
+        end(`no reply within ${HTTP_TIMEOUT_MS} ms`);
+      }, HTTP_TIMEOUT_MS);
+      fetch(target, init)
+        .then(async (res) => {
+          this.status = res.status;
+          const text = await res.text();
+          if (settled) return;
+          this.text = text;
+          end(res.ok ? null : `HTTP ${res.status}`);
+        })
+        .catch((e: unknown) => end((e as Error)?.message ?? String(e)));
+    });
+  }
+}

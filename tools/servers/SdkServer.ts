@@ -1,0 +1,289 @@
+/**
+ * Stand-in of the channel SDK's server: online configuration, ad reports, cloud storage,
+ * ranking, base statistics and analytics events, as form POSTs under "/api2" answered with
+ * `{status, data, message}`. It accepts a user id only as issued by itself ("/api2/user/issue"),
+ * so no client can read, write or move another player's records by naming them.
+ * Loopback only, bounded in body size, players, keys and log. Keeps a request log.
+ * Run alone: `npx tsx tools/servers/SdkServer.ts [--port N]`.
+ */
+import * as http from "node:http";
+import * as path from "node:path";
+import { randomBytes } from "node:crypto";
+import { fileURLToPath } from "node:url";
+import type { AddressInfo } from "node:net";
+
+export const DEFAULT_SDK_PORT = 8109;
+export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100 };
+const STAT_TYPES = new Set(["newUser", "startup", "activeUser", "heartBeat"]);
+const AD_REPORTS = new Set(["show", "click", "back"]);
+
+/** A fault a test can put on every reply: an HTTP error, a body that is not JSON, the wrong shape, or no reply. */
+export type SdkFault = "status" | "garbage" | "shape" | "hang" | null;
+
+export interface SdkRequest {
+  path: string;
+  /** The reply's `status` (1 = success), or the HTTP status when there was no JSON reply. */
+  status: number;
+  /** The form fields, without the user ids. */
+  fields: Record<string, string>;
+  /** Whether the request named a user id this server issued. */
+  user: "issued" | "unknown" | "none";
+}
+
+export interface SdkServer {
+  readonly url: string;
+  readonly port: number;
+  readonly requests: SdkRequest[];
+  /** The log as lines: "<path> <status> k=v ...". */
+  lines(): string[];
+  /** The `data` of "/config/online". */
+  setOnlineConfig(data: unknown): void;
+  setFault(fault: SdkFault): void;
+  /** The stored records of an issued id (tests). */
+  player(userId: string): Player | undefined;
+  close(): Promise<void>;
+}
+
+export interface Player {
+  gameId: string;
+  storage: Map<string, unknown>;
+  score: number | null;
+  userName: string;
+  avatar: string;
+}
+
+type Reply = { status: number; data?: unknown; message?: string };
+const ok = (data: unknown = null): Reply => ({ status: 1, data, message: "" });
+const no = (message: string): Reply => ({ status: 0, data: null, message });
+
+export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer> {
+  const players = new Map<string, Player>();
+  const province = new Map<string, Map<number, number>>();
+  const requests: SdkRequest[] = [];
+  let online: unknown = { config: {}, promo: [], protect: {} };
+  let fault: SdkFault = null;
+
+  /** Answers a known id of this game back; otherwise issues a new one. */
+  const issue = (gameId: string, userId: string): Reply => {
+    if (!gameId) return no("gameId is missing");
+    if (players.get(userId)?.gameId === gameId) return ok({ userId });
+    if (players.size >= LIMITS.players) return no("no more players");
+    const id = "svr_" + randomBytes(12).toString("hex");
+    players.set(id, { gameId, storage: new Map(), score: null, userName: "", avatar: "" });
+    return ok({ userId: id });
+  };
+
+  /** The caller's records, when the id was issued here for this game. */
+  const owner = (f: Record<string, string>): Player | null => {
+    const p = players.get(f.userId ?? "");
+    return p && p.gameId === f.gameId ? p : null;
+  };
+
+  const move = (from: Player, f: Record<string, string>, newUserId: string | undefined, what: (to: Player) => void): Reply => {
+    const to = players.get(newUserId ?? "");
+    if (!to || to.gameId !== from.gameId) return no("newUserId was not issued by this server");
+    if (to === from) return ok();
+    what(to);
+    return ok();
+  };
+
+  const storage = (op: string, p: Player, f: Record<string, string>): Reply => {
+    let data: Record<string, unknown>;
+    try {
+      const v = JSON.parse(f.data ?? "{}");
+      if (typeof v !== "object" || v === null || Array.isArray(v)) return no("data is not an object");
+      data = v;
+    } catch {
+      return no("data is not JSON");
+    }
+    switch (op) {
+      case "getStorage":
+        return ok(p.storage.get(String(data.key)) ?? null);
+      case "setStorage": {
+        const entries = Object.entries(data);
+        if (entries.some(([, v]) => JSON.stringify(v ?? null).length > LIMITS.valueChars)) return no("value too long");
+        const fresh = entries.filter(([k]) => !p.storage.has(k)).length;
+        if (p.storage.size + fresh > LIMITS.keysPerPlayer) return no("too many keys");
+        for (const [k, v] of entries) p.storage.set(k, v);
+        return ok();
+      }
+      case "removeStorage":
+        p.storage.delete(String(data.key));
+        return ok();
+      case "clearStorage":
+        p.storage.clear();
+        return ok();
+      case "updateUserId":
+        return move(p, f, typeof data.newUserId === "string" ? data.newUserId : undefined, (to) => {
+          to.storage = p.storage;
+          p.storage = new Map();
+        });
+    }
+    return no(`unknown storage operation ${op}`);
+  };
+
+  const ranked = () =>
+    [...players.values()]
+      .filter((p) => p.score !== null)
+      .sort((a, b) => b.score! - a.score!)
+      .map((p, i) => ({ rank: i + 1, userName: p.userName, avatar: p.avatar, score: p.score, p }));
+  const limitOf = (v: string | undefined, d: number) => {
+    const n = parseInt(v ?? "", 10);
+    return Math.min(LIMITS.rankList, Number.isFinite(n) && n > 0 ? n : d);
+  };
+  const strip = (list: ReturnType<typeof ranked>) => list.map(({ p: _p, ...r }) => r);
+
+  const rank = (op: string, p: Player, f: Record<string, string>): Reply => {
+    switch (op) {
+      case "setScore": {
+        const s = Number(f.score);
+        if (!Number.isFinite(s)) return no("score is not a number");
+        p.score = s;
+        return ok();
+      }
+      case "setUserName":
+        p.userName = String(f.userName ?? "").slice(0, 64);
+        return ok();
+      case "setAvatar":
+        p.avatar = String(f.avatar ?? "").slice(0, 512);
+        return ok();
+      case "getTopRank":
+        return ok(strip(ranked().slice(0, limitOf(f.limit, 10))));
+      case "getPlayerRank": {
+        const r = ranked().find((e) => e.p === p);
+        return ok(r ? { rank: r.rank, score: r.score } : { rank: 0, score: null });
+      }
+      case "getNearRank": {
+        const all = ranked();
+        const i = all.findIndex((e) => e.p === p);
+        const n = limitOf(f.limit, 5);
+        return ok(i < 0 ? [] : strip(all.slice(Math.max(0, i - n), i + n + 1)));
+      }
+      case "updateUserId":
+        return move(p, f, f.newUserId, (to) => {
+          to.score = p.score;
+          to.userName = p.userName;
+          to.avatar = p.avatar;
+          p.score = null;
+        });
+      case "setProvinceRank": {
+        const pid = parseInt(f.provinceId ?? "", 10);
+        if (!Number.isInteger(pid) || pid < 0 || pid > 33 || !f.levelId) return no("bad levelId or provinceId");
+        const m = province.get(f.levelId) ?? new Map<number, number>();
+        if (!province.has(f.levelId) && province.size >= LIMITS.players) return no("too many levels");
+        m.set(pid, (m.get(pid) ?? 0) + 1);
+        province.set(f.levelId, m);
+        return ok();
+      }
+      case "getProvinceRank": {
+        const m = province.get(f.levelId ?? "") ?? new Map<number, number>();
+        return ok([...m.entries()].sort((a, b) => b[1] - a[1]).map(([provinceId, count]) => ({ provinceId, count })));
+      }
+    }
+    return no(`unknown rank operation ${op}`);
+  };
+
+  const route = (p: string, f: Record<string, string>): { reply: Reply; user: SdkRequest["user"] } | null => {
+    const m = /^\/api2\/(user|config|ads|storage|rank|stat|analytics)\/([A-Za-z]+)$/.exec(p);
+    if (!m) return null;
+    const [, area, op] = m as unknown as [string, string, string];
+    if (area === "storage" || area === "rank") {
+      const who = owner(f);
+      if (!who) return { reply: no("unknown userId"), user: f.userId ? "unknown" : "none" };
+      return { reply: area === "storage" ? storage(op, who, f) : rank(op, who, f), user: "issued" };
+    }
+    const none = { user: "none" as const };
+    if (area === "user" && op === "issue") return { reply: issue(f.gameId ?? "", f.userId ?? ""), ...none };
+    if (area === "config" && op === "online") return { reply: ok(online), ...none };
+    if (area === "ads" && op === "report") return { reply: AD_REPORTS.has(f.type ?? "") ? ok() : no("bad report type"), ...none };
+    if (area === "stat" && op === "base") return { reply: STAT_TYPES.has(f.type ?? "") ? ok() : no("bad stat type"), ...none };
+    if (area === "analytics" && op === "event") return { reply: f.name ? ok() : no("name is missing"), ...none };
+    return null;
+  };
+
+  const log = (entry: SdkRequest) => {
+    requests.push(entry);
+    if (requests.length > LIMITS.log) requests.splice(0, requests.length - LIMITS.log);
+  };
+
+  const server = http.createServer((req, res) => {
+    const pathname = (req.url ?? "/").split("?")[0]!;
+    const send = (httpStatus: number, body: string, type = "application/json; charset=utf-8") => {
+      res.writeHead(httpStatus, { "content-type": type, "cache-control": "no-store", "access-control-allow-origin": "*" });
+      res.end(body);
+    };
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, { "access-control-allow-origin": "*", "access-control-allow-methods": "POST", "access-control-allow-headers": "content-type" });
+      return res.end();
+    }
+    if (req.method !== "POST") {
+      log({ path: pathname, status: 405, fields: {}, user: "none" });
+      return send(405, JSON.stringify(no("method not allowed")));
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > LIMITS.bodyBytes) over = true;
+      else chunks.push(c);
+    });
+    req.on("end", () => {
+      if (over) {
+        log({ path: pathname, status: 413, fields: {}, user: "none" });
+        return send(413, JSON.stringify(no("body too large")));
+      }
+      const fields: Record<string, string> = {};
+      for (const [k, v] of new URLSearchParams(Buffer.concat(chunks).toString("utf8"))) fields[k] = v;
+      const { userId: _u, newUserId: _n, ...shown } = fields;
+      const r = route(pathname, fields);
+      if (!r) {
+        log({ path: pathname, status: 404, fields: shown, user: "none" });
+        return send(404, JSON.stringify(no("not found")));
+      }
+      if (fault === "hang") return log({ path: pathname, status: 0, fields: shown, user: r.user });
+      log({ path: pathname, status: fault ? 0 : r.reply.status, fields: shown, user: r.user });
+      if (fault === "status") return send(500, JSON.stringify(no("server fault")));
+      if (fault === "garbage") return send(200, "<html>not json", "text/html");
+      if (fault === "shape") return send(200, JSON.stringify({ unexpected: true }));
+      send(200, JSON.stringify(r.reply));
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(opts.port ?? 0, "127.0.0.1", () => {
+      const port = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        requests,
+        lines: () => requests.map((r) => [r.path, r.status, ...Object.entries(r.fields).map(([k, v]) => `${k}=${v}`)].join(" ")),
+        setOnlineConfig: (d) => void (online = d),
+        setFault: (f) => void (fault = f),
+        player: (id) => players.get(id),
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const i = process.argv.indexOf("--port");
+  const port = i > 0 ? Number(process.argv[i + 1]) : DEFAULT_SDK_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`bad --port "${process.argv[i + 1]}"`);
+    process.exit(2);
+  }
+  startSdkServer({ port }).then(
+    (s) => console.log(`SDK server on ${s.url}/api2/`),
+    (e) => {
+      console.error(`SDK server: ${(e as Error).message}`);
+      process.exit(1);
+    },
+  );
+}
