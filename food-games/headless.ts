@@ -4,7 +4,7 @@ import { startConfigServer } from "../tools/servers/ConfigServer.ts";
 import { freshRecordsFile, startPublisherServer } from "../tools/servers/PublisherServer.ts";
 import { startSdkServer } from "../tools/servers/SdkServer.ts";
 
-export const headlessOptions = ["config-url", "publisher-url", "publisher-records", "sdk-url", "sdk-log"];
+export const headlessOptions = ["config-url", "publisher-url", "publisher-records", "sdk-url", "sdk-log", "sdk-channel"];
 
 type Setup = { settings?: Record<string, string>; teardown?: () => void | Promise<void> };
 
@@ -60,12 +60,13 @@ function sdkSettings(url: string): Record<string, string> {
  * stand-in's request log there at the end.
  */
 async function sdkSetup(options: Record<string, string>): Promise<Setup> {
+  const channel: Record<string, string> = options["sdk-channel"] !== undefined ? { SdkChannel: options["sdk-channel"] } : {};
   const given = options["sdk-url"];
-  if (given !== undefined) return { settings: sdkSettings(httpAddress("sdk-url", given)) };
+  if (given !== undefined) return { settings: { ...sdkSettings(httpAddress("sdk-url", given)), ...channel } };
   const sdk = await startSdkServer();
   const logFile = options["sdk-log"];
   return {
-    settings: sdkSettings(sdk.url),
+    settings: { ...sdkSettings(sdk.url), ...channel },
     teardown: async () => {
       if (logFile) fs.writeFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
       await sdk.close();

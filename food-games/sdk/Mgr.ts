@@ -1,5 +1,5 @@
 import { audioEngine, Game, input, InputEventType } from "#engine";
-import { sys, Platform } from "#platform";
+import { sys, Platform, settings } from "#platform";
 import { Base as ConfigBase, ChannelBase } from "./Config.ts";
 import { AdsCode, Channel, provinceIndexOf, type AdsCallback, type AdsCodeValue } from "./Define.ts";
 import { FacadeRef, type FacadeView } from "./FacadeRef.ts";
@@ -41,6 +41,18 @@ function hasNetwork(): boolean {
 }
 
 /** The channel SDK's facade: ads, analytics, server operations and the launch. */
+/** The run setting that names the channel a run is fixed to (tests and the runner's --sdk-channel). */
+export const CHANNEL_SETTING = "SdkChannel";
+
+/** The build's channel, "mZolva", unless the run setting names another known channel. */
+function fixedChannel(): string {
+  const wanted = settings.get(CHANNEL_SETTING);
+  if (!wanted) return Channel.mZolva;
+  if ((Object.values(Channel) as string[]).includes(wanted)) return wanted;
+  console.warn(`SDK: unknown channel "${wanted}" in the run settings; using ${Channel.mZolva}`);
+  return Channel.mZolva;
+}
+
 export class Mgr implements FacadeView {
   private static _inst: Mgr | null = null;
   static get Inst(): Mgr {
@@ -149,7 +161,7 @@ export class Mgr implements FacadeView {
   laucher(channel?: string): void {
     if (channel) ConfigBase.baseChannel = channel;
     if (this.curChannel === Channel.android) ConfigBase.baseChannel = this.androidChannel;
-    ConfigBase.baseChannel = Channel.mZolva;
+    ConfigBase.baseChannel = fixedChannel();
     console.log("SDK Init === Channel: " + this.curChannel);
     SdkTimer.after(200, () => void this.init().catch((e: unknown) => console.error("SDK init failed:", (e as Error)?.message ?? e)));
   }

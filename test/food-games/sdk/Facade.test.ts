@@ -67,6 +67,18 @@ describe("launch", () => {
     expect(Mgr.Inst.sdkAdapter!.share.constructor.name).toBe("ShareBase");
   });
 
+  it.each([
+    [{}, "mZolva", null],
+    [{ SdkChannel: "vivo" }, "vivo", null],
+    [{ SdkChannel: "nowhere" }, "mZolva", 'SDK: unknown channel "nowhere" in the run settings; using mZolva'],
+  ] as [Record<string, string>, string, string | null][])("with run settings %j the launch fixes the channel to %s", (run, channel, warning) => {
+    w = sdkWorld(run);
+    launchSdk();
+    w.advance(200);
+    expect(Mgr.Inst.curChannel).toBe(channel);
+    expect(w.logs.warn.filter((l) => l.includes("unknown channel"))).toEqual(warning ? [warning] : []);
+  });
+
   it("detects the channel from the runtime and the globals", () => {
     w = sdkWorld();
     const g = globalThis as Record<string, unknown>;
