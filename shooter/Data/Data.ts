@@ -19,10 +19,13 @@ export const Data = {
     [DUEL_MAP]: { mapPrefab: "map_pvp", bigMap: "" },
   } as Readonly<Record<string, MapEntry>>,
 
-  /** A stored map name when the table has it, else the first map (logged). */
+  /** Whether name is a map of the table. */
+  isMap(name: unknown): name is string {
+    return typeof name === "string" && Object.prototype.hasOwnProperty.call(Data.Maps, name);
+  },
+
+  /** A stored map name when the table has it, else the first map. */
   mapName(stored: unknown): string {
-    if (typeof stored === "string" && Object.prototype.hasOwnProperty.call(Data.Maps, stored)) return stored;
-    if (stored !== null && stored !== undefined) console.warn(`curMapName: unknown map ${JSON.stringify(stored)}; "${DEFAULT_MAP}" is used`);
-    return DEFAULT_MAP;
+    return Data.isMap(stored) ? stored : DEFAULT_MAP;
   },
 };

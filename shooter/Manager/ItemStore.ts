@@ -33,19 +33,12 @@ export function deepCopy<T extends ItemRecord>(record: T): T {
   return JSON.parse(JSON.stringify(record), (k, v) => (k === "quantity" && v !== null && v !== undefined ? new Decimal(v) : v)) as T;
 }
 
-/** Record fields a stored entry must have, with their types. */
-const REQUIRED: [string, string][] = [
-  ["name", "string"],
-  ["firstType", "string"],
-  ["weight", "number"],
-];
-
 function storedProblem(r: unknown): string | null {
   if (!r || typeof r !== "object" || Array.isArray(r)) return "an entry is not an item record";
   const rec = r as Record<string, unknown>;
-  for (const [f, t] of REQUIRED) if (typeof rec[f] !== t) return `an entry has no ${t} "${f}"`;
+  if (typeof rec.name !== "string") return 'an entry has no text "name"';
   if (typeof rec.uniqueKey !== "string" && typeof rec.uniqueKey !== "number") return `"${rec.name}" has no key`;
-  if (!Number.isFinite(rec.weight as number) || (rec.weight as number) < 0) return `"${rec.name}" has the weight ${rec.weight}`;
+  if (rec.weight !== undefined && !(typeof rec.weight === "number" && Number.isFinite(rec.weight) && rec.weight >= 0)) return `"${rec.name}" has the weight ${JSON.stringify(rec.weight)}`;
   const q = rec.quantity;
   let d: Decimal | null = null;
   try {
@@ -74,8 +67,9 @@ export interface StoreKeys {
  * Loading rules:
  * - the list key absent: empty store;
  * - the list text not JSON, or not a list: the text is kept under a side key, the store starts empty;
- * - a list entry that is not an item record (no name, firstType, weight, key, or a quantity that
- *   is not a finite number of 0 or more): logged and skipped; the whole text is kept aside once;
+ * - a list entry that is not an item record (no name or key, a weight or quantity that is not a
+ *   finite number of 0 or more): logged and skipped; the whole text is kept under a side key
+ *   and the key stays empty until the next change saves the records that were kept;
  * - the counter not a whole number of 0 or more: 0, raised past every loaded key;
  * - the other keys of the store are read on their own either way.
  */
@@ -188,7 +182,6 @@ export abstract class ItemStore {
       }
       if (bad) {
         const side = CacheUtil.setAside(this.keys.list, raw);
-        localStorage.setItem(this.keys.list, JSON.stringify([...this.items.values()]));
         console.error(`"${this.keys.list}": the text as it was is kept under "${side}"`);
       }
       if (list.length || !bad) console.log(this.keys.loaded);

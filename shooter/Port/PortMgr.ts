@@ -180,6 +180,16 @@ export class PortMgr {
     this.route().video(onDone, onFail);
   }
 
+  /** The desktop-shortcut offer of the VIVO host; false elsewhere. */
+  createIcon(onDone: Done, onFail: Done = () => {}): boolean {
+    if (this.route().name !== "vivo") return false;
+    const p = this.vivo();
+    p.onSuccess(onDone);
+    p.onFail(onFail);
+    p.createIcon();
+    return true;
+  }
+
   private vivo(): VIVOPort {
     return VIVOPort.getInstance(() => this.port, () => this.onTime());
   }
