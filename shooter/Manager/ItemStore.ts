@@ -76,6 +76,11 @@ export interface StoreKeys {
 export abstract class ItemStore {
   readonly items = new Map<string, ItemRecord>();
   itemIndex = 0;
+  /**
+   * Each record's JSON text as last written, so that a save serialises only what changed.
+   * Stored records change only through their store, which drops the text of a record it changes.
+   */
+  private readonly texts = new WeakMap<ItemRecord, string>();
 
   protected abstract readonly keys: StoreKeys;
 
@@ -123,6 +128,7 @@ export abstract class ItemStore {
     const stack = this.findStack(record);
     if (stack) {
       stack.quantity = quantityOf(stack).plus(n);
+      this.texts.delete(stack);
       console.log(logStack(stack.quantity));
       return;
     }
@@ -143,12 +149,19 @@ export abstract class ItemStore {
     }
     const left = quantityOf(rec).minus(count);
     rec.quantity = left;
+    this.texts.delete(rec);
     if (left.isZero()) this.items.delete(String(key));
     return rec;
   }
 
   protected writeList(): void {
-    localStorage.setItem(this.keys.list, JSON.stringify([...this.items.values()]));
+    const parts: string[] = [];
+    for (const r of this.items.values()) {
+      let t = this.texts.get(r);
+      if (t === undefined) this.texts.set(r, (t = JSON.stringify(r)));
+      parts.push(t);
+    }
+    localStorage.setItem(this.keys.list, "[" + parts.join(",") + "]");
     localStorage.setItem(this.keys.index, String(this.itemIndex));
   }
 
