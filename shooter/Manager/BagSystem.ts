@@ -43,7 +43,7 @@ export class BagSystem extends ItemStore {
           ? "叠加物品: " + record.name + ", 类型: " + record.firstType + ", 新总数量: " + total.toString()
           : "添加新物品: " + record.name + ", 类型: " + record.firstType + ", 数量: " + count.toString(),
     );
-    this.saveBagData();
+    this.persist();
     return true;
   }
 
@@ -51,7 +51,7 @@ export class BagSystem extends ItemStore {
   removeItem(key: string, n: unknown = 1): boolean {
     const rec = this.take(key, n);
     if (!rec) return false;
-    this.saveBagData();
+    this.persist();
     console.log("移除物品: " + rec.name + "，数量: " + String(n));
     return true;
   }
@@ -61,8 +61,13 @@ export class BagSystem extends ItemStore {
     return this.filterByType(firstType, secondType);
   }
 
+  /** Writes every record afresh (after a stored record was changed in place). */
   saveBagData(): void {
-    this.writeList();
+    this.persist(true);
+  }
+
+  private persist(fresh = false): void {
+    this.writeList(fresh);
     console.log(this.keys.saved);
   }
 

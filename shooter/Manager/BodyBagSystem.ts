@@ -1,7 +1,8 @@
 import Decimal from "decimal.js";
 import { localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
-import { ItemStore, isStacking, quantityOf, readCount, wholeNumber, type StoreKeys } from "./ItemStore.ts";
+import { ItemStore, isStacking, quantityOf, readCount, readWhole, type StoreKeys } from "./ItemStore.ts";
+import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { TipSystem } from "./TipSystem.ts";
 
 /** Weight caps by bag level 0 (no bag) to 7. */
@@ -73,7 +74,7 @@ export class BodyBagSystem extends ItemStore {
       () => "添加物品到随身背包: " + record.name + ", 数量: " + count.toString(),
     );
     this.weight = this.weight.plus(this.weightOf(record, count)!);
-    this.saveBodyBagData();
+    this.persist();
     return true;
   }
 
@@ -83,7 +84,7 @@ export class BodyBagSystem extends ItemStore {
     if (!rec) return false;
     const w = this.weightOf(rec, n)!;
     this.weight = this.items.size === 0 ? new Decimal(0) : Decimal.max(0, this.weight.minus(w));
-    this.saveBodyBagData();
+    this.persist();
     console.log("移除物品: " + rec.name + "，数量: " + String(n) + "，重量减少: " + w.toString());
     return true;
   }
@@ -118,7 +119,7 @@ export class BodyBagSystem extends ItemStore {
     }
     this.level = level;
     console.log("背包设置到 " + level + " 级，最大承载重量为 " + MAX_WEIGHT_BY_LEVEL[level]);
-    this.saveBodyBagData();
+    this.persist();
   }
 
   /** Empties the records, the counter and the weight; the level stays. */
@@ -126,7 +127,7 @@ export class BodyBagSystem extends ItemStore {
     this.items.clear();
     this.itemIndex = 0;
     this.weight = new Decimal(0);
-    this.saveBodyBagData();
+    this.persist();
     console.log("背包已清空");
   }
 
@@ -135,8 +136,13 @@ export class BodyBagSystem extends ItemStore {
     return this.filterByType(firstType, secondType);
   }
 
+  /** Writes every record afresh (after a stored record was changed in place). */
   saveBodyBagData(): void {
-    this.writeList();
+    this.persist(true);
+  }
+
+  private persist(fresh = false): void {
+    this.writeList(fresh);
     localStorage.setItem("bodyBagLevel", String(this.level));
     localStorage.setItem("bodyCurrentWeight", this.weight.toString());
     console.log(this.keys.saved);
@@ -144,14 +150,18 @@ export class BodyBagSystem extends ItemStore {
 
   loadBodyBagData(): void {
     this.readList();
-    const level = wholeNumber(localStorage.getItem("bodyBagLevel"));
-    this.level = level !== null && level < MAX_WEIGHT_BY_LEVEL.length ? level : 0;
+    this.level = readWhole("bodyBagLevel", MAX_WEIGHT_BY_LEVEL.length) ?? 0;
     console.log("恢复背包等级: " + this.level);
     // An unreadable weight is summed again from the records rather than taken as 0.
     const stored = localStorage.getItem("bodyCurrentWeight");
     const w = stored !== null && stored.trim() !== "" ? Number(stored) : NaN;
+    const readable = Number.isFinite(w) && w >= 0;
+    if (stored !== null && !readable) {
+      const side = CacheUtil.setAside("bodyCurrentWeight", stored);
+      console.error(`"bodyCurrentWeight": ${JSON.stringify(stored)} is not a weight; kept under "${side}"`);
+    }
     if (this.items.size === 0) this.weight = new Decimal(0);
-    else if (Number.isFinite(w) && w >= 0) this.weight = new Decimal(w);
+    else if (readable) this.weight = new Decimal(w);
     else this.weight = this.getAllItems().reduce((sum, r) => sum.plus(this.weightOf(r, quantityOf(r)) ?? 0), new Decimal(0));
     console.log("恢复背包当前重量: " + this.currentWeight);
   }

@@ -73,6 +73,11 @@ export class EquipSystem {
     return !!a && !!b && a.uniqueKey === b.uniqueKey;
   }
 
+  /** Whether the slot record is the weapon w (only weapons are kept in step with the weapon in hand). */
+  private holdsWeapon(slot: ItemRecord | null, w: ItemRecord | null): boolean {
+    return !!slot && slot.firstType === "武器" && this.isSameItem(slot, w);
+  }
+
   getLastWep(): ItemRecord | null {
     return this.lastWep;
   }
@@ -112,7 +117,10 @@ export class EquipSystem {
     piece.quantity = new Decimal(1);
     if (old) {
       this.addToStorage(old, store);
-      if (this.isSameItem(old, this.lastWep)) this.lastWep = null;
+      if (this.holdsWeapon(old, this.lastWep)) {
+        this.lastWep = null;
+        localStorage.removeItem("lastWep");
+      }
       console.log("替换槽位 " + slot + " 中的 " + old.name + " 为 " + piece.name);
     }
     this.slots[slot] = piece;
@@ -134,7 +142,7 @@ export class EquipSystem {
     }
     if (!this.canStore(piece, store)) return false;
     this.slots[slotKey as SlotKey] = null;
-    if (this.isSameItem(piece, this.lastWep)) {
+    if (this.holdsWeapon(piece, this.lastWep)) {
       this.lastWep = null;
       localStorage.removeItem("lastWep");
     }
@@ -201,7 +209,7 @@ export class EquipSystem {
     this.lastWep = weapon;
     this.writeLastWep();
     for (const k of SLOT_KEYS) {
-      if (this.isSameItem(this.slots[k], weapon)) {
+      if (this.holdsWeapon(this.slots[k], weapon)) {
         this.slots[k] = weapon;
         console.log("同步更新槽位 " + k + " 中的武器 " + weapon.name);
       }
@@ -215,7 +223,7 @@ export class EquipSystem {
   updateLastWeapon(weapon: ItemRecord): void {
     this.lastWep = weapon;
     this.writeLastWep();
-    for (const k of SLOT_KEYS) if (this.isSameItem(this.slots[k], weapon)) this.slots[k] = weapon;
+    for (const k of SLOT_KEYS) if (this.holdsWeapon(this.slots[k], weapon)) this.slots[k] = weapon;
   }
 
   /** Replaces a filled slot (the old piece to store, when it takes it); on an empty slot equips. */
@@ -227,7 +235,7 @@ export class EquipSystem {
     const piece = deepCopy(record);
     piece.quantity = new Decimal(1);
     this.slots[slotKey as SlotKey] = piece;
-    if (this.isSameItem(old, this.lastWep)) {
+    if (this.holdsWeapon(old, this.lastWep)) {
       if (piece.firstType === "武器") this.updateLastWeapon(piece);
       else {
         this.lastWep = null;
@@ -302,7 +310,19 @@ export class EquipSystem {
     if (wep && wep.value !== null) {
       if (isRecord(wep.value)) {
         this.lastWep = reviveQuantities(wep.value);
-        for (const k of SLOT_KEYS) if (this.isSameItem(this.slots[k], this.lastWep)) this.slots[k] = this.lastWep;
+        let held = false;
+        for (const k of SLOT_KEYS) {
+          if (this.holdsWeapon(this.slots[k], this.lastWep)) {
+            this.slots[k] = this.lastWep;
+            held = true;
+          }
+        }
+        // Slots lost to a bad text get the weapon in hand back into its own slot.
+        const own = held ? null : this.slotFor(String(this.lastWep.wearType ?? ""));
+        if (own && !this.slots[own]) {
+          this.slots[own] = this.lastWep;
+          this.saveEquipData();
+        }
       } else if (rawWep !== null) {
         const side = CacheUtil.setAside("lastWep", rawWep);
         console.error(`EquipSystem: "lastWep" is not an item record; kept under "${side}"`);
@@ -343,7 +363,7 @@ export class EquipSystem {
   private eachSlotOf(wep: ItemRecord, fn: (slot: ItemRecord) => void): void {
     for (const k of SLOT_KEYS) {
       const s = this.slots[k];
-      if (s && s !== wep && this.isSameItem(s, wep)) fn(s);
+      if (s && s !== wep && this.holdsWeapon(s, wep)) fn(s);
     }
   }
 

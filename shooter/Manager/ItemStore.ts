@@ -21,7 +21,7 @@ export function readCount(n: unknown, wholeOnly: boolean, what: string): Decimal
   } catch {
     d = null;
   }
-  if (!d || !d.isFinite() || d.isNegative() || (wholeOnly && !d.isInteger())) {
+  if (!d || !Number.isFinite(d.toNumber()) || d.isNegative() || (wholeOnly && !d.isInteger())) {
     console.error(`${what}: the quantity ${String(n)} is not a finite ${wholeOnly ? "whole " : ""}number of 0 or more; refused`);
     return null;
   }
@@ -46,7 +46,7 @@ function storedProblem(r: unknown): string | null {
   } catch {
     d = null;
   }
-  if (!d || !d.isFinite() || d.isNegative()) return `"${rec.name}" has the quantity ${JSON.stringify(q)}`;
+  if (!d || !Number.isFinite(d.toNumber()) || d.isNegative()) return `"${rec.name}" has the quantity ${JSON.stringify(q)}`;
   return null;
 }
 
@@ -77,8 +77,9 @@ export abstract class ItemStore {
   readonly items = new Map<string, ItemRecord>();
   itemIndex = 0;
   /**
-   * Each record's JSON text as last written, so that a save serialises only what changed.
-   * Stored records change only through their store, which drops the text of a record it changes.
+   * Each record's JSON text as last written, so that a save after one change serialises only
+   * the changed record. The store drops the text of a record it changes; code that changes a
+   * stored record in place calls the store's save, which writes every record afresh.
    */
   private readonly texts = new WeakMap<ItemRecord, string>();
 
@@ -154,10 +155,11 @@ export abstract class ItemStore {
     return rec;
   }
 
-  protected writeList(): void {
+  /** Writes the list and the counter; `fresh` serialises every record again. */
+  protected writeList(fresh = false): void {
     const parts: string[] = [];
     for (const r of this.items.values()) {
-      let t = this.texts.get(r);
+      let t = fresh ? undefined : this.texts.get(r);
       if (t === undefined) this.texts.set(r, (t = JSON.stringify(r)));
       parts.push(t);
     }
@@ -199,7 +201,7 @@ export abstract class ItemStore {
       }
       if (list.length || !bad) console.log(this.keys.loaded);
     }
-    const idx = wholeNumber(localStorage.getItem(this.keys.index));
+    const idx = readWhole(this.keys.index);
     this.itemIndex = Math.max(idx ?? 0, this.nextFreeIndex());
     if (idx === null) console.log(this.keys.index === "itemIndex" ? "没有找到 itemIndex，使用默认值 0" : "恢复 " + this.keys.index + ": 0");
     else console.log("恢复 " + this.keys.index + ": " + this.itemIndex);
@@ -221,6 +223,21 @@ export abstract class ItemStore {
 export function quantityOf(record: ItemRecord): Decimal {
   const q = record.quantity;
   return Decimal.isDecimal(q) ? (q as Decimal) : new Decimal((q as number | string | undefined) ?? 0);
+}
+
+/**
+ * The whole number of 0 or more (and below `limit`) stored under key, or null when it is absent
+ * or unreadable; an unreadable text is kept under a side key.
+ */
+export function readWhole(key: string, limit = Number.MAX_SAFE_INTEGER): number | null {
+  const raw = localStorage.getItem(key);
+  const n = wholeNumber(raw);
+  if (n !== null && n < limit) return n;
+  if (raw !== null) {
+    const side = CacheUtil.setAside(key, raw);
+    console.error(`"${key}": ${JSON.stringify(raw)} is not a whole number${limit < Number.MAX_SAFE_INTEGER ? " below " + limit : ""}; kept under "${side}"`);
+  }
+  return null;
 }
 
 /** A stored whole number of 0 or more, or null. */
