@@ -4,17 +4,17 @@ import type { ScriptedPlayer } from "./index.ts";
 
 const UI = "Canvas/UIMgr";
 
-async function tap(d: HeadlessDriver, path: string): Promise<void> {
+export async function tap(d: HeadlessDriver, path: string): Promise<void> {
   await d.tapWhenReady(path, 15);
   await d.run(0.3);
 }
 
-async function waitFor(d: HeadlessDriver, path: string, seconds: number): Promise<void> {
+export async function waitFor(d: HeadlessDriver, path: string, seconds: number): Promise<void> {
   if (!(await d.runUntil(() => !!d.find(path)?.activeInHierarchy, seconds))) throw new Error(`"${path}" did not show within ${seconds} s`);
 }
 
 /** Lobby → map → start; for the duel, stake up by `raise` and match. Ends in the match. */
-async function enterMatch(d: HeadlessDriver, map: string, raise: number, say: (l: string) => void): Promise<void> {
+export async function enterMatch(d: HeadlessDriver, map: string, raise: number, say: (l: string) => void): Promise<void> {
   await waitFor(d, `${UI}/MainUI`, 15);
   await tap(d, `${UI}/MainUI/btnmgr/btn_select`);
   await tap(d, `${UI}/LevelUI/mapBtns/${map}`);
@@ -33,7 +33,8 @@ async function enterMatch(d: HeadlessDriver, map: string, raise: number, say: (l
   say("match started");
 }
 
-async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn", say: (l: string) => void): Promise<void> {
+/** Ends the match by extraction or death, reads the results and goes back to the lobby. */
+export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn", say: (l: string) => void): Promise<void> {
   await tap(d, `${UI}/GameUI/standIn/${button}`);
   await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
   say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
