@@ -108,7 +108,7 @@ const gameUI: N = {
     box("player", "player_body", -300, 0, 80, 120),
     {
       name: "standIn", components: [{ type: "MatchStandIn" }],
-      children: [label("hint", "对局（替身）", { y: 300 }, 30), button("pick_btn", "拾取", 400, 120, 180, 70), button("goHomeBtn", "撤离", 400, 20, 180, 70), button("die_btn", "阵亡", 400, -80, 180, 70)],
+      children: [label("hint", "对局（替身）", { y: 220 }, 30), button("pick_btn", "拾取", 400, 120, 180, 70), button("goHomeBtn", "撤离", 400, 20, 180, 70), button("die_btn", "阵亡", 400, -80, 180, 70)],
     },
   ],
 };
