@@ -2,7 +2,7 @@ import { nativeBridge } from "#platform";
 import { VideoRequest } from "./VideoRequest.ts";
 
 /** The host app's activity whose static methods the port calls. */
-export const SHOOTER_ACTIVITY = "org/cocos2dx/javascript/AppActivity";
+export const SHOOTER_ACTIVITY = "com/kestrom/shooter/AppActivity";
 const SIG = "()V";
 
 /**
