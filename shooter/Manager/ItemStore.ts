@@ -170,6 +170,7 @@ export abstract class ItemStore {
   /** Reads the list and the counter (rules above). */
   protected readList(): void {
     this.items.clear();
+    const twins: ItemRecord[] = [];
     const raw = localStorage.getItem(this.keys.list);
     if (raw === null) {
       console.log(this.keys.absent);
@@ -193,7 +194,8 @@ export abstract class ItemStore {
         }
         const rec = r as ItemRecord;
         rec.quantity = new Decimal(rec.quantity as string);
-        this.items.set(String(rec.uniqueKey), rec);
+        if (this.items.has(String(rec.uniqueKey))) twins.push(rec);
+        else this.items.set(String(rec.uniqueKey), rec);
       }
       if (bad) {
         const side = CacheUtil.setAside(this.keys.list, raw);
@@ -205,6 +207,14 @@ export abstract class ItemStore {
     this.itemIndex = Math.max(idx ?? 0, this.nextFreeIndex());
     if (idx === null) console.log(this.keys.index === "itemIndex" ? "没有找到 itemIndex，使用默认值 0" : "恢复 " + this.keys.index + ": 0");
     else console.log("恢复 " + this.keys.index + ": " + this.itemIndex);
+    // A record stored under a key taken by an earlier one gets a fresh key rather than replacing it.
+    for (const rec of twins) {
+      const was = rec.uniqueKey;
+      rec.uniqueKey = this.generateUniqueKey();
+      this.items.set(rec.uniqueKey, rec);
+      console.warn(`"${this.keys.list}": a second record under "${was}" (${rec.name}) is kept under "${rec.uniqueKey}"`);
+    }
+    if (twins.length) this.writeList();
   }
 
   /** One past the highest counter among the loaded keys, so a lost counter reuses no key. */

@@ -89,6 +89,15 @@ describe("removing", () => {
     expect(w.storage.getItem("itemIndex")).toBe("3");
   });
 
+  it("two stored records under one key are both kept, the second under a fresh key", () => {
+    w.storage.setItem("bag", JSON.stringify([{ uniqueKey: "item_0", name: "绷带", weight: 2, quantity: "3" }, { uniqueKey: "item_0", name: "金条", weight: 10, quantity: "1" }]));
+    w.storage.setItem("itemIndex", "1");
+    const bag = BagSystem.getInstance();
+    expect(summary(bag.getAllItems())).toEqual(["item_0 绷带 3", "item_1 金条 1"]);
+    expect(JSON.parse(w.storage.getItem("bag")!).map((r: { uniqueKey: string }) => r.uniqueKey)).toEqual(["item_0", "item_1"]);
+    expect(w.takeProblems()).toEqual(['"bag": a second record under "item_0" (金条) is kept under "item_1"']);
+  });
+
   it("filters by first and second type in insertion order", () => {
     const bag = BagSystem.getInstance();
     bag.addItem(ammo(), 1);
