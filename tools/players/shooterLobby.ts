@@ -38,6 +38,9 @@ export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn",
   await tap(d, `${UI}/GameUI/standIn/${button}`);
   await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
   say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
+  await d.run(0.1);
+  const toast = d.find("Canvas/TipSystem/TipItem/Label") ? d.labelText("Canvas/TipSystem/TipItem/Label") : "";
+  if (toast.startsWith("你已获胜")) say(`toast: ${toast}`);
   await tap(d, `${UI}/OverUI/frame/sureBtn`);
   await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 5);
   await d.run(0.1);
