@@ -29,8 +29,21 @@ export async function enterMatch(d: HeadlessDriver, map: string, raise: number, 
     await waitFor(d, `${UI}/matchUI/pipei`, 5);
     say(d.labelText(`${UI}/matchUI/pipei/topLabel`));
   }
+  await waitFor(d, `${UI}/GameUI`, 15);
+  await d.run(0.5);
+  await skipTutorial(d, say);
   await waitFor(d, `${UI}/GameUI/standIn/pick_btn`, 15);
   say("match started");
+}
+
+/** Pages through the first-match tutorial when it shows. */
+async function skipTutorial(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const tut = `${UI}/FirstPlayUI`;
+  if (!d.find(tut)) return;
+  for (let i = 0; i < 5 && !d.find(`${tut}/closeBtn`)?.activeInHierarchy; i++) await tap(d, `${tut}/nextBtn`);
+  await tap(d, `${tut}/closeBtn`);
+  await d.runUntil(() => !d.find(tut), 3);
+  say("tutorial closed");
 }
 
 /** Ends the match by extraction or death, reads the results and goes back to the lobby. */

@@ -53,7 +53,8 @@ describe("lobby → map → stake → match-making → match → results → lob
     expect([gold(), carried(), d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)]).toEqual([wantGold, bag, wantGold]);
     expect(d.find(`${UI}/GameUI`)).toBeNull();
     expect(d.find(`${UI}/OverUI`)).toBeNull();
-    expect(warnings()).toEqual(["test warn", "test err", "FirstPlayUI: no such screen in this build"]);
+    // The first-match tutorial is another screen; until it is built the match shell says so.
+    expect(warnings().filter((t) => t !== "FirstPlayUI: no such screen in this build")).toEqual(["test warn", "test err"]);
   });
 
   it("the scripted player's road, then a second run on the same storage file shows the same gold and bag", async () => {
