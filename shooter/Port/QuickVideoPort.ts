@@ -34,6 +34,9 @@ export abstract class QuickVideoPort {
     }
     let ad: HostAdObject;
     try {
+      // The previous request is answered or replaced: its video goes.
+      this.video?.destroy?.();
+      this.video = null;
       ad = api.createRewardedVideoAd({ adUnitId: GameData.V_videoID });
     } catch (e) {
       console.error(this.label + ": the video was not made:", e);
