@@ -1,13 +1,17 @@
-import Decimal from "decimal.js";
-import { localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
-import { CacheUtil } from "../Utils/CacheUtil.ts";
+import { ItemStore, isStacking, readCount, type StoreKeys } from "./ItemStore.ts";
 
 /** The warehouse: every item kept between matches, by key in insertion order, saved under "bag". */
-export class BagSystem {
+export class BagSystem extends ItemStore {
   private static instance: BagSystem | null = null;
-  readonly items = new Map<string, ItemRecord>();
-  itemIndex = 0;
+  protected readonly keys: StoreKeys = {
+    list: "bag",
+    index: "itemIndex",
+    keyPrefix: "item_",
+    loaded: "加载本地背包数据",
+    absent: "本地没有背包数据",
+    saved: "保存背包数据",
+  };
 
   static getInstance(): BagSystem {
     if (!BagSystem.instance) {
@@ -21,48 +25,53 @@ export class BagSystem {
     BagSystem.instance = null;
   }
 
-  getAllItems(): ItemRecord[] {
-    return [...this.items.values()];
+  /** Adds n units of record (no limit); false (logged, nothing changed) for a bad record or count. */
+  addItem(record: ItemRecord, n: unknown = 1): boolean {
+    if (!record || typeof record.name !== "string") {
+      console.error("addItem: not an item record; refused");
+      return false;
+    }
+    const count = readCount(n, !isStacking(record), "addItem " + record.name);
+    if (!count) return false;
+    if (count.isZero()) return true;
+    this.put(
+      record,
+      count,
+      (i) => "添加物品: " + record.name + ", 类型: " + record.firstType + ", 第 " + i + " 个条目",
+      (total) =>
+        total
+          ? "叠加物品: " + record.name + ", 类型: " + record.firstType + ", 新总数量: " + total.toString()
+          : "添加新物品: " + record.name + ", 类型: " + record.firstType + ", 数量: " + count.toString(),
+    );
+    this.persist();
+    return true;
   }
 
-  getItem(key: string): ItemRecord | null {
-    return this.items.get(key) ?? null;
+  /** Takes n from the record under key; false (logged, no change) when it is missing or holds less. */
+  removeItem(key: string, n: unknown = 1): boolean {
+    const rec = this.take(key, n);
+    if (!rec) return false;
+    this.persist();
+    console.log("移除物品: " + rec.name + "，数量: " + String(n));
+    return true;
   }
 
-  /** Reads "bag" and "itemIndex"; an unreadable "bag" is kept under a side key and the store starts empty. */
+  getItemsByType(firstType: string, secondType?: string): ItemRecord[] {
+    console.log("获取物品, " + this.typeLog(firstType, secondType));
+    return this.filterByType(firstType, secondType);
+  }
+
+  /** Writes every record afresh (after a stored record was changed in place). */
+  saveBagData(): void {
+    this.persist(true);
+  }
+
+  private persist(fresh = false): void {
+    this.writeList(fresh);
+    console.log(this.keys.saved);
+  }
+
   loadBagData(): void {
-    this.items.clear();
-    const raw = localStorage.getItem("bag");
-    if (raw === null) {
-      console.log("本地没有背包数据");
-    } else {
-      let list: unknown;
-      try {
-        list = JSON.parse(raw);
-        if (!Array.isArray(list)) throw new Error("not a list of items");
-        for (const r of list as ItemRecord[]) {
-          if (!r || typeof r !== "object") throw new Error("an entry is not an item record");
-          const q = r.quantity === undefined || r.quantity === null ? 0 : CacheUtil.toNumber(String(r.quantity), { min: 0 });
-          if (q === null) throw new Error(`quantity ${JSON.stringify(r.quantity)} is not a number of 0 or more`);
-          r.quantity = new Decimal(String(r.quantity ?? 0));
-        }
-      } catch (e) {
-        const side = CacheUtil.setAside("bag", raw);
-        console.error("解析 JSON 时出错:", e, `(kept under "${side}")`);
-        list = [];
-      }
-      for (const r of list as ItemRecord[]) this.items.set(String(r.uniqueKey), r);
-      console.log("加载本地背包数据");
-    }
-    const rawIndex = localStorage.getItem("itemIndex");
-    const idx = rawIndex === null ? null : CacheUtil.toNumber(rawIndex, { min: 0, integer: true });
-    if (idx === null) {
-      if (rawIndex !== null) console.error(`itemIndex "${rawIndex}" is not a whole number of 0 or more (kept under "${CacheUtil.setAside("itemIndex", rawIndex)}")`);
-      this.itemIndex = 0;
-      console.log("没有找到 itemIndex，使用默认值 0");
-    } else {
-      this.itemIndex = idx;
-      console.log("恢复 itemIndex: " + idx);
-    }
+    this.readList();
   }
 }

@@ -1,9 +1,11 @@
 import { localStorage } from "#engine";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
+import { TipSystem } from "./TipSystem.ts";
 
-const START_GOLD = 1000000;
+export const START_GOLD = 1000000;
+const YI = 100000000;
 
-/** The gold balance, kept under "gold". */
+/** The gold balance, kept under "gold" as its plain number text. */
 export class GoldSystem {
   private static instance: GoldSystem | null = null;
   gold = 0;
@@ -24,12 +26,56 @@ export class GoldSystem {
     return this.gold;
   }
 
+  /** Adds a finite amount above 0 and saves; anything else is ignored. */
+  addGold(amount: number): void {
+    if (!(typeof amount === "number" && Number.isFinite(amount) && amount > 0)) return;
+    this.gold += amount;
+    this.saveGoldData();
+    console.log("增加金币: " + amount + "，当前总金币: " + this.gold);
+  }
+
+  /** Takes a finite amount above 0 when the balance holds it; false (no change) otherwise. */
+  spendGold(amount: number): boolean {
+    if (typeof amount === "number" && Number.isFinite(amount) && amount > 0 && this.gold >= amount) {
+      this.gold -= amount;
+      this.saveGoldData();
+      console.log("消耗金币: " + amount + "，剩余金币: " + this.gold);
+      return true;
+    }
+    console.log("金币不足，当前金币: " + this.gold);
+    return false;
+  }
+
+  /** The shop's buy test, which pays: true and price spent (nothing for 0 or less), or the "金币不足" toast. */
+  canAfford(price: number): boolean {
+    console.log("查询是否能购买");
+    if (typeof price === "number" && !Number.isNaN(price) && this.gold >= price) {
+      this.spendGold(price);
+      console.log("当前金币: " + this.gold + "，购买成功（价格: " + price + "）");
+      return true;
+    }
+    TipSystem.getInstance()?.showTip("金币不足");
+    console.log("当前金币: " + this.gold + "，无法购买物品（价格: " + price + "）");
+    return false;
+  }
+
+  /** From 1 亿 on, the balance in 亿 with one decimal (a half goes up); below, its plain number text. */
+  formatGold(): string {
+    if (this.gold < YI) return String(this.gold);
+    // Rounded on whole tenths of 亿 so that binary fractions cannot tip a half down.
+    const tenths = Math.round(this.gold / (YI / 10));
+    return (tenths / 10).toFixed(1) + "亿";
+  }
+
   saveGoldData(): void {
     localStorage.setItem("gold", String(this.gold));
     console.log("保存金币数据: " + this.gold);
   }
 
-  /** Reads "gold"; an unreadable text is kept under a side key before the balance resets. */
+  /**
+   * Reads "gold": a text that begins with a finite number of 0 or more gives it; anything else
+   * is kept under a side key and the balance resets to the start balance.
+   */
   loadGoldData(): void {
     const raw = localStorage.getItem("gold");
     if (raw === null) {

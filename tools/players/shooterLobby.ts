@@ -1,0 +1,81 @@
+// Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (looted, lost).
+import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
+import type { ScriptedPlayer } from "./index.ts";
+
+const UI = "Canvas/UIMgr";
+
+export async function tap(d: HeadlessDriver, path: string): Promise<void> {
+  await d.tapWhenReady(path, 15);
+  await d.run(0.3);
+}
+
+export async function waitFor(d: HeadlessDriver, path: string, seconds: number): Promise<void> {
+  if (!(await d.runUntil(() => !!d.find(path)?.activeInHierarchy, seconds))) throw new Error(`"${path}" did not show within ${seconds} s`);
+}
+
+/** Lobby → map → start; for the duel, stake up by `raise` and match. Ends in the match. */
+export async function enterMatch(d: HeadlessDriver, map: string, raise: number, say: (l: string) => void): Promise<void> {
+  await waitFor(d, `${UI}/MainUI`, 15);
+  await tap(d, `${UI}/MainUI/btnmgr/btn_select`);
+  await tap(d, `${UI}/LevelUI/mapBtns/${map}`);
+  await tap(d, `${UI}/LevelUI/back_btn`);
+  say(`map: ${d.labelText(`${UI}/MainUI/btnmgr/btn_select/modelLabel`)}`);
+  await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
+  await d.runUntil(() => !!d.find(`${UI}/matchUI`) || !!d.find(`${UI}/GameUI`), 5);
+  if (d.find(`${UI}/matchUI`)) {
+    for (let i = 0; i < raise; i++) await tap(d, `${UI}/matchUI/Frame/add_btn`);
+    say(`stake: ${d.labelText(`${UI}/matchUI/Frame/price_label`)}`);
+    await tap(d, `${UI}/matchUI/Frame/sure_btn`);
+    await waitFor(d, `${UI}/matchUI/pipei`, 5);
+    say(d.labelText(`${UI}/matchUI/pipei/topLabel`));
+  }
+  await waitFor(d, `${UI}/GameUI`, 15);
+  await d.run(0.5);
+  await skipTutorial(d, say);
+  await waitFor(d, `${UI}/GameUI/standIn/pick_btn`, 15);
+  say("match started");
+}
+
+/** Pages through the first-match tutorial when it shows. */
+async function skipTutorial(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const tut = `${UI}/FirstPlayUI`;
+  if (!d.find(tut)) return;
+  for (let i = 0; i < 5 && !d.find(`${tut}/closeBtn`)?.activeInHierarchy; i++) await tap(d, `${tut}/nextBtn`);
+  await tap(d, `${tut}/closeBtn`);
+  await d.runUntil(() => !d.find(tut), 3);
+  say("tutorial closed");
+}
+
+/** Ends the match by extraction or death, reads the results and goes back to the lobby. */
+export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn", say: (l: string) => void): Promise<void> {
+  await tap(d, `${UI}/GameUI/standIn/${button}`);
+  await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
+  say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
+  await d.run(0.1);
+  const toast = d.find("Canvas/TipSystem/TipItem/Label") ? d.labelText("Canvas/TipSystem/TipItem/Label") : "";
+  if (toast.startsWith("你已获胜")) say(`toast: ${toast}`);
+  await tap(d, `${UI}/OverUI/frame/sureBtn`);
+  await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 5);
+  await d.run(0.1);
+  say(`lobby gold: ${d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)}`);
+}
+
+export const player: ScriptedPlayer = {
+  build: "shooter",
+  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map looted and lost",
+  async play(d, say) {
+    await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 15);
+    await d.run(0.1);
+    say(`lobby gold: ${d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)}`);
+    await enterMatch(d, "1v1匹配对战", 2, say);
+    await tap(d, `${UI}/GameUI/standIn/pick_btn`);
+    say("looted one piece");
+    await finish(d, "goHomeBtn", say);
+    await enterMatch(d, "对峙前线", 0, say);
+    await tap(d, `${UI}/GameUI/standIn/pick_btn`);
+    say("looted one piece");
+    await finish(d, "die_btn", say);
+  },
+};
+
+export default player;
