@@ -40,18 +40,18 @@ export class ScrollView extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this._onStart, this, true);
-    n.on(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
-    n.on(NodeEventType.TOUCH_END, this._onEnd, this, true);
-    n.on(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
+    n._onEngine(NodeEventType.TOUCH_START, this._onStart, this, true);
+    n._onEngine(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
+    n._onEngine(NodeEventType.TOUCH_END, this._onEnd, this, true);
+    n._onEngine(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
   }
 
   onDisable(): void {
     const n = this.node;
-    n.off(NodeEventType.TOUCH_START, this._onStart, this, true);
-    n.off(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
-    n.off(NodeEventType.TOUCH_END, this._onEnd, this, true);
-    n.off(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
+    n._offEngine(NodeEventType.TOUCH_START, this._onStart, this, true);
+    n._offEngine(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
+    n._offEngine(NodeEventType.TOUCH_END, this._onEnd, this, true);
+    n._offEngine(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
     this.#drags.clear();
     this._animT = 1;
   }

@@ -1,4 +1,4 @@
-import { describe, it, expect } from "vitest";
+import { describe, it, expect, vi } from "vitest";
 import { spawnSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as os from "node:os";
@@ -6,6 +6,7 @@ import * as path from "node:path";
 import { settings } from "#platform";
 import { runSim, type SimIO } from "../../tools/sim.ts";
 import { BuildNotFoundError, type HeadlessModule } from "#engine/driver/BuildLoader.ts";
+import { Game, GameEvent } from "#engine";
 import { tiny, tinyStore } from "../engine/driver/tinyBuild.ts";
 
 function io(headless: HeadlessModule | null = null) {
@@ -45,6 +46,22 @@ describe("npm run sim", () => {
     expect(out.join("")).toContain('  Counter "2"');
     expect(JSON.parse(fs.readFileSync(file, "utf8"))).toEqual({ loaded: "yes" });
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("sends the app to the background and back on request, once per change", async () => {
+    const { sio, out, err } = io();
+    const sent: unknown[] = [];
+    const original = Game.prototype.emit;
+    const emit = vi.spyOn(Game.prototype, "emit").mockImplementation(function (this: Game, type: string, ...args: unknown[]) {
+      if (type === GameEvent.HIDE || type === GameEvent.SHOW) sent.push(type);
+      original.call(this, type, ...args);
+    });
+    const code = await runSim(["tiny", "--hide", "--hide", "--wait", "0.1", "--show", "--show", "--hide", "--seconds", "0"], sio);
+    emit.mockRestore();
+    expect(err.join("")).toBe("");
+    expect(out.join("")).toBe("");
+    expect(code).toBe(0);
+    expect(sent).toEqual([GameEvent.HIDE, GameEvent.SHOW, GameEvent.HIDE]);
   });
 
   it("exits 1 for a tap on an inactive or covered node", async () => {
