@@ -43,6 +43,8 @@ const SIMPLE = Sprite.Type.SIMPLE;
 const SLICED = Sprite.Type.SLICED;
 const TILED = Sprite.Type.TILED;
 const MASK_IMAGE = Mask.Type.IMAGE_STENCIL;
+/** Canvas pixels around a text node's box that outlines and shadows may reach. */
+const CULL_TEXT_MARGIN = 24;
 const MASK_ELLIPSE = Mask.Type.ELLIPSE;
 const MASK_GRAPHICS = Mask.Type.GRAPHICS_STENCIL;
 const FLIP_H = TiledFlags.FLIPPED_HORIZONTALLY;
@@ -65,6 +67,12 @@ export class CanvasRenderer {
   private g: CanvasRenderingContext2D;
   private readonly layers: HTMLCanvasElement[] = [];
   private readonly targets: CanvasRenderingContext2D[] = [];
+  // what can show, in canvas pixels: the canvas cut down by the rectangle masks around
+  private cullX0 = 0;
+  private cullY0 = 0;
+  private cullX1 = 0;
+  private cullY1 = 0;
+  private readonly cullStack: number[] = [];
   readonly images: ImageCache;
   private readonly warn: (msg: string) => void;
   private readonly warned = new Set<string>();
@@ -211,10 +219,12 @@ export class CanvasRenderer {
         ctx.fillRect(this.offX * d, this.offY * d, this.visW * this.scale * d, this.visH * this.scale * d);
       }
       this.useCamera(cam);
+      this.resetCull();
       this.walk(scene, 1);
     }
     if (drawn === 0) {
       this.useCamera(null);
+      this.resetCull();
       this.walk(scene, 1);
     }
     if (letterbox) ctx.restore();
@@ -247,17 +257,93 @@ export class CanvasRenderer {
         else if (c instanceof Mask) mask = c;
       }
       if (drawSelf) {
+        // boxed drawings (sprites, text) of a node wholly outside what can show are skipped
+        let shows = -1;
         for (let i = 0; i < comps.length; i++) {
           const c = comps[i]!;
-          if (c.enabledInHierarchy) this.drawComponent(node, c, alpha, r, g, b);
+          if (!c.enabledInHierarchy) continue;
+          if (c instanceof Sprite || c instanceof Label || c instanceof RichText) {
+            if (shows < 0) shows = this.inCull(node, c instanceof Sprite ? 1 : CULL_TEXT_MARGIN) ? 1 : 0;
+            if (shows === 0) continue;
+          }
+          this.drawComponent(node, c, alpha, r, g, b);
         }
       }
     }
     const kids = node.getSortedChildren();
     if (kids.length === 0) return;
     const layered = mask ? this.beginMask(node, mask) : false;
+    // a mask that lets only its box through narrows what can show
+    const narrows = mask !== null && !mask.inverted && mask.type !== MASK_GRAPHICS;
+    if (narrows) this.pushCull(node);
     for (let i = 0; i < kids.length; i++) this.walk(kids[i]!, alpha);
+    if (narrows) this.popCull();
     if (mask) this.endMask(node, mask, layered);
+  }
+
+  private resetCull(): void {
+    this.cullStack.length = 0;
+    this.cullX0 = 0;
+    this.cullY0 = 0;
+    this.cullX1 = this.canvas.width;
+    this.cullY1 = this.canvas.height;
+  }
+
+  /** The node's content rectangle on the canvas, grown by `margin` pixels, into cx0..cy1. */
+  private canvasBox(node: Node, margin: number): void {
+    const m = node.getWorldMatrix();
+    const w = node.width;
+    const h = node.height;
+    const x0 = -node.anchorX * w;
+    const y0 = -node.anchorY * h;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = i & 1 ? x0 + w : x0;
+      const ly = i & 2 ? y0 + h : y0;
+      const px = this.ka * (m.a * lx + m.c * ly + m.tx) + this.ktx;
+      const py = this.kd * (m.b * lx + m.d * ly + m.ty) + this.kty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+    this.cx0 = minX - margin;
+    this.cy0 = minY - margin;
+    this.cx1 = maxX + margin;
+    this.cy1 = maxY + margin;
+  }
+  private cx0 = 0;
+  private cy0 = 0;
+  private cx1 = 0;
+  private cy1 = 0;
+
+  /** Whether the node's box (grown by a margin) meets what can show; a box that is not finite counts as showing. */
+  private inCull(node: Node, margin: number): boolean {
+    this.canvasBox(node, margin);
+    if (!(this.cx0 <= this.cx1 && this.cy0 <= this.cy1)) return true;
+    return this.cx1 >= this.cullX0 && this.cx0 <= this.cullX1 && this.cy1 >= this.cullY0 && this.cy0 <= this.cullY1;
+  }
+
+  /** Narrows what can show to a mask's box (restored by `popCull`). */
+  private pushCull(node: Node): void {
+    this.cullStack.push(this.cullX0, this.cullY0, this.cullX1, this.cullY1);
+    this.canvasBox(node, 1);
+    if (!(this.cx0 <= this.cx1 && this.cy0 <= this.cy1)) return;
+    this.cullX0 = Math.max(this.cullX0, this.cx0);
+    this.cullY0 = Math.max(this.cullY0, this.cy0);
+    this.cullX1 = Math.min(this.cullX1, this.cx1);
+    this.cullY1 = Math.min(this.cullY1, this.cy1);
+  }
+
+  private popCull(): void {
+    const st = this.cullStack;
+    this.cullY1 = st.pop()!;
+    this.cullX1 = st.pop()!;
+    this.cullY0 = st.pop()!;
+    this.cullX0 = st.pop()!;
   }
 
   /** Sets the canvas transform to the node's space: origin at its anchor, y down. */

@@ -179,6 +179,23 @@ describe.skipIf(!run)("engine drawing in Chromium", () => {
     expect(r.invertedHits).toEqual({ centre: null, corner: "icon" });
   });
 
+  it("draws the part of a row inside a rectangle mask and nothing of rows outside it", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const viewNode = new F.Node("view");
+      viewNode.setPosition(100, 100);
+      viewNode.setContentSize(100, 100); // y 50..150
+      viewNode.addComponent(F.Mask);
+      viewNode.parent = root;
+      F.box(viewNode, "half", 0, 50, 80, 40); // y 130..170: half inside
+      F.box(viewNode, "gone", 0, 120, 80, 40); // y 200..240: far above
+      F.draw();
+      return { inside: F.at(100, 140), outside: F.at(100, 160), want: F.colourOf("Texture/half") };
+    });
+    expect(near(r.inside, r.want, 3)).toBe(true);
+    expect(r.outside).toEqual(BLACK);
+  });
+
   it("cuts a polygon sprite to its points and greys a sprite switched to the grey look", async () => {
     const r = await scene(async (F) => {
       const root = F.fresh();
