@@ -89,6 +89,11 @@ export class RigidBody extends Component {
     if (b) physics._mutate(() => b.setType(TYPE_NAMES[t]));
   }
 
+  /**
+   * Continuous collision against every other body, so a fast body (a shot) cannot pass
+   * through a thin one between steps. To hit without pushing, disable the contact in the
+   * node's `onPreSolve` (`contact.setEnabled(false)`); `onBeginContact` still reports the hit.
+   */
   get bullet(): boolean {
     return this._bullet;
   }

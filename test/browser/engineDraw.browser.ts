@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, ROOT, openSession, screenshot, type Session } from "./harness.ts";
+import { CHROMIUM, MUST_RUN, ROOT, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
 
 type Fixture = typeof import("./fixtures/drawScenes.ts");
 const run = !!CHROMIUM || MUST_RUN;
@@ -240,5 +240,29 @@ describe.skipIf(!run)("engine drawing in Chromium", () => {
     });
     await screenshot(page, "engine-tint");
     expect(r.white).toBeGreaterThan(150);
+  });
+
+  it("sends the app-hide and app-show events when the page is hidden and shown again", async () => {
+    const p = await s.context.newPage();
+    const logs = collectConsole(p);
+    await p.goto(`${s.base}?build=shooter`);
+    await waitForLog(logs, "大厅已打开");
+    const engine = `/@fs${ROOT}/engine/index.ts`;
+    const seen = await p.evaluate(`(async () => {
+      const E = await import(${JSON.stringify(engine)});
+      const seen = [];
+      E.Game.current.on(E.GameEvent.HIDE, () => seen.push("hide"));
+      E.Game.current.on(E.GameEvent.SHOW, () => seen.push("show"));
+      const set = (state) => {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+      set("hidden");
+      set("hidden");
+      set("visible");
+      return seen;
+    })()`);
+    await p.close();
+    expect(seen).toEqual(["hide", "show"]);
   });
 });
