@@ -199,6 +199,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
         io.out(`play ${s.name}: ${s.player.about}\n`);
         await s.player.play(d, (line) => io.out(`play ${s.name}: ${line}\n`));
       } else if (s.kind === "app") {
+        io.out(`app ${s.show ? "shown" : "hidden"}\n`);
         if (s.show) d.showApp();
         else d.hideApp();
       } else d.key(s.code);

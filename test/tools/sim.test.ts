@@ -59,7 +59,7 @@ describe("npm run sim", () => {
     const code = await runSim(["tiny", "--hide", "--hide", "--wait", "0.1", "--show", "--show", "--hide", "--seconds", "0"], sio);
     emit.mockRestore();
     expect(err.join("")).toBe("");
-    expect(out.join("")).toBe("");
+    expect(out.join("")).toBe("app hidden\napp hidden\napp shown\napp shown\napp hidden\n");
     expect(code).toBe(0);
     expect(sent).toEqual([GameEvent.HIDE, GameEvent.SHOW, GameEvent.HIDE]);
   });
