@@ -15,7 +15,9 @@ import { PolygonSprite } from "../ui/PolygonSprite.ts";
 import { ParticleSystem } from "../ui/ParticleSystem.ts";
 import { Skeleton } from "../ui/Skeleton.ts";
 import { drawSliced, drawTiled, tileCount } from "./SpriteDraw.ts";
-import { drawParticles } from "./EffectDraw.ts";
+import { drawParticles, drawSkeletonBox } from "./EffectDraw.ts";
+import { CullRect, type Box } from "./CullRect.ts";
+import { LayerStack } from "./LayerStack.ts";
 import { TiledLayer } from "../tiled/TiledLayer.ts";
 import { TiledTile } from "../tiled/TiledTile.ts";
 import { TiledFlags } from "../tiled/TiledTypes.ts";
@@ -65,14 +67,10 @@ export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
   // where drawing goes now: the canvas, or a layer of an image mask
   private g: CanvasRenderingContext2D;
-  private readonly layers: HTMLCanvasElement[] = [];
-  private readonly targets: CanvasRenderingContext2D[] = [];
+  private readonly layers = new LayerStack();
   // what can show, in canvas pixels: the canvas cut down by the rectangle masks around
-  private cullX0 = 0;
-  private cullY0 = 0;
-  private cullX1 = 0;
-  private cullY1 = 0;
-  private readonly cullStack: number[] = [];
+  private readonly cull = new CullRect();
+  private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   readonly images: ImageCache;
   private readonly warn: (msg: string) => void;
   private readonly warned = new Set<string>();
@@ -188,7 +186,7 @@ export class CanvasRenderer {
   /** Draws the scene (default: the running game's). */
   render(scene: Node | null = Game.current?.scene ?? null): void {
     this.g = this.ctx;
-    this.targets.length = 0;
+    this.layers.clear();
     const ctx = this.g;
     const cw = this.canvas.width;
     const ch = this.canvas.height;
@@ -219,12 +217,12 @@ export class CanvasRenderer {
         ctx.fillRect(this.offX * d, this.offY * d, this.visW * this.scale * d, this.visH * this.scale * d);
       }
       this.useCamera(cam);
-      this.resetCull();
+      this.cull.reset(this.canvas.width, this.canvas.height);
       this.walk(scene, 1);
     }
     if (drawn === 0) {
       this.useCamera(null);
-      this.resetCull();
+      this.cull.reset(this.canvas.width, this.canvas.height);
       this.walk(scene, 1);
     }
     if (letterbox) ctx.restore();
@@ -263,7 +261,7 @@ export class CanvasRenderer {
           const c = comps[i]!;
           if (!c.enabledInHierarchy) continue;
           if (c instanceof Sprite || c instanceof Label || c instanceof RichText) {
-            if (shows < 0) shows = this.inCull(node, c instanceof Sprite ? 1 : CULL_TEXT_MARGIN) ? 1 : 0;
+            if (shows < 0) shows = this.cull.meets(this.canvasBox(node, c instanceof Sprite ? 1 : CULL_TEXT_MARGIN)) ? 1 : 0;
             if (shows === 0) continue;
           }
           this.drawComponent(node, c, alpha, r, g, b);
@@ -275,75 +273,37 @@ export class CanvasRenderer {
     const layered = mask ? this.beginMask(node, mask) : false;
     // a mask that lets only its box through narrows what can show
     const narrows = mask !== null && !mask.inverted && mask.type !== MASK_GRAPHICS;
-    if (narrows) this.pushCull(node);
+    if (narrows) this.cull.push(this.canvasBox(node, 1));
     for (let i = 0; i < kids.length; i++) this.walk(kids[i]!, alpha);
-    if (narrows) this.popCull();
+    if (narrows) this.cull.pop();
     if (mask) this.endMask(node, mask, layered);
   }
 
-  private resetCull(): void {
-    this.cullStack.length = 0;
-    this.cullX0 = 0;
-    this.cullY0 = 0;
-    this.cullX1 = this.canvas.width;
-    this.cullY1 = this.canvas.height;
-  }
-
-  /** The node's content rectangle on the canvas, grown by `margin` pixels, into cx0..cy1. */
-  private canvasBox(node: Node, margin: number): void {
+  /** The node's content rectangle on the canvas, grown by `margin` pixels, into `box`. */
+  private canvasBox(node: Node, margin: number): Box {
     const m = node.getWorldMatrix();
     const w = node.width;
     const h = node.height;
     const x0 = -node.anchorX * w;
     const y0 = -node.anchorY * h;
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
+    const box = this.box;
+    box.x0 = box.y0 = Infinity;
+    box.x1 = box.y1 = -Infinity;
     for (let i = 0; i < 4; i++) {
       const lx = i & 1 ? x0 + w : x0;
       const ly = i & 2 ? y0 + h : y0;
       const px = this.ka * (m.a * lx + m.c * ly + m.tx) + this.ktx;
       const py = this.kd * (m.b * lx + m.d * ly + m.ty) + this.kty;
-      if (px < minX) minX = px;
-      if (px > maxX) maxX = px;
-      if (py < minY) minY = py;
-      if (py > maxY) maxY = py;
+      if (px < box.x0) box.x0 = px;
+      if (px > box.x1) box.x1 = px;
+      if (py < box.y0) box.y0 = py;
+      if (py > box.y1) box.y1 = py;
     }
-    this.cx0 = minX - margin;
-    this.cy0 = minY - margin;
-    this.cx1 = maxX + margin;
-    this.cy1 = maxY + margin;
-  }
-  private cx0 = 0;
-  private cy0 = 0;
-  private cx1 = 0;
-  private cy1 = 0;
-
-  /** Whether the node's box (grown by a margin) meets what can show; a box that is not finite counts as showing. */
-  private inCull(node: Node, margin: number): boolean {
-    this.canvasBox(node, margin);
-    if (!(this.cx0 <= this.cx1 && this.cy0 <= this.cy1)) return true;
-    return this.cx1 >= this.cullX0 && this.cx0 <= this.cullX1 && this.cy1 >= this.cullY0 && this.cy0 <= this.cullY1;
-  }
-
-  /** Narrows what can show to a mask's box (restored by `popCull`). */
-  private pushCull(node: Node): void {
-    this.cullStack.push(this.cullX0, this.cullY0, this.cullX1, this.cullY1);
-    this.canvasBox(node, 1);
-    if (!(this.cx0 <= this.cx1 && this.cy0 <= this.cy1)) return;
-    this.cullX0 = Math.max(this.cullX0, this.cx0);
-    this.cullY0 = Math.max(this.cullY0, this.cy0);
-    this.cullX1 = Math.min(this.cullX1, this.cx1);
-    this.cullY1 = Math.min(this.cullY1, this.cy1);
-  }
-
-  private popCull(): void {
-    const st = this.cullStack;
-    this.cullY1 = st.pop()!;
-    this.cullX1 = st.pop()!;
-    this.cullY0 = st.pop()!;
-    this.cullX0 = st.pop()!;
+    box.x0 -= margin;
+    box.y0 -= margin;
+    box.x1 += margin;
+    box.y1 += margin;
+    return box;
   }
 
   /** Sets the canvas transform to the node's space: origin at its anchor, y down. */
@@ -392,35 +352,9 @@ export class CanvasRenderer {
     ctx.globalAlpha = alpha;
   }
 
-  /** A skeleton is drawn as a labelled box: its data's name and the animation playing now. */
   private drawSkeleton(node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number): void {
-    const ctx = this.g;
     this.nodeTransform(node);
-    const w = node.width || 100;
-    const h = node.height || 100;
-    const left = -node.anchorX * w;
-    const top = -(1 - node.anchorY) * h;
-    const data = sk.skeletonData;
-    const name = data ? data.name || data.path || "skeleton" : "skeleton";
-    const c = placeholderColor(data ? data.path || name : node.name);
-    const cr = (c.r * r) / 255;
-    const cg = (c.g * g) / 255;
-    const cb = (c.b * b) / 255;
-    ctx.globalAlpha = alpha;
-    ctx.fillStyle = cssRgb(cr, cg, cb);
-    ctx.fillRect(left, top, w, h);
-    ctx.strokeStyle = cssRgb(cr * 0.6, cg * 0.6, cb * 0.6);
-    ctx.lineWidth = Math.min(2, w / 4, h / 4);
-    ctx.strokeRect(left, top, w, h);
-    const anim = sk.animation || "-";
-    const size = Math.min(h * 0.22, (w * 1.6) / Math.max(1, anim.length, name.length), 18);
-    if (size < 5) return;
-    ctx.fillStyle = textColorOn(cr, cg, cb);
-    ctx.font = cssFont(Math.floor(size), "", false, false);
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.fillText(name, left + w / 2, top + h / 2 - size * 0.7, w - 4);
-    ctx.fillText(anim, left + w / 2, top + h / 2 + size * 0.7, w - 4);
+    drawSkeletonBox(this.g, node, sk, alpha, r, g, b);
   }
 
   // ---------------------------------------------------------------- sprites
@@ -743,7 +677,7 @@ export class CanvasRenderer {
     const f = mask.spriteFrame;
     if (mask.type === MASK_IMAGE && f && this.images.state(f) === ArtState.Ready) {
       if (!f.alphaMap) f.alphaMap = this.images.alphaMap(f);
-      this.pushLayer();
+      this.g = this.layers.push(this.g, this.canvas.width, this.canvas.height);
       return true;
     }
     const ctx = this.g;
@@ -783,40 +717,7 @@ export class CanvasRenderer {
     layer.globalCompositeOperation = mask.inverted ? "destination-out" : "destination-in";
     layer.drawImage(this.images.stencil(mask.spriteFrame!, mask.alphaThreshold), -node.anchorX * w, -(1 - node.anchorY) * h, w, h);
     layer.restore();
-    this.popLayer();
-  }
-
-  /** Sends drawing to a clear canvas-sized layer (one per nesting depth, reused). */
-  private pushLayer(): void {
-    const depth = this.targets.length;
-    let c = this.layers[depth];
-    if (!c) {
-      c = document.createElement("canvas");
-      this.layers[depth] = c;
-    }
-    if (c.width !== this.canvas.width || c.height !== this.canvas.height) {
-      c.width = this.canvas.width;
-      c.height = this.canvas.height;
-    }
-    const g = c.getContext("2d")!;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.globalAlpha = 1;
-    g.globalCompositeOperation = "source-over";
-    g.clearRect(0, 0, c.width, c.height);
-    this.targets.push(this.g);
-    this.g = g;
-  }
-
-  /** Puts the top layer onto what lies below it. */
-  private popLayer(): void {
-    const layer = this.g.canvas;
-    const below = this.targets.pop()!;
-    this.g = below;
-    below.save();
-    below.setTransform(1, 0, 0, 1, 0, 0);
-    below.globalAlpha = 1;
-    below.drawImage(layer, 0, 0);
-    below.restore();
+    this.g = this.layers.pop();
   }
 
   // ---------------------------------------------------------------- tiled maps

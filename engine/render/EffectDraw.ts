@@ -1,6 +1,10 @@
 // Simple drawings of effects whose full art the engine does not have: particle streams and
 // skeletons shown as labelled boxes. Node space, y down.
+import type { Node } from "../core/Node.ts";
 import type { ParticleSystem } from "../ui/ParticleSystem.ts";
+import type { Skeleton } from "../ui/Skeleton.ts";
+import { placeholderColor, textColorOn } from "./Placeholder.ts";
+import { cssFont, cssRgb } from "./Css.ts";
 
 /** A fixed number in 0..1 for a particle and a salt, so a particle keeps its path. */
 function hash(i: number, salt: number): number {
@@ -40,4 +44,33 @@ export function drawParticles(g: CanvasRenderingContext2D, ps: ParticleSystem, s
       g.fill();
     }
   }
+}
+
+/** A skeleton as a labelled box over its node (100 x 100 when it has no size): its data's name and the animation playing now. */
+export function drawSkeletonBox(ctx: CanvasRenderingContext2D, node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number): void {
+  const w = node.width || 100;
+  const h = node.height || 100;
+  const left = -node.anchorX * w;
+  const top = -(1 - node.anchorY) * h;
+  const data = sk.skeletonData;
+  const name = data ? data.name || data.path || "skeleton" : "skeleton";
+  const c = placeholderColor(data ? data.path || name : node.name);
+  const cr = (c.r * r) / 255;
+  const cg = (c.g * g) / 255;
+  const cb = (c.b * b) / 255;
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = cssRgb(cr, cg, cb);
+  ctx.fillRect(left, top, w, h);
+  ctx.strokeStyle = cssRgb(cr * 0.6, cg * 0.6, cb * 0.6);
+  ctx.lineWidth = Math.min(2, w / 4, h / 4);
+  ctx.strokeRect(left, top, w, h);
+  const anim = sk.animation || "-";
+  const size = Math.min(h * 0.22, (w * 1.6) / Math.max(1, anim.length, name.length), 18);
+  if (size < 5) return;
+  ctx.fillStyle = textColorOn(cr, cg, cb);
+  ctx.font = cssFont(Math.floor(size), "", false, false);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillText(name, left + w / 2, top + h / 2 - size * 0.7, w - 4);
+  ctx.fillText(anim, left + w / 2, top + h / 2 + size * 0.7, w - 4);
 }
