@@ -298,9 +298,7 @@ export class ScrollView extends Component {
     if (e.simulate) return;
     this.#drags.set(e.getID(), { moved: false });
     // a finger on a moving list holds it
-    this._animT = 1;
-    this._mode = IDLE;
-    this._vx = this._vy = 0;
+    this._stop();
     this._accX = this._accY = 0;
     if (e.target === this.node) e.stopPropagation();
   }

@@ -84,15 +84,18 @@ describe("ScrollView motion", () => {
     expect(far(0.9)).toBeLessThan(far(0.2));
   });
 
-  it("holds a coasting list under a new finger", () => {
-    const { sv } = list();
+  it("holds a coasting list under a new finger, which ends the motion", () => {
+    const { sv, log } = list();
     flick(0, 20, 5);
     g.advance(0.05);
     input.touchStart(2, 480, 320);
     const at = offset(sv);
+    expect(log.at(-1)).toBe("scroll-ended");
     g.advance(0.5);
     expect(offset(sv)).toBe(at);
     input.touchEnd(2, 480, 320);
+    g.advance(0.5);
+    expect(offset(sv)).toBe(at);
   });
 
   it.each([
