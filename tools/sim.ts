@@ -21,6 +21,8 @@ const USAGE = `usage: npm run sim -- <build> [options]
   --key NAME       press and release a key (a letter, a digit, left, right, up, down, space, enter, escape)
   --drag FROM TO   drag one touch from FROM to TO over several frames; each is a node path or "x,y"
   --play NAME      run the scripted player NAME and print what it did
+  --hide           send the app to the background (the app-hide event)
+  --show           bring the app back to the front (the app-show event)
   --storage FILE   storage in a JSON file: read at start, written at the end
   --tree           print the node tree at the end
   --seed N         seed of the random source
@@ -31,6 +33,7 @@ type Step =
   | { kind: "wait"; seconds: number }
   | { kind: "tap"; path: string }
   | { kind: "key"; code: number }
+  | { kind: "app"; show: boolean }
   | { kind: "drag"; from: Point; to: Point }
   | { kind: "play"; player: ScriptedPlayer; name: string };
 
@@ -111,6 +114,10 @@ async function parse(args: string[], buildOptions: string[], build: string): Pro
         plan.steps.push({ kind: "play", player, name });
         break;
       }
+      case "--hide":
+      case "--show":
+        plan.steps.push({ kind: "app", show: opt === "--show" });
+        break;
       case "--storage": {
         const file = value();
         if (file.trim() === "") throw new UsageError("--storage needs a file name");
@@ -209,6 +216,10 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
       else if (s.kind === "play") {
         io.out(`play ${s.name}: ${s.player.about}\n`);
         await s.player.play(d, (line) => io.out(`play ${s.name}: ${line}\n`));
+      } else if (s.kind === "app") {
+        io.out(`app ${s.show ? "shown" : "hidden"}\n`);
+        if (s.show) d.showApp();
+        else d.hideApp();
       } else d.key(s.code);
     }
     await d.run(plan.seconds);

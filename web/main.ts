@@ -131,6 +131,12 @@ async function boot(name: string, host: string | null): Promise<void> {
     return n && n.activeInHierarchy ? renderer.nodeClientRect(n) : null;
   };
 
+  // the app-hide and app-show events follow the page's visibility
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") game.hide();
+    else game.show();
+  });
+
   let last = performance.now();
   const frame = (now: number) => {
     if (game.ended) return;

@@ -19,6 +19,13 @@ export class TextAsset extends Asset {
   text = "";
 }
 
+/** Alpha values of a picture, one byte per pixel, rows from the top. */
+export interface AlphaMap {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
 /** A picture region. Without art it is drawn as a placeholder box of its size. */
 export class SpriteFrame extends Asset {
   width = 0;
@@ -29,6 +36,23 @@ export class SpriteFrame extends Asset {
   image: unknown = null;
   /** True for frames made up because the named frame was missing. */
   placeholder = false;
+  /** Nine-slice borders in frame pixels: a SLICED sprite keeps them unscaled. */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
+  /** The picture's alpha (one byte per pixel, rows from the top), once known; masks hit-test by it. */
+  alphaMap: AlphaMap | null = null;
+
+  /** Alpha 0..1 at (u, v) across the frame (u from the left, v from the bottom, 0..1), or null when unknown. */
+  alphaAt(u: number, v: number): number | null {
+    const m = this.alphaMap;
+    if (!m || m.width <= 0 || m.height <= 0) return null;
+    if (!(u >= 0 && u <= 1 && v >= 0 && v <= 1)) return 0;
+    const x = Math.min(m.width - 1, Math.floor(u * m.width));
+    const y = Math.min(m.height - 1, Math.floor((1 - v) * m.height));
+    return m.data[y * m.width + x]! / 255;
+  }
 
   getOriginalSize(): { width: number; height: number } {
     return { width: this.width, height: this.height };

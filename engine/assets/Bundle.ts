@@ -132,7 +132,8 @@ export class Bundle {
         for (const [p, size] of Object.entries(frames)) {
           const [w, h] = Array.isArray(size) ? size : [(size as any)?.width, (size as any)?.height];
           const existing = this.index.get(p)?.find((e) => e.type === "sprite-frame");
-          const meta = { width: Number(w) || 0, height: Number(h) || 0 };
+          const insets = Array.isArray(size) ? undefined : (size as any)?.insets;
+          const meta = { width: Number(w) || 0, height: Number(h) || 0, ...(insets === undefined ? {} : { insets }) };
           if (existing) existing.meta = meta;
           else this._addEntry({ path: p, type: "sprite-frame", file: null, meta });
         }
@@ -440,6 +441,13 @@ registerAssetType({
   build(ctx, entry, _text, done) {
     const m = entry.meta ?? {};
     const f = SpriteFrame.create(entry.path, Number(m.width) || 0, Number(m.height) || 0, entry.file ? ctx.urlOf(entry.file) : null);
+    if (m.insets !== undefined) {
+      // nine-slice borders: [left, right, top, bottom] in frame pixels
+      const ins = m.insets;
+      if (!Array.isArray(ins) || ins.length !== 4 || !ins.every((v: unknown) => typeof v === "number" && Number.isFinite(v) && v >= 0)) {
+        console.error(`sprite frame "${entry.path}": insets must be four numbers of 0 or more [left, right, top, bottom]; drawn without them`);
+      } else [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom] = ins as [number, number, number, number];
+    }
     done(null, f);
   },
 });

@@ -1,4 +1,4 @@
-export { Asset, JsonAsset, TextAsset, SpriteFrame, AudioClip, AnimationClip, SkeletonData, type AssetTypeName } from "./Asset.ts";
+export { Asset, JsonAsset, TextAsset, SpriteFrame, AudioClip, AnimationClip, SkeletonData, type AlphaMap, type AssetTypeName } from "./Asset.ts";
 export { type AssetStore, MemoryAssetStore } from "./AssetStore.ts";
 export { Bundle, registerAssetType, assetTypeOf, checkAssetPath, deliver, MANIFEST_FILE, isManifestFile, type IndexEntry, type AssetTypeHandler, type BuildContext, type AssetCallback } from "./Bundle.ts";
 export { Prefab, SceneAsset } from "./Prefab.ts";

@@ -13,6 +13,8 @@ export interface Runtime {
   unregisterUpdates(comp: Component): void;
   queueStart(comp: Component): void;
   notifyDestroyed(target: Node | Component): void;
+  /** A node and its subtree are about to leave the active tree (hidden, removed or destroyed). */
+  notifyDeactivating(node: Node): void;
 }
 
 export const ctx: { runtime: Runtime | null } = { runtime: null };

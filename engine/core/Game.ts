@@ -12,6 +12,8 @@ export interface FrameSystem {
   step?(dt: number): void;
   onDestroyed?(target: Node | Component): void;
   onSceneChanged?(scene: Scene): void;
+  /** A node and its subtree are about to leave the active tree. */
+  onDeactivating?(node: Node): void;
   dispose?(): void;
 }
 
@@ -95,6 +97,7 @@ export class Game extends EventTarget implements Runtime {
   readonly systems = new Map<string, FrameSystem>();
   readonly frameTime: number;
   private _phaseSystems = new Map<SystemPhase, FrameSystem[]>();
+  private _deactivationWatchers: FrameSystem[] = [];
 
   private _frame = 0;
   private _inFrame = false;
@@ -107,6 +110,7 @@ export class Game extends EventTarget implements Runtime {
   private _scene: Scene | null = null;
   private _persist: Node[] = [];
   private _paused = false;
+  private _hidden = false;
   private _ended = false;
   private _disposed = false;
   totalTime = 0;
@@ -124,6 +128,7 @@ export class Game extends EventTarget implements Runtime {
       const s = f.make(this);
       this.systems.set(f.name, s);
       this._phaseSystems.get(f.phase)!.push(s);
+      if (s.onDeactivating) this._deactivationWatchers.push(s);
     }
     this._scene = new Scene("Empty");
     this._scene._running = true;
@@ -152,6 +157,25 @@ export class Game extends EventTarget implements Runtime {
 
   resume(): void {
     this._paused = false;
+  }
+
+  /** Whether the app is in the background (between `hide()` and `show()`). */
+  get hidden(): boolean {
+    return this._hidden;
+  }
+
+  /** The app went to the background: emits `GameEvent.HIDE` (once until the next `show()`). */
+  hide(): void {
+    if (this._hidden || this._disposed) return;
+    this._hidden = true;
+    this._safe(() => this.emit(GameEvent.HIDE), GameEvent.HIDE + " listener");
+  }
+
+  /** The app is in front again: emits `GameEvent.SHOW` after a `hide()`. */
+  show(): void {
+    if (!this._hidden || this._disposed) return;
+    this._hidden = false;
+    this._safe(() => this.emit(GameEvent.SHOW), GameEvent.SHOW + " listener");
   }
 
   /** Ends the game: no more frames run. */
@@ -318,6 +342,17 @@ export class Game extends EventTarget implements Runtime {
 
   notifyDestroyed(target: Node | Component): void {
     for (const s of this.systems.values()) s.onDestroyed?.(target);
+  }
+
+  notifyDeactivating(node: Node): void {
+    const list = this._deactivationWatchers;
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i]!.onDeactivating!(node);
+      } catch (e) {
+        console.error("engine deactivation hook failed:", e);
+      }
+    }
   }
 
 

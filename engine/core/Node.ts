@@ -107,6 +107,9 @@ export class Node extends EventTarget {
   /** Nodes in this subtree (itself included) that have touch listeners. */
   private _touchSubtree = 0;
   private _capture: EventTarget | null = null;
+  // listeners of the engine's own components, out of reach of game code's off/targetOff
+  private _engine: EventTarget | null = null;
+  private _engineCapture: EventTarget | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -708,8 +711,9 @@ export class Node extends EventTarget {
   _refreshActive(): void {
     const should = this._active && !!this._parent && this._parent._activeInHierarchy && this._valid;
     if (should === this._activeInHierarchy) return;
-    if (should) this._activate();
-    else this._deactivate();
+    if (should) return this._activate();
+    ctx.runtime?.notifyDeactivating(this);
+    if (this._activeInHierarchy) this._deactivate();
   }
 
   /** @internal */
@@ -799,6 +803,9 @@ export class Node extends EventTarget {
    */
   destroy(): boolean {
     if (!this._valid) return false;
+    // touches held on the subtree are cancelled while their listeners still exist
+    if (this._activeInHierarchy) ctx.runtime?.notifyDeactivating(this);
+    if (!this._valid) return false;
     this._markInvalid();
     if (this._activeInHierarchy) this._deactivate();
     this._teardownTree();
@@ -839,6 +846,8 @@ export class Node extends EventTarget {
     ctx.runtime?.notifyDestroyed(this);
     this.removeAll();
     this._capture?.removeAll();
+    this._engine?.removeAll();
+    this._engineCapture?.removeAll();
   }
 
   // ---------------------------------------------------------------- events
@@ -868,6 +877,28 @@ export class Node extends EventTarget {
     this._recountTouch();
   }
 
+  /**
+   * @internal adds a listener of an engine component (button, blocker, slider, scroll view).
+   * Game code's `off(type)` and `targetOff` do not reach it; it runs before game listeners
+   * on the same node and phase.
+   */
+  _onEngine(type: string, cb: Listener, target: unknown, useCapture = false): void {
+    let t = useCapture ? this._engineCapture : this._engine;
+    if (!t) {
+      t = new EventTarget();
+      if (useCapture) this._engineCapture = t;
+      else this._engine = t;
+    }
+    t.on(type, cb, target);
+    if (TOUCH_TYPES.has(type)) this._recountTouch();
+  }
+
+  /** @internal removes a listener added with `_onEngine`. */
+  _offEngine(type: string, cb: Listener, target: unknown, useCapture = false): void {
+    (useCapture ? this._engineCapture : this._engine)?.off(type, cb, target);
+    if (TOUCH_TYPES.has(type)) this._recountTouch();
+  }
+
   protected override _onListenersChanged(type: string): void {
     if (TOUCH_TYPES.has(type)) this._recountTouch();
   }
@@ -877,6 +908,8 @@ export class Node extends EventTarget {
     for (const t of TOUCH_TYPES) {
       if (this.hasEventListener(t)) n++;
       if (this._capture?.hasEventListener(t)) n++;
+      if (this._engine?.hasEventListener(t)) n++;
+      if (this._engineCapture?.hasEventListener(t)) n++;
     }
     const had = this._touchListenerCount > 0 ? 1 : 0;
     this._touchListenerCount = n;
@@ -913,24 +946,35 @@ export class Node extends EventTarget {
     event.eventPhase = Event.CAPTURING_PHASE;
     for (let i = chain.length - 1; i >= 0; i--) {
       const n = chain[i]!;
-      if (n._capture) {
+      if (n._capture || n._engineCapture) {
         event.currentTarget = n;
-        n._capture.emit(event.type, event);
+        n._emitPhase(event, true);
         if (event.propagationStopped) return this._endDispatch(event);
       }
     }
     event.eventPhase = Event.AT_TARGET;
     event.currentTarget = this;
-    this._capture?.emit(event.type, event);
-    if (!event.propagationImmediateStopped) this.emit(event.type, event);
+    this._emitPhase(event, true);
+    if (!event.propagationImmediateStopped) this._emitPhase(event, false);
     if (event.propagationStopped || !event.bubbles) return this._endDispatch(event);
     event.eventPhase = Event.BUBBLING_PHASE;
     for (const n of chain) {
       event.currentTarget = n;
-      n.emit(event.type, event);
+      n._emitPhase(event, false);
       if (event.propagationStopped) break;
     }
     this._endDispatch(event);
+  }
+
+  /** Engine listeners, then game listeners, of one phase on this node. */
+  private _emitPhase(event: Event, capture: boolean): void {
+    const engine = capture ? this._engineCapture : this._engine;
+    if (engine) {
+      engine.emit(event.type, event);
+      if (event.propagationImmediateStopped) return;
+    }
+    if (capture) this._capture?.emit(event.type, event);
+    else this.emit(event.type, event);
   }
 
   private _endDispatch(event: Event): void {

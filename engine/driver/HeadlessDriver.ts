@@ -360,6 +360,16 @@ export class HeadlessDriver {
     return c;
   }
 
+  /** Sends the app to the background, as a phone does when another app comes up. */
+  hideApp(): void {
+    this.game.hide();
+  }
+
+  /** Brings the app back to the front. */
+  showApp(): void {
+    this.game.show();
+  }
+
   /** Presses and releases a key (a KeyCode or a name such as "a", "left", "space"). */
   key(code: number | string): void {
     const c = this._code(code);

@@ -8,11 +8,11 @@ const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventTyp
 /** Swallows touches on its node's rectangle: nothing drawn under it, nor its ancestors, gets them. */
 export class BlockInputEvents extends Component {
   onEnable(): void {
-    for (const t of TYPES) this.node.on(t, this._swallow, this);
+    for (const t of TYPES) this.node._onEngine(t, this._swallow, this);
   }
 
   onDisable(): void {
-    for (const t of TYPES) this.node.off(t, this._swallow, this);
+    for (const t of TYPES) this.node._offEngine(t, this._swallow, this);
   }
 
   private _swallow(e: EventTouch): void {

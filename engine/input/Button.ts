@@ -50,18 +50,18 @@ export class Button extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
-    n.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
-    n.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
-    n.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    n._onEngine(NodeEventType.TOUCH_START, this._onTouchStart, this);
+    n._onEngine(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    n._onEngine(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    n._onEngine(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
   }
 
   onDisable(): void {
     const n = this.node;
-    n.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
-    n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
-    n.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
-    n.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    n._offEngine(NodeEventType.TOUCH_START, this._onTouchStart, this);
+    n._offEngine(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    n._offEngine(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    n._offEngine(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
     this._pressed = false;
     this._hovering = false;
     if (this._zoomed) {

@@ -44,6 +44,7 @@ export class InputSystem implements FrameSystem {
   private _wy = 0;
   private _cam: Camera | null = null;
   private _maskCls: Ctor | undefined = undefined;
+  private readonly _leaving: number[] = [];
 
   constructor(private readonly game: Game) {}
 
@@ -183,6 +184,23 @@ export class InputSystem implements FrameSystem {
   }
 
   // ---------------------------------------------------------------- frame system
+  /** Touches that started in a subtree leaving the active tree get a cancel, while it can still hear it. */
+  onDeactivating(node: Node): void {
+    if (this._touches.size === 0) return;
+    const ids = this._leaving;
+    ids.length = 0;
+    for (const [id, rec] of this._touches) {
+      for (let n = rec.target; n; n = n.parent) {
+        if (n === node) {
+          ids.push(id);
+          break;
+        }
+      }
+    }
+    for (let i = 0; i < ids.length; i++) this.touchCancel(ids[i]!);
+    ids.length = 0;
+  }
+
   onSceneChanged(): void {
     this._touches.clear();
   }

@@ -89,15 +89,15 @@ export class Slider extends Component {
 
   private _listen(n: Node, on: boolean): void {
     if (on) {
-      n.on(NodeEventType.TOUCH_START, this._onStart, this);
-      n.on(NodeEventType.TOUCH_MOVE, this._onMove, this);
-      n.on(NodeEventType.TOUCH_END, this._onEnd, this);
-      n.on(NodeEventType.TOUCH_CANCEL, this._onEnd, this);
+      n._onEngine(NodeEventType.TOUCH_START, this._onStart, this);
+      n._onEngine(NodeEventType.TOUCH_MOVE, this._onMove, this);
+      n._onEngine(NodeEventType.TOUCH_END, this._onEnd, this);
+      n._onEngine(NodeEventType.TOUCH_CANCEL, this._onEnd, this);
     } else {
-      n.off(NodeEventType.TOUCH_START, this._onStart, this);
-      n.off(NodeEventType.TOUCH_MOVE, this._onMove, this);
-      n.off(NodeEventType.TOUCH_END, this._onEnd, this);
-      n.off(NodeEventType.TOUCH_CANCEL, this._onEnd, this);
+      n._offEngine(NodeEventType.TOUCH_START, this._onStart, this);
+      n._offEngine(NodeEventType.TOUCH_MOVE, this._onMove, this);
+      n._offEngine(NodeEventType.TOUCH_END, this._onEnd, this);
+      n._offEngine(NodeEventType.TOUCH_CANCEL, this._onEnd, this);
     }
   }
 

@@ -9,4 +9,4 @@ export { Button, ButtonTransition } from "./Button.ts";
 export { Toggle } from "./Toggle.ts";
 export { ToggleContainer } from "./ToggleContainer.ts";
 export { Slider, SliderDirection } from "./Slider.ts";
-export { ScrollView } from "./ScrollView.ts";
+export { ScrollView, ScrollViewEvent } from "./ScrollView.ts";

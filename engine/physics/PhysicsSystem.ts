@@ -1,4 +1,4 @@
-import { World, Vec2 as PVec2, AABB, type Contact, type Fixture } from "planck";
+import { World, Vec2 as PVec2, AABB, Settings, type Contact, type Fixture } from "planck";
 import { registerSystem, type FrameSystem, type Game } from "../core/Game.ts";
 import type { Node } from "../core/Node.ts";
 import type { Component } from "../core/Component.ts";
@@ -56,6 +56,16 @@ export class PhysicsSystem implements FrameSystem {
   private _tmpV2 = new PVec2(0, 0);
 
   // ---------------------------------------------------------------- settings
+  /** The fastest a body can move, in px/s at the current fixed step; faster bodies are slowed to it. */
+  get maxLinearSpeed(): number {
+    return (Settings.maxTranslation * PTM_RATIO) / this.fixedTimeStep;
+  }
+
+  /** The fastest a body can turn, in deg/s at the current fixed step. */
+  get maxAngularSpeed(): number {
+    return ((Settings.maxRotation * 180) / Math.PI) / this.fixedTimeStep;
+  }
+
   /** Gravity in pixels per second squared. */
   get gravity(): Vec2 {
     return this._gravity.clone();
@@ -148,22 +158,28 @@ export class PhysicsSystem implements FrameSystem {
     this._accumulator += dt;
     let n = 0;
     const max = Math.max(1, this.maxSubSteps | 0);
-    if (this._accumulator >= h - 1e-9) this._collectFixedTargets();
-    while (this._accumulator >= h - 1e-9 && n < max) {
+    const count = Math.min(max, Math.floor((this._accumulator + 1e-9) / h));
+    if (count > 0) this._collectFixedTargets();
+    while (n < count) {
       this._accumulator -= h;
-      n++;
       this._runFixedUpdates(h);
-      this.stepOnce(h);
+      // following bodies spread this frame's node movement over its remaining steps
+      this.stepOnce(h, count - n);
+      n++;
     }
     if (this._accumulator > h) this._accumulator = h;
     if (this._accumulator < 0) this._accumulator = 0;
   }
 
-  /** One fixed step of the world: nodes to bodies, solve, bodies to nodes. */
-  stepOnce(h: number): void {
+  /**
+   * One fixed step of the world: nodes to bodies, solve, bodies to nodes. `stepsLeft` is
+   * how many steps (this one included) following bodies have to reach their nodes.
+   */
+  stepOnce(h: number, stepsLeft = 1): void {
     const bodies = this._bodies;
     this._beginSyncPass?.();
-    for (let i = 0; i < bodies.length; i++) bodies[i]!._syncFromNode();
+    const span = h * Math.max(1, stepsLeft);
+    for (let i = 0; i < bodies.length; i++) bodies[i]!._syncFromNode(span);
     this._world.step(h, this.velocityIterations, this.positionIterations);
     for (let i = 0; i < bodies.length; i++) bodies[i]!._syncToNode();
   }

@@ -13,11 +13,18 @@ const DEG = 180 / Math.PI;
 const tmp = new PVec2(0, 0);
 const tmp2 = new PVec2(0, 0);
 
-function checkVec(what: string, v: { x: number; y: number }): void {
-  if (!v || !Number.isFinite(v.x) || !Number.isFinite(v.y)) throw new Error(`RigidBody: ${what} (${v?.x}, ${v?.y}) is not a finite vector`);
+function label(rb: RigidBody): string {
+  const n = rb.node;
+  return n ? `RigidBody on "${n.getPath() || n.name}"` : "RigidBody";
 }
-function checkNum(what: string, v: number): void {
-  if (!Number.isFinite(v)) throw new Error(`RigidBody: ${what} ${v} is not a finite number`);
+function checkVec(rb: RigidBody, what: string, v: { x: number; y: number }): void {
+  if (!v || !Number.isFinite(v.x) || !Number.isFinite(v.y)) throw new Error(`${label(rb)}: ${what} (${v?.x}, ${v?.y}) is not a finite vector`);
+}
+function checkNum(rb: RigidBody, what: string, v: number): void {
+  if (!Number.isFinite(v)) throw new Error(`${label(rb)}: ${what} ${v} is not a finite number`);
+}
+function finiteMatrix(m: Mat23): boolean {
+  return Number.isFinite(m.tx) && Number.isFinite(m.ty) && Number.isFinite(m.a) && Number.isFinite(m.b) && Number.isFinite(m.c) && Number.isFinite(m.d);
 }
 
 /**
@@ -27,6 +34,12 @@ function checkNum(what: string, v: number): void {
 export class RigidBody extends Component {
   /** Whether contact callbacks reach the components of this body's node. */
   enabledContactListener = false;
+  /**
+   * Kinematic bodies: each fixed step turns the node's movement since the last step into
+   * linear and angular velocity instead of moving the body there at once, so a moved or
+   * turned node pushes and carries the bodies it touches.
+   */
+  followNode = false;
 
   private _type: RigidBodyType = RigidBodyType.Dynamic;
   private _bullet = false;
@@ -46,6 +59,7 @@ export class RigidBody extends Component {
   _colliders: Collider[] = [];
   // last node transform seen or written (world pixels and linear part)
   private _warnedBadTransform = false;
+  private _warnedFast = false;
   private _lx = NaN;
   private _ly = NaN;
   private _la = NaN;
@@ -75,6 +89,11 @@ export class RigidBody extends Component {
     if (b) physics._mutate(() => b.setType(TYPE_NAMES[t]));
   }
 
+  /**
+   * Continuous collision against every other body, so a fast body (a shot) cannot pass
+   * through a thin one between steps. To hit without pushing, disable the contact in the
+   * node's `onPreSolve` (`contact.setEnabled(false)`); `onBeginContact` still reports the hit.
+   */
   get bullet(): boolean {
     return this._bullet;
   }
@@ -96,7 +115,7 @@ export class RigidBody extends Component {
     return this._gravityScale;
   }
   set gravityScale(v: number) {
-    checkNum("gravityScale", v);
+    checkNum(this, "gravityScale", v);
     this._gravityScale = v;
     this._body?.setGravityScale(v);
   }
@@ -105,7 +124,7 @@ export class RigidBody extends Component {
     return this._linearDamping;
   }
   set linearDamping(v: number) {
-    checkNum("linearDamping", v);
+    checkNum(this, "linearDamping", v);
     this._linearDamping = v;
     this._body?.setLinearDamping(v);
   }
@@ -114,7 +133,7 @@ export class RigidBody extends Component {
     return this._angularDamping;
   }
   set angularDamping(v: number) {
-    checkNum("angularDamping", v);
+    checkNum(this, "angularDamping", v);
     this._angularDamping = v;
     this._body?.setAngularDamping(v);
   }
@@ -142,7 +161,8 @@ export class RigidBody extends Component {
     return this.getLinearVelocity();
   }
   set linearVelocity(v: { x: number; y: number }) {
-    checkVec("linearVelocity", v);
+    checkVec(this, "linearVelocity", v);
+    this._warnIfFast(Math.hypot(v.x, v.y), physics.maxLinearSpeed, "px/s");
     this._linearVelocity.set(v.x, v.y);
     this._body?.setLinearVelocity(tmp.setNum(v.x / PTM_RATIO, v.y / PTM_RATIO));
   }
@@ -159,9 +179,20 @@ export class RigidBody extends Component {
     return this._body ? this._body.getAngularVelocity() * DEG : this._angularVelocity;
   }
   set angularVelocity(w: number) {
-    checkNum("angularVelocity", w);
+    checkNum(this, "angularVelocity", w);
+    this._warnIfFast(Math.abs(w), physics.maxAngularSpeed, "deg/s");
     this._angularVelocity = w;
     this._body?.setAngularVelocity(w / DEG);
+  }
+
+  private _warnIfFast(speed: number, max: number, unit: string): void {
+    if (speed <= max) {
+      this._warnedFast = false;
+      return;
+    }
+    if (this._warnedFast) return;
+    this._warnedFast = true;
+    console.warn(`${label(this)}: a speed of ${speed.toFixed(0)} ${unit} is past the per-step limit of ${max.toFixed(0)} ${unit}; the body moves slower`);
   }
 
   get awake(): boolean {
@@ -188,38 +219,38 @@ export class RigidBody extends Component {
   }
 
   applyForce(force: { x: number; y: number }, point: { x: number; y: number }, wake = true): void {
-    checkVec("force", force);
-    checkVec("point", point);
+    checkVec(this, "force", force);
+    checkVec(this, "point", point);
     this._body?.applyForce(tmp.setNum(force.x / PTM_RATIO, force.y / PTM_RATIO), tmp2.setNum(point.x / PTM_RATIO, point.y / PTM_RATIO), wake);
   }
 
   applyForceToCenter(force: { x: number; y: number }, wake = true): void {
-    checkVec("force", force);
+    checkVec(this, "force", force);
     this._body?.applyForceToCenter(tmp.setNum(force.x / PTM_RATIO, force.y / PTM_RATIO), wake);
   }
 
   /** Torque in kg·px²/s². */
   applyTorque(torque: number, wake = true): void {
-    checkNum("torque", torque);
+    checkNum(this, "torque", torque);
     this._body?.applyTorque(torque / (PTM_RATIO * PTM_RATIO), wake);
   }
 
   applyLinearImpulse(impulse: { x: number; y: number }, point: { x: number; y: number }, wake = true): void {
-    checkVec("impulse", impulse);
-    checkVec("point", point);
+    checkVec(this, "impulse", impulse);
+    checkVec(this, "point", point);
     this._body?.applyLinearImpulse(tmp.setNum(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO), tmp2.setNum(point.x / PTM_RATIO, point.y / PTM_RATIO), wake);
   }
 
   applyLinearImpulseToCenter(impulse: { x: number; y: number }, wake = true): void {
     const b = this._body;
     if (!b) return;
-    checkVec("impulse", impulse);
+    checkVec(this, "impulse", impulse);
     b.applyLinearImpulse(tmp.setNum(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO), b.getWorldCenter(), wake);
   }
 
   /** Angular impulse in kg·px²/s. */
   applyAngularImpulse(impulse: number, wake = true): void {
-    checkNum("angular impulse", impulse);
+    checkNum(this, "angular impulse", impulse);
     this._body?.applyAngularImpulse(impulse / (PTM_RATIO * PTM_RATIO), wake);
   }
 
@@ -265,6 +296,10 @@ export class RigidBody extends Component {
   private _createBody(): void {
     if (this._body) return;
     const m = this.node.getWorldMatrix();
+    if (!finiteMatrix(m)) {
+      console.error(`${label(this)}: the node's transform is not finite; the body is not made`);
+      return;
+    }
     const body = physics._world.createBody({
       type: TYPE_NAMES[this._type],
       position: { x: m.tx / PTM_RATIO, y: m.ty / PTM_RATIO },
@@ -354,15 +389,25 @@ export class RigidBody extends Component {
     }
   }
 
-  /** @internal moves the body where game code moved the node; rebuilds shapes on a scale change. */
-  _syncFromNode(): void {
+  /**
+   * @internal moves the body where game code moved the node; rebuilds shapes on a scale
+   * change. A following kinematic body is given the velocity that reaches the node's place
+   * over `span` seconds instead (0: move it there at once).
+   */
+  _syncFromNode(span = 0): void {
     const body = this._body;
-    if (!body || this._unchanged()) return;
+    if (!body) return;
+    const follow = span > 0 && this.followNode && this._type === RigidBodyType.Kinematic;
+    if (!follow && this._unchanged()) return;
     const m = this.node.getWorldMatrix();
-    if (!Number.isFinite(m.tx) || !Number.isFinite(m.ty) || !Number.isFinite(m.a) || !Number.isFinite(m.b)) {
+    if (!finiteMatrix(m)) {
       // keep the body where it was rather than poison the world
-      if (!this._warnedBadTransform) console.error(`RigidBody on "${this.node.getPath() || this.node.name}": the node's transform is not finite; the body stays where it was`);
+      if (!this._warnedBadTransform) console.error(`${label(this)}: the node's transform is not finite; the body stays where it was`);
       this._warnedBadTransform = true;
+      if (follow) {
+        body.setLinearVelocity(tmp.setNum(0, 0));
+        body.setAngularVelocity(0);
+      }
       return;
     }
     this._warnedBadTransform = false;
@@ -372,8 +417,20 @@ export class RigidBody extends Component {
     this._wc = m.c;
     this._wd = m.d;
     this._remember();
-    body.setTransform(tmp.setNum(m.tx / PTM_RATIO, m.ty / PTM_RATIO), Math.atan2(m.b, m.a));
-    if (this._type !== RigidBodyType.Static) body.setAwake(true);
+    if (follow) {
+      const p = body.getPosition();
+      const vx = (m.tx / PTM_RATIO - p.x) / span;
+      const vy = (m.ty / PTM_RATIO - p.y) / span;
+      let da = Math.atan2(m.b, m.a) - body.getAngle();
+      da -= Math.round(da / (2 * Math.PI)) * 2 * Math.PI;
+      const w = da / span;
+      body.setLinearVelocity(tmp.setNum(vx, vy));
+      body.setAngularVelocity(w);
+      if (vx !== 0 || vy !== 0 || w !== 0) body.setAwake(true);
+    } else {
+      body.setTransform(tmp.setNum(m.tx / PTM_RATIO, m.ty / PTM_RATIO), Math.atan2(m.b, m.a));
+      if (this._type !== RigidBodyType.Static) body.setAwake(true);
+    }
     if (scaled) for (let i = 0; i < this._colliders.length; i++) this._colliders[i]!._rebuild();
   }
 
@@ -381,6 +438,8 @@ export class RigidBody extends Component {
   _syncToNode(): void {
     const body = this._body;
     if (!body || this._type === RigidBodyType.Static || !body.isAwake() || !body.isActive()) return;
+    // a following body goes where its node is; the node leads
+    if (this.followNode && this._type === RigidBodyType.Kinematic) return;
     const node = this.node;
     const p = body.getPosition();
     const wx = p.x * PTM_RATIO;

@@ -11,6 +11,13 @@ import { LabelShadow } from "../ui/LabelShadow.ts";
 import { RichText, type RichTextPiece } from "../ui/RichText.ts";
 import { Graphics } from "../ui/Graphics.ts";
 import { Mask } from "../ui/Mask.ts";
+import { PolygonSprite } from "../ui/PolygonSprite.ts";
+import { ParticleSystem } from "../ui/ParticleSystem.ts";
+import { Skeleton } from "../ui/Skeleton.ts";
+import { drawSliced, drawTiled, tileCount } from "./SpriteDraw.ts";
+import { drawParticles, drawSkeletonBox } from "./EffectDraw.ts";
+import { CullRect, type Box } from "./CullRect.ts";
+import { LayerStack } from "./LayerStack.ts";
 import { TiledLayer } from "../tiled/TiledLayer.ts";
 import { TiledTile } from "../tiled/TiledTile.ts";
 import { TiledFlags } from "../tiled/TiledTypes.ts";
@@ -34,6 +41,12 @@ interface FontMemo {
 
 const TWO_PI = Math.PI * 2;
 const FILLED = Sprite.Type.FILLED;
+const SIMPLE = Sprite.Type.SIMPLE;
+const SLICED = Sprite.Type.SLICED;
+const TILED = Sprite.Type.TILED;
+const MASK_IMAGE = Mask.Type.IMAGE_STENCIL;
+/** Canvas pixels around a text node's box that outlines and shadows may reach. */
+const CULL_TEXT_MARGIN = 24;
 const MASK_ELLIPSE = Mask.Type.ELLIPSE;
 const MASK_GRAPHICS = Mask.Type.GRAPHICS_STENCIL;
 const FLIP_H = TiledFlags.FLIPPED_HORIZONTALLY;
@@ -47,11 +60,17 @@ const canvasToNode = new Mat23();
  * Draws the running scene on a 2D canvas, once per call to `render()`: through each live
  * camera in depth order, parents before children in `getSortedChildren()` order. World units
  * are design units with y up; the view's fit policy maps the visible area onto the canvas.
- * Opacity and tint multiply down the tree. Frames without art draw as a box coloured by the
+ * Opacity multiplies down the tree; a node's tint colours its own drawing only. Frames without art draw as a box coloured by the
  * frame's name with the name on it.
  */
 export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
+  // where drawing goes now: the canvas, or a layer of an image mask
+  private g: CanvasRenderingContext2D;
+  private readonly layers = new LayerStack();
+  // what can show, in canvas pixels: the canvas cut down by the rectangle masks around
+  private readonly cull = new CullRect();
+  private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   readonly images: ImageCache;
   private readonly warn: (msg: string) => void;
   private readonly warned = new Set<string>();
@@ -84,6 +103,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
     this.ctx = ctx;
+    this.g = ctx;
     this.warn = opts.warn ?? ((m) => console.warn(m));
     this.images = new ImageCache(this.warn);
   }
@@ -165,7 +185,9 @@ export class CanvasRenderer {
   // ---------------------------------------------------------------- frame
   /** Draws the scene (default: the running game's). */
   render(scene: Node | null = Game.current?.scene ?? null): void {
-    const ctx = this.ctx;
+    this.g = this.ctx;
+    this.layers.clear();
+    const ctx = this.g;
     const cw = this.canvas.width;
     const ch = this.canvas.height;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -195,24 +217,27 @@ export class CanvasRenderer {
         ctx.fillRect(this.offX * d, this.offY * d, this.visW * this.scale * d, this.visH * this.scale * d);
       }
       this.useCamera(cam);
-      this.walk(scene, 1, 255, 255, 255);
+      this.cull.reset(this.canvas.width, this.canvas.height);
+      this.walk(scene, 1);
     }
     if (drawn === 0) {
       this.useCamera(null);
-      this.walk(scene, 1, 255, 255, 255);
+      this.cull.reset(this.canvas.width, this.canvas.height);
+      this.walk(scene, 1);
     }
     if (letterbox) ctx.restore();
     this.cam = null;
   }
 
-  private walk(node: Node, parentAlpha: number, pr: number, pg: number, pb: number): void {
+  /** Opacity multiplies down the tree; a node's tint colours its own drawing only. */
+  private walk(node: Node, parentAlpha: number): void {
     if (!node.active || !node.isValid) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     const col = node.colorRef;
-    const r = (pr * col.r) / 255;
-    const g = (pg * col.g) / 255;
-    const b = (pb * col.b) / 255;
+    const r = col.r;
+    const g = col.g;
+    const b = col.b;
     const comps = node.components;
     const cam = this.cam;
     const drawSelf = !cam || cam.drawsGroup(node.group);
@@ -230,17 +255,55 @@ export class CanvasRenderer {
         else if (c instanceof Mask) mask = c;
       }
       if (drawSelf) {
+        // boxed drawings (sprites, text) of a node wholly outside what can show are skipped
+        let shows = -1;
         for (let i = 0; i < comps.length; i++) {
           const c = comps[i]!;
-          if (c.enabledInHierarchy) this.drawComponent(node, c, alpha, r, g, b);
+          if (!c.enabledInHierarchy) continue;
+          if (c instanceof Sprite || c instanceof Label || c instanceof RichText) {
+            if (shows < 0) shows = this.cull.meets(this.canvasBox(node, c instanceof Sprite ? 1 : CULL_TEXT_MARGIN)) ? 1 : 0;
+            if (shows === 0) continue;
+          }
+          this.drawComponent(node, c, alpha, r, g, b);
         }
       }
     }
     const kids = node.getSortedChildren();
     if (kids.length === 0) return;
-    if (mask) this.beginMask(node, mask);
-    for (let i = 0; i < kids.length; i++) this.walk(kids[i]!, alpha, r, g, b);
-    if (mask) this.ctx.restore();
+    const layered = mask ? this.beginMask(node, mask) : false;
+    // a mask that lets only its box through narrows what can show
+    const narrows = mask !== null && !mask.inverted && mask.type !== MASK_GRAPHICS;
+    if (narrows) this.cull.push(this.canvasBox(node, 1));
+    for (let i = 0; i < kids.length; i++) this.walk(kids[i]!, alpha);
+    if (narrows) this.cull.pop();
+    if (mask) this.endMask(node, mask, layered);
+  }
+
+  /** The node's content rectangle on the canvas, grown by `margin` pixels, into `box`. */
+  private canvasBox(node: Node, margin: number): Box {
+    const m = node.getWorldMatrix();
+    const w = node.width;
+    const h = node.height;
+    const x0 = -node.anchorX * w;
+    const y0 = -node.anchorY * h;
+    const box = this.box;
+    box.x0 = box.y0 = Infinity;
+    box.x1 = box.y1 = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = i & 1 ? x0 + w : x0;
+      const ly = i & 2 ? y0 + h : y0;
+      const px = this.ka * (m.a * lx + m.c * ly + m.tx) + this.ktx;
+      const py = this.kd * (m.b * lx + m.d * ly + m.ty) + this.kty;
+      if (px < box.x0) box.x0 = px;
+      if (px > box.x1) box.x1 = px;
+      if (py < box.y0) box.y0 = py;
+      if (py > box.y1) box.y1 = py;
+    }
+    box.x0 -= margin;
+    box.y0 -= margin;
+    box.x1 += margin;
+    box.y1 += margin;
+    return box;
   }
 
   /** Sets the canvas transform to the node's space: origin at its anchor, y down. */
@@ -255,7 +318,7 @@ export class CanvasRenderer {
     t.d = -kd * m.d;
     t.tx = ka * m.tx + this.ktx;
     t.ty = kd * m.ty + this.kty;
-    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    this.g.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
   }
 
   private drawComponent(node: Node, c: Component, alpha: number, r: number, g: number, b: number): void {
@@ -265,6 +328,33 @@ export class CanvasRenderer {
     else if (c instanceof Graphics) this.drawGraphics(node, c, alpha, r, g, b);
     else if (c instanceof TiledLayer) this.drawTiledLayer(node, c, alpha, r, g, b);
     else if (c instanceof TiledTile) this.drawTiledTile(node, c, alpha, r, g, b);
+    else if (c instanceof ParticleSystem) this.drawParticleSystem(node, c, alpha, r, g, b);
+    else if (c instanceof Skeleton) this.drawSkeleton(node, c, alpha, r, g, b);
+  }
+
+  // ---------------------------------------------------------------- effects
+  private drawParticleSystem(node: Node, ps: ParticleSystem, alpha: number, r: number, g: number, b: number): void {
+    if (!ps.active || ps.particleCount === 0) return;
+    const f = ps.spriteFrame;
+    const state = f ? this.images.state(f) : ArtState.None;
+    if (state === ArtState.Loading) return;
+    const ctx = this.g;
+    this.nodeTransform(node);
+    const spread = Math.max(node.width, node.height) / 2 || 60;
+    const size = f && f.width > 0 ? f.width : 10;
+    if (state === ArtState.Ready) {
+      drawParticles(ctx, ps, this.images.tinted(f!, r, g, b), spread, size, alpha);
+    } else {
+      const c = f ? placeholderColor(f.path || f.name) : null;
+      ctx.fillStyle = c ? cssRgb((c.r * r) / 255, (c.g * g) / 255, (c.b * b) / 255) : cssRgb(r, g, b);
+      drawParticles(ctx, ps, null, spread, size, alpha);
+    }
+    ctx.globalAlpha = alpha;
+  }
+
+  private drawSkeleton(node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number): void {
+    this.nodeTransform(node);
+    drawSkeletonBox(this.g, node, sk, alpha, r, g, b);
   }
 
   // ---------------------------------------------------------------- sprites
@@ -275,7 +365,7 @@ export class CanvasRenderer {
     if (!f || w === 0 || h === 0) return;
     const state = this.images.state(f);
     if (state === ArtState.Loading) return;
-    const ctx = this.ctx;
+    const ctx = this.g;
     this.nodeTransform(node);
     ctx.globalAlpha = alpha;
     const left = -node.anchorX * w;
@@ -315,23 +405,41 @@ export class CanvasRenderer {
     const dw = (u1 - u0) * w;
     const dy = top + (1 - v1) * h;
     const dh = (v1 - v0) * h;
+    const poly = sp instanceof PolygonSprite && sp._points.length >= 3 ? sp._points : null;
+    if (poly) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.moveTo(poly[0]!.x, -poly[0]!.y);
+      for (let i = 1; i < poly.length; i++) ctx.lineTo(poly[i]!.x, -poly[i]!.y);
+      ctx.closePath();
+      ctx.clip();
+    }
+    const mode = filled ? SIMPLE : sp.type;
+    const tiles = mode === TILED ? tileCount(f, w, h) : 0;
     if (state === ArtState.Ready) {
       const img = this.images.image(f);
       const iw = img.naturalWidth;
       const ih = img.naturalHeight;
       const src = this.images.tinted(f, r, g, b);
       if (sp.grayscale) ctx.filter = "grayscale(1)";
-      ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
+      if (mode === SLICED) drawSliced(ctx, src, iw, ih, f, dx, dy, dw, dh);
+      else if (tiles > 0) drawTiled(ctx, src, iw, ih, f, dx, dy, dw, dh);
+      else ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
       if (sp.grayscale) ctx.filter = "none";
     } else {
       this.drawPlaceholder(f, dx, dy, dw, dh, r, g, b, sp.grayscale);
+      if (tiles > 1) drawTiled(ctx, null, 0, 0, f, dx, dy, dw, dh);
+      else if (mode === SLICED && (f.insetLeft || f.insetRight || f.insetTop || f.insetBottom)) {
+        ctx.strokeRect(dx + f.insetLeft, dy + f.insetTop, Math.max(0, dw - f.insetLeft - f.insetRight), Math.max(0, dh - f.insetTop - f.insetBottom));
+      }
     }
+    if (poly) ctx.restore();
     if (radial) ctx.restore();
   }
 
   /** A box coloured by the frame's name, with the name written on it. */
   private drawPlaceholder(f: SpriteFrame, x: number, y: number, w: number, h: number, r: number, g: number, b: number, gray = false): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     const name = f.name || f.path || "?";
     const c = placeholderColor(f.path || name);
     let cr = (c.r * r) / 255;
@@ -372,7 +480,7 @@ export class CanvasRenderer {
     const fam = safeFamily(family);
     let ok = true;
     if (fam && !/^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/i.test(fam)) {
-      const ctx = this.ctx;
+      const ctx = this.g;
       const probe = "mmmmmmmmmwwwwwlli10";
       ctx.save();
       ok = false;
@@ -392,7 +500,7 @@ export class CanvasRenderer {
     const lines = label.lines;
     const size = label.actualFontSize;
     if (lines.length === 0 || size <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this.g;
     this.nodeTransform(node);
     const w = node.width;
     const h = node.height;
@@ -457,7 +565,7 @@ export class CanvasRenderer {
   private drawRichText(node: Node, rt: RichText, alpha: number, r: number, g: number, b: number): void {
     const lines = rt.lines;
     if (lines.length === 0) return;
-    const ctx = this.ctx;
+    const ctx = this.g;
     this.nodeTransform(node);
     const w = node.width;
     const h = node.height;
@@ -493,7 +601,7 @@ export class CanvasRenderer {
   // ---------------------------------------------------------------- graphics and masks
   /** Replays path commands; with `paint`, also the fills and strokes. */
   private replay(gr: Graphics, paint: boolean, alpha: number, r: number, g: number, b: number): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     const cmds = gr.commands;
     let painted = false;
     ctx.beginPath();
@@ -561,9 +669,18 @@ export class CanvasRenderer {
     this.replay(gr, true, alpha, r, g, b);
   }
 
-  /** Clips what follows to the mask's shape (restored by the caller). */
-  private beginMask(node: Node, mask: Mask): void {
-    const ctx = this.ctx;
+  /**
+   * Clips what follows to the mask's shape until `endMask`. An image stencil with art draws
+   * the children into a layer that the picture's alpha then cuts (true is returned).
+   */
+  private beginMask(node: Node, mask: Mask): boolean {
+    const f = mask.spriteFrame;
+    if (mask.type === MASK_IMAGE && f && this.images.state(f) === ArtState.Ready) {
+      if (!f.alphaMap) f.alphaMap = this.images.alphaMap(f);
+      this.g = this.layers.push(this.g, this.canvas.width, this.canvas.height);
+      return true;
+    }
+    const ctx = this.g;
     ctx.save();
     this.nodeTransform(node);
     const w = node.width;
@@ -583,12 +700,30 @@ export class CanvasRenderer {
     } else {
       ctx.clip();
     }
+    return false;
+  }
+
+  private endMask(node: Node, mask: Mask, layered: boolean): void {
+    if (!layered) {
+      this.g.restore();
+      return;
+    }
+    const layer = this.g;
+    const w = node.width;
+    const h = node.height;
+    layer.save();
+    this.nodeTransform(node);
+    layer.globalAlpha = 1;
+    layer.globalCompositeOperation = mask.inverted ? "destination-out" : "destination-in";
+    layer.drawImage(this.images.stencil(mask.spriteFrame!, mask.alphaThreshold), -node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+    layer.restore();
+    this.g = this.layers.pop();
   }
 
   // ---------------------------------------------------------------- tiled maps
   /** Draws a tile picture into a box, flipped as its stored id says. */
   private drawTile(f: SpriteFrame | null, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number, stored: number, boxName: string, r: number, g: number, b: number): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     const flips = stored & (FLIP_H | FLIP_V | FLIP_D);
     if (flips) {
       ctx.save();
@@ -618,7 +753,7 @@ export class CanvasRenderer {
     const tw = asset.tileWidth;
     const th = asset.tileHeight;
     if (cols === 0 || rows === 0 || tw <= 0 || th <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this.g;
     this.nodeTransform(node);
     ctx.globalAlpha = alpha;
     const left = -node.anchorX * node.width;
@@ -668,7 +803,7 @@ export class CanvasRenderer {
     const h = node.height;
     if (!tile.visible || w === 0 || h === 0) return;
     this.nodeTransform(node);
-    this.ctx.globalAlpha = alpha;
+    this.g.globalAlpha = alpha;
     const rc = tile.rect;
     const name = tile.spriteFrame ? tile.spriteFrame.path || tile.spriteFrame.name : node.name;
     this.drawTile(tile.spriteFrame, rc.x, rc.y, rc.width, rc.height, -node.anchorX * w, -(1 - node.anchorY) * h, w, h, tile.storedGid, name, r, g, b);

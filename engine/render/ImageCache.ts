@@ -1,4 +1,4 @@
-import type { SpriteFrame } from "../assets/Asset.ts";
+import type { AlphaMap, SpriteFrame } from "../assets/Asset.ts";
 
 /** What a picture is: ready to draw, still loading, or to be drawn as a placeholder. */
 export const ArtState = { Ready: 0, Loading: 1, None: 2 } as const;
@@ -9,6 +9,10 @@ interface Entry {
   state: ArtState;
   /** Tinted copies by packed colour. */
   tints: Map<number, HTMLCanvasElement> | null;
+  /** Alpha bytes, read once. */
+  alpha: AlphaMap | null;
+  /** Stencils (opaque where alpha is above a threshold) by threshold. */
+  stencils: Map<number, HTMLCanvasElement> | null;
   /** Resolves once the image has loaded or failed. */
   done: Promise<void>;
 }
@@ -62,6 +66,48 @@ export class ImageCache {
     return t;
   }
 
+  /** The alpha bytes of a Ready frame's image (read once per image). */
+  alphaMap(frame: SpriteFrame): AlphaMap {
+    const e = this.entries.get(frame.url!)!;
+    if (e.alpha) return e.alpha;
+    const img = e.img;
+    const w = Math.max(1, img.naturalWidth);
+    const h = Math.max(1, img.naturalHeight);
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    const g = c.getContext("2d", { willReadFrequently: true })!;
+    g.drawImage(img, 0, 0);
+    const rgba = g.getImageData(0, 0, w, h).data;
+    const data = new Uint8Array(w * h);
+    for (let i = 0; i < data.length; i++) data[i] = rgba[i * 4 + 3]!;
+    e.alpha = { width: w, height: h, data };
+    return e.alpha;
+  }
+
+  /** The image as a stencil: opaque white where its alpha is above `threshold` (0..1), clear elsewhere. */
+  stencil(frame: SpriteFrame, threshold: number): HTMLCanvasElement {
+    const e = this.entries.get(frame.url!)!;
+    const key = Math.round(threshold * 255);
+    let s = e.stencils?.get(key);
+    if (s) return s;
+    const a = this.alphaMap(frame);
+    s = document.createElement("canvas");
+    s.width = a.width;
+    s.height = a.height;
+    const g = s.getContext("2d")!;
+    const out = g.createImageData(a.width, a.height);
+    for (let i = 0; i < a.data.length; i++) {
+      const on = a.data[i]! > key ? 255 : 0;
+      out.data[i * 4] = out.data[i * 4 + 1] = out.data[i * 4 + 2] = 255;
+      out.data[i * 4 + 3] = on;
+    }
+    g.putImageData(out, 0, 0);
+    if (!e.stencils) e.stencils = new Map();
+    e.stencils.set(key, s);
+    return s;
+  }
+
   /** Resolves when every image asked for so far has loaded or failed. */
   async settled(): Promise<void> {
     await Promise.all([...this.entries.values()].map((e) => e.done));
@@ -70,7 +116,7 @@ export class ImageCache {
   private load(url: string, name: string): Entry {
     const img = new Image();
     let finish!: () => void;
-    const e: Entry = { img, state: ArtState.Loading, tints: null, done: new Promise<void>((r) => (finish = r)) };
+    const e: Entry = { img, state: ArtState.Loading, tints: null, alpha: null, stencils: null, done: new Promise<void>((r) => (finish = r)) };
     this.entries.set(url, e);
     img.onload = () => {
       e.state = img.naturalWidth > 0 ? ArtState.Ready : ArtState.None;

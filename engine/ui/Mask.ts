@@ -11,8 +11,8 @@ const tmp = new Vec2();
 
 /**
  * Clips its node's children to a shape over the node's content rectangle: the rectangle, the
- * ellipse inscribed in it, the picture of `spriteFrame` (alpha above `alphaThreshold`; hit
- * tests use its rectangle), or the filled shapes of the Graphics on the same node. `inverted`
+ * ellipse inscribed in it, the picture of `spriteFrame` (alpha above `alphaThreshold`; a
+ * frame without art clips to the rectangle), or the filled shapes of the Graphics on the same node. `inverted`
  * shows what lies outside the shape instead. In scene and prefab data `type` is written
  * "maskType".
  */
@@ -57,16 +57,27 @@ export class Mask extends Component {
     this._alphaThreshold = clamp01(numberValue(v, "Mask.alphaThreshold", this._alphaThreshold));
   }
 
-  /** Whether a world point lies in the area the mask lets through. */
+  /**
+   * Whether a world point lies in the area the mask lets through. An image stencil tests the
+   * picture's alpha once it is known (drawn in a browser), its rectangle until then.
+   */
   containsWorldPoint(x: number, y: number): boolean {
     const n = this.node;
-    if (this._type !== Type.GRAPHICS_STENCIL && this._type !== Type.ELLIPSE) return n.hitTest(x, y) !== this.inverted;
+    const f = this._spriteFrame;
+    const byAlpha = this._type === Type.IMAGE_STENCIL && f !== null && f.alphaMap !== null;
+    if (this._type !== Type.GRAPHICS_STENCIL && this._type !== Type.ELLIPSE && !byAlpha) return n.hitTest(x, y) !== this.inverted;
     tmp.set(x, y);
     n.convertToNodeSpaceAR(tmp, tmp);
     const lx = tmp.x;
     const ly = tmp.y;
     let inside: boolean;
-    if (this._type === Type.GRAPHICS_STENCIL) {
+    if (byAlpha) {
+      const w = n.width;
+      const h = n.height;
+      const u = w !== 0 ? (lx + n.anchorX * w) / w : -1;
+      const v = h !== 0 ? (ly + n.anchorY * h) / h : -1;
+      inside = (f!.alphaAt(u, v) ?? 0) > this._alphaThreshold;
+    } else if (this._type === Type.GRAPHICS_STENCIL) {
       const g = n.getComponent(Graphics);
       inside = g ? g.containsPoint(lx, ly) : false;
     } else {

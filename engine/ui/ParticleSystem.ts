@@ -4,7 +4,8 @@ import { SpriteFrame } from "../assets/Asset.ts";
 import { numberValue } from "./props.ts";
 
 /**
- * Particle emitter state; particles are not simulated. While `active` it counts emitted
+ * Particle emitter state; the renderer draws simple particles from it (each flies out from
+ * the node in its own direction and fades over `life`). While `active` it counts emitted
  * particles at `emissionRate` per second up to `totalParticles` (`particleCount`, `isFull`),
  * and after `duration` seconds (-1: for ever) it stops by itself, destroying its node when
  * `autoRemoveOnFinish`. It starts on enable when `playOnLoad`.
@@ -59,6 +60,11 @@ export class ParticleSystem extends Component {
   /** Whether it is emitting. */
   get active(): boolean {
     return this.#active;
+  }
+
+  /** Seconds since the system (re)started. */
+  get elapsed(): number {
+    return this.#elapsed;
   }
 
   get particleCount(): number {

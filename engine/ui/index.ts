@@ -1,4 +1,5 @@
 export { Sprite } from "./Sprite.ts";
+export { PolygonSprite } from "./PolygonSprite.ts";
 export { Label } from "./Label.ts";
 export { LabelOutline } from "./LabelOutline.ts";
 export { LabelShadow } from "./LabelShadow.ts";

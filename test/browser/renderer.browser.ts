@@ -67,7 +67,7 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
     expectColour(r.child, r.c);
   });
 
-  it("multiplies opacity and tint down the tree", async () => {
+  it("multiplies opacity down the tree and keeps a parent's tint off its children", async () => {
     const r = await scene((F) => {
       const root = F.fresh();
       const parent = new F.Node("parent");
@@ -81,7 +81,7 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
       return { got: F.at(100, 100), base: F.colourOf("Texture/kid") };
     });
     const k = (102 / 255) * (128 / 255);
-    expect(near(r.got, [r.base[0]! * k, 0, r.base[2]! * k], 3)).toBe(true);
+    expect(near(r.got, [r.base[0]! * k, r.base[1]! * k, r.base[2]! * k], 3)).toBe(true);
   });
 
   it.each([

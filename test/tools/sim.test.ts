@@ -6,6 +6,7 @@ import * as path from "node:path";
 import { settings } from "#platform";
 import { runSim, type SimIO } from "../../tools/sim.ts";
 import { BuildNotFoundError, type HeadlessModule } from "#engine/driver/BuildLoader.ts";
+import { Game, GameEvent } from "#engine";
 import { tiny, tinyStore } from "../engine/driver/tinyBuild.ts";
 
 vi.mock("node:fs", async (importOriginal) => {
@@ -122,6 +123,22 @@ describe("npm run sim", () => {
     expect(out.join("")).toContain("key 32\n");
     expect(write).not.toHaveBeenCalled();
     write.mockRestore();
+  });
+
+  it("sends the app to the background and back on request, once per change", async () => {
+    const { sio, out, err } = io();
+    const sent: unknown[] = [];
+    const original = Game.prototype.emit;
+    const emit = vi.spyOn(Game.prototype, "emit").mockImplementation(function (this: Game, type: string, ...args: unknown[]) {
+      if (type === GameEvent.HIDE || type === GameEvent.SHOW) sent.push(type);
+      original.call(this, type, ...args);
+    });
+    const code = await runSim(["tiny", "--hide", "--hide", "--wait", "0.1", "--show", "--show", "--hide", "--seconds", "0"], sio);
+    emit.mockRestore();
+    expect(err.join("")).toBe("");
+    expect(out.join("")).toBe("app hidden\napp hidden\napp shown\napp shown\napp hidden\n");
+    expect(code).toBe(0);
+    expect(sent).toEqual([GameEvent.HIDE, GameEvent.SHOW, GameEvent.HIDE]);
   });
 
   it("exits 1 for a tap on an inactive or covered node", async () => {

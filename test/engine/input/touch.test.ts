@@ -122,14 +122,14 @@ describe("touch delivery", () => {
   it("does not reuse event objects, and stops reporting to a node deactivated mid-touch", () => {
     const a = box(g.scene, "a", 100, 100, 50, 50);
     const events: EventTouch[] = [];
-    for (const t of ["touch-start", "touch-move", "touch-end"]) a.on(t, (e: EventTouch) => events.push(e));
+    for (const t of ["touch-start", "touch-move", "touch-end", "touch-cancel"]) a.on(t, (e: EventTouch) => events.push(e));
     input.touchStart(1, 100, 100);
     input.touchMove(1, 110, 100);
-    a.active = false;
+    a.active = false; // the touch is cancelled as the node hides
     input.touchMove(1, 120, 100);
     a.active = true;
     input.touchEnd(1, 130, 100);
-    expect(events.map((e) => e.type)).toEqual(["touch-start", "touch-move", "touch-end"]);
+    expect(events.map((e) => e.type)).toEqual(["touch-start", "touch-move", "touch-cancel"]);
     expect(new Set(events).size).toBe(3);
     expect(events[0]!.getLocation().x).toBe(100);
   });

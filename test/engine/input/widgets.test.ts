@@ -150,6 +150,7 @@ describe("ScrollView", () => {
 
   it("scrolls on a drag, cancels the pending click and the touch-end, and clamps to the content", () => {
     const { sv, btn, log } = list();
+    sv.elastic = false;
     drag([100, 350], [100, 430]);
     expect(log).toEqual([]);
     expect(btn.pressed).toBe(false);

@@ -11,13 +11,15 @@ const withGold = (g: number) => {
 };
 
 describe("gold", () => {
-  it("a first start has 1000000 and stores it; a text that begins with a number keeps the number", () => {
+  it("a first start has 1000000 and stores it; a text with trailing junk is unreadable and kept aside", () => {
     expect(GoldSystem.getInstance().getGold()).toBe(1000000);
     expect(w.storage.getItem("gold")).toBe("1000000");
     expect(withGold(0).getGold()).toBe(0);
     w.storage.setItem("gold", "250.5coins");
     GoldSystem.reset();
-    expect(GoldSystem.getInstance().getGold()).toBe(250.5);
+    expect(GoldSystem.getInstance().getGold()).toBe(1000000);
+    expect(w.storage.getItem("gold.corrupt")).toBe("250.5coins");
+    expect(w.takeProblems()).toEqual([expect.stringContaining('kept under "gold.corrupt"')]);
   });
 
   it.each([
