@@ -12,7 +12,9 @@ export interface ScriptedPlayer {
 }
 
 /** Players by name, loaded on demand. One line per player. */
-export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {};
+export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
+  "world-day": async () => (await import("./worldDay.ts")).player,
+};
 
 /** The player of that name, or null (own names only). */
 export async function loadPlayer(name: string): Promise<ScriptedPlayer | null> {
