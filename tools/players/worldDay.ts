@@ -56,7 +56,7 @@ export async function enterPancakeDay(d: HeadlessDriver, say: (line: string) => 
   await d.run(0.2);
   d.tap(P.pancakeMode);
   say("menu: pancake stall");
-  if (!(await d.runUntil(() => on(d, P.dayName) && !on(d, "UIRoot/PageSheers"), 10))) throw new Error("the counter did not open");
+  if (!(await d.runUntil(() => on(d, READY) && !on(d, "UIRoot/PageSheers"), 10))) throw new Error("the counter did not open");
   say(`counter: ${d.labelText(P.dayName)} ${d.labelText(P.dayTime)}`);
 }
 
