@@ -61,6 +61,7 @@ export class TalkPeople extends Component {
   private useHead(head: number): void {
     this.headIndex = head;
     this.curTHD = { t1: TalkPeople.pick(this.thd, head), t2: TalkPeople.pick(this.thd1, head) };
+    for (const d of [this.curTHD.t1, this.curTHD.t2]) d?.tMouth.forEach((m, i) => (m.active = i === 0));
   }
 
   showTalk(head: number): void {
@@ -73,7 +74,6 @@ export class TalkPeople extends Component {
   hideTalk(head: number): void {
     this.isShowTalk = false;
     this.useHead(head);
-    for (const d of [this.curTHD?.t1, this.curTHD?.t2]) d?.tMouth.forEach((m, i) => (m.active = i === 0));
   }
 
   hidePeopleIns(): void {
