@@ -1,6 +1,7 @@
 import { director, registerClass, Sprite, tween, view, type Node, type Tween } from "#engine";
 import { PortMgr } from "../../scripts/ad/Port/PortMgr.ts";
 import { ConstantConfigMgr } from "../config/ConstantConfigMgr.ts";
+import { App } from "../frame/App.ts";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { UserStorage } from "../save/UserStorage.ts";
 import { MapConfig } from "../stations/MapConfig.ts";
@@ -12,6 +13,7 @@ import { PageBase } from "../ui/PageBase.ts";
 import { UIType } from "../ui/UIType.ts";
 import { Timer } from "../utils/Timer.ts";
 import { Tools } from "../utils/Tools.ts";
+import { CounterSeams } from "./CounterSeams.ts";
 import { PageKit } from "./PageKit.ts";
 
 /** Seconds between two steps of the mood timer. */
@@ -84,10 +86,14 @@ export class PageTop extends PageBase {
     PageKit.onTap(v.m_bag, () => this.bagTap(), this, "m_bag");
     PageKit.onTap(v.m_drawer_mask, () => this.closeBag(), this, "m_drawer_mask");
     PageKit.onTap(v.m_gold_add, () => MainUIMgr.ins?.openUI(UIType.PageGetGold), this, "m_gold_add");
-    PageKit.onTap(v.m_minTips, () => MainUIMgr.ins?.openUI(UIType.PagePizzaTips), this, "m_minTips");
+    PageKit.onTap(v.m_minTips, () => CounterSeams.openOptionalPage(UIType.PagePizzaTips), this, "m_minTips");
     this.startTimer();
     this.showDrawerNow(false);
     AppGameEvent.onEvent(EventName.ChangeMoney, this.refershGold, this);
+    if (App.isZolvaGame()) {
+      AppGameEvent.onEvent(EventName.WebZolvaVideoAdOpen, () => (this.webZolvaVideoAd = true), this);
+      AppGameEvent.onEvent(EventName.WebZolvaVideoAdClose, () => (this.webZolvaVideoAd = false), this);
+    }
     this.showMinTips(false);
     this.refershGold();
     if (MapConfig.curDayTime === 0) MapConfig.curDayTime = ConstantConfigMgr.ins.startTime;
@@ -280,6 +286,8 @@ export class PageTop extends PageBase {
   }
 
   startMood(): void {
+    // a shop that hid the face leaves it hidden no longer than the next guest
+    this.showFace(true);
     this.mood = 100;
     this.showMood();
     const timer = Timer.ins;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountKind, MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
 
 /** An order with refunds per required position and fines per forbidden position. */
@@ -46,7 +46,10 @@ describe("the day's account book", () => {
   });
 
   it("counts a missing kind as 0 and refuses amounts that are not numbers", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     MapConfig.addAccount(AccountKind.Payment, Number.NaN);
+    expect(error).toHaveBeenCalledWith("MapConfig.addAccount(1, NaN) ignored");
+    error.mockRestore();
     expect([MapConfig.getIncome(), MapConfig.getSpend(), MapConfig.accountBook.size]).toEqual([0, 0, 0]);
   });
 
