@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { TipsConfigMgr } from "../../../../food-games/world/config/TipsConfigMgr.ts";
+import { PortMgr } from "../../../../food-games/scripts/ad/Port/PortMgr.ts";
+import { PancakeTypeConfigMgr } from "../../../../food-games/world/config/PancakeTypeConfigMgr.ts";
+import { MakeCakeType } from "../../../../food-games/world/ui/EventName.ts";
 import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
 import { MaterialsConfigMgr } from "../../../../food-games/world/stations/sheets/MaterialsConfigMgr.ts";
 import { AccountKind, MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
@@ -204,6 +207,12 @@ describe("the pancake counter", () => {
     expect(top().getMood()).toBe(100);
   });
 
+  it("with the tip jar full a tip is still paid, with its bubble and no further coin", async () => {
+    ready().minMoneyIndex = ready().minMoneyIcon.length;
+    const r = await deliver(90);
+    expect([r.tip > 0, r.coin, r.bubble]).toEqual([true, 0, true]);
+  });
+
   it("a delivery missing an ingredient pays no tip, takes its refund and names it in the complaint", async () => {
     const r = await deliverMissingFirst();
     expect(r.tip).toBe(0);
@@ -292,6 +301,70 @@ describe("the pancake counter", () => {
     expect([UserStorage.getIsShowTakeout(), UserStorage.getIsOpenTakeout()]).toEqual([true, false]);
     page.exeOpenTakeout(4, () => done++);
     expect(done).toBe(3);
+  });
+});
+
+describe("the counter's other paths", () => {
+  it("the tablet asks for the takeout to go out first, else opens the takeout pages once they ship", async () => {
+    const page = ready();
+    page.isTakeOutTalkOver = false;
+    d.tap("UIRoot/PageReady/m_ipad");
+    await d.run(0.05);
+    expect(d.tree()).toContain("请先送出外卖!");
+    page.isTakeOutTalkOver = true;
+    d.tap("UIRoot/PageReady/m_ipad");
+    expect(d.hasLog("页面 PageOpenTakeOut 尚未开放")).toBe(true);
+  });
+
+  it("the courier's open button plays a video: a failed one stays on the line, a watched one opens takeout", async () => {
+    const page = ready();
+    page.resetToday();
+    (UserStorage._gameData as unknown as Record<string, number>).isShowTakeout = 0;
+    let done = 0;
+    const play = PortMgr.onVideoAD;
+    PortMgr.onVideoAD = (_ok, fail) => fail();
+    try {
+      page.exeOpenTakeout(3, () => done++);
+      await d.runUntil(() => on(P.go), 3);
+      d.tap(`${TALK}/btns/norCheck/m_cancel`);
+      expect([d.hasLog("外卖开通失败"), d.labelText(`${P.go}/label`), UserStorage.getIsOpenTakeout()]).toEqual([true, "什么", false]);
+    } finally {
+      PortMgr.onVideoAD = play;
+    }
+    d.tap(`${TALK}/btns/norCheck/m_cancel`);
+    await d.runUntil(() => done === 1, 5);
+    expect([done, UserStorage.getIsOpenTakeout(), d.hasLog("外卖开通")]).toEqual([1, true, true]);
+  });
+
+  it("the make page counts an order's products and calls the counter once after the last", async () => {
+    const page = ready();
+    let calls = 0;
+    const real = page.createPizzaCallBack;
+    page.createPizzaCallBack = () => void calls++;
+    try {
+      MapConfig.cakeData = PancakeTypeConfigMgr.ins.getDataById(1023)!;
+      MainUIMgr.ins!.openUI("PageMakePizza", { productCount: 3 });
+      await d.run(0.05);
+      const seen: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        seen.push(d.labelText("UIRoot/PageTop/m_makeCount"));
+        d.tap(P.seamDone);
+      }
+      expect(seen).toEqual(["(1/3)", "(2/3)", "(3/3)"]);
+      expect([calls, on(P.seamDone)]).toEqual([1, false]);
+      expect([...MapConfig.mapMgr!.getUseMatData().keys()]).toEqual([1, 2, 3, 5, 8]);
+    } finally {
+      page.createPizzaCallBack = real;
+    }
+  });
+
+  it("a takeout dish shows no bag at the counter", async () => {
+    const page = ready();
+    MapConfig.makeType = MakeCakeType.TakeOut;
+    page.createPizzaCallBack();
+    await d.run(0.6);
+    expect(on(P.bag)).toBe(false);
+    MapConfig.makeType = MakeCakeType.Normal;
   });
 });
 
