@@ -121,6 +121,8 @@ export class PageReady extends PageReadyBase {
   private lastGuest = 0;
   private dragging = false;
   private timerKey = "";
+  /** Counts figure requests; a figure that arrives after a newer request (or a reset) is dropped. */
+  private figureSerial = 0;
 
   pageInit(): void {
     super.pageInit();
@@ -461,9 +463,10 @@ export class PageReady extends PageReadyBase {
   /** Loads the figure of a key from "MainSub" (a plain figure when it has none) and walks it up. */
   private showGuest(guest: Pick<GuestConfig, "texture" | "audio">, onStand: () => void): void {
     this.removeGuest();
+    const serial = ++this.figureSerial;
     const place = (node: Node) => {
       const man = this.viewProp.m_manPos;
-      if (!man || !this.isOpen) return node.destroy();
+      if (!man || !this.isOpen || serial !== this.figureSerial) return node.destroy();
       man.addChild(node);
       const people = node.getComponent(TalkPeople) ?? node.addComponent(TalkPeople);
       people.init();
@@ -494,6 +497,7 @@ export class PageReady extends PageReadyBase {
   }
 
   private removeGuest(): void {
+    this.figureSerial++;
     const n = this.curTalkPeople?.node;
     this.curTalkPeople = null;
     this.talkMgr?.setCurTalkPeople(null);

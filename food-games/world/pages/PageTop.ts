@@ -96,7 +96,7 @@ export class PageTop extends PageBase {
     }
     this.showMinTips(false);
     this.refershGold();
-    if (MapConfig.curDayTime === 0) MapConfig.curDayTime = ConstantConfigMgr.ins.startTime;
+    MapConfig.curDayTime = ConstantConfigMgr.ins.startTime;
     this.refreshClock();
     this.showMood();
   }
