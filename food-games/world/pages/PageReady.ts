@@ -91,6 +91,8 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * being served when the app closed is gone; its payment stays); with End it reopens the
  * summary, which charges nothing twice. `resetToday` clears all four, so the day starts over
  * at 6:00 AM; the money earned stays.
+ * Deductions: a delivery's refunds and fines are booked against the day's payments (kind 1),
+ * so the summary's profit is what the money gained; rent is the only expense (kind 3).
  * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere
  * else it slides back.
  * Takeout: the tablet opens the takeout pages once they ship; accepted takeout orders go to
@@ -695,6 +697,8 @@ export class PageReady extends PageReadyBase {
     const used = MapConfig.mapMgr?.getUseMatData() ?? new Map<number, number>();
     const deduction = MapConfig.checkMatUse(order?.getAllPancakeMaterial() ?? [], used, further, missing, forbidden, order?.getAllNoMaterialArray() ?? [], order);
     if (deduction !== 0) {
+      // a refund or fine takes back part of the day's payments, so the day's profit counts it
+      this.book(AccountKind.Payment, -deduction);
       UserStorage.changeMoney(-deduction);
       this.jumpMoney("-" + PageKit.money(deduction), "#FF4425", "#641717");
       AppAudio.playAudio("xiaofei");

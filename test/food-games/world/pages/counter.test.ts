@@ -217,6 +217,8 @@ describe("the pancake counter", () => {
     const r = await deliverMissingFirst();
     expect(r.tip).toBe(0);
     expect(r.delta).toBe(-r.order.getRefuseMoney(0));
+    // the refund comes off the day's payments, so the day's profit counts it
+    expect(r.paid).toBe(-r.order.getRefuseMoney(0));
     expect(r.head).toBe(3);
     expect(r.line).toContain(MaterialsConfigMgr.ins.getDataById(r.order.getAllPancakeMaterial()[0]!)!.name);
     expect(r.line).not.toContain("{0}");
@@ -241,10 +243,12 @@ describe("the pancake counter", () => {
     const order = page.curTalkConfig!;
     const money = UserStorage.getMoney();
     const tipsBefore = MapConfig.getAccount(AccountKind.Tip);
+    const paidBefore = MapConfig.getAccount(AccountKind.Payment);
     await d.drag(P.bag, P.guest, 6);
     await d.run(0.05);
     return {
       order,
+      paid: Math.round((MapConfig.getAccount(AccountKind.Payment) - paidBefore) * 100) / 100,
       delta: Math.round((UserStorage.getMoney() - money) * 100) / 100,
       tip: Math.round((MapConfig.getAccount(AccountKind.Tip) - tipsBefore) * 100) / 100,
       head: page.curTalkPeople?.headIndex,
