@@ -1,5 +1,4 @@
 import { Color, Label, NodeEventType, RichText, type Component, type EventTouch, type Node } from "#engine";
-import { Camera } from "#engine/input/Camera.ts";
 import { GA } from "../../scripts/ad/Port/GA.ts";
 import { TavrinSdk } from "../../scripts/ad/Port/TavrinSdk.ts";
 import { Timer } from "../utils/Timer.ts";
@@ -18,11 +17,6 @@ export const PageKit = {
     if (!node) return;
     const l = node.getComponent(Label) ?? node.getComponent(RichText);
     if (l) l.string = text;
-  },
-
-  getText(node: Node | null | undefined): string {
-    const l = node ? (node.getComponent(Label) ?? node.getComponent(RichText)) : null;
-    return l ? String(l.string) : "";
   },
 
   colorOf(hex: string): Color {
@@ -58,13 +52,6 @@ export const PageKit = {
 
   cancel(key: string): void {
     Timer.ins?.clear(key);
-  },
-
-  /** Whether a touch's location lies on the node's box. */
-  touchOn(node: Node, e: EventTouch): boolean {
-    const p = e.getLocation();
-    const w = Camera.screenToWorldFor(node, p.x, p.y);
-    return node.hitTest(w.x, w.y);
   },
 
   TOUCH_START: NodeEventType.TOUCH_START,

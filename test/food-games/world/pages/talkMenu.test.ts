@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { localStorage, Node } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { TavrinSdk } from "../../../../food-games/scripts/ad/Port/TavrinSdk.ts";
 import { PortMgr } from "../../../../food-games/scripts/ad/Port/PortMgr.ts";
 import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
@@ -96,8 +97,17 @@ describe("the mode menu", () => {
     expect([on(P.pancakeMode), on("UIRoot/PageSheers")]).toEqual([true, false]);
   });
 
-  it("sends no analytics before the publisher login", () => {
+  it("sends analytics only once the publisher login has finished", async () => {
     expect(d.hasLog("GA.sentLog")).toBe(false);
+    const init = vi.spyOn(TavrinSdk.ins, "getInit").mockReturnValue(true);
+    try {
+      MainUIMgr.ins!.openUI("PageGameOver", { isNext: false });
+      await d.run(0.05);
+      MainUIMgr.ins!.closeUI("PageGameOver");
+    } finally {
+      init.mockRestore();
+    }
+    expect(d.logs.filter((l) => l.text.startsWith("GA.sentLog")).map((l) => l.text)).toEqual(["GA.sentLog GameEnd"]);
   });
 
   it("free gold pays adMoney once per video and closes", async () => {
