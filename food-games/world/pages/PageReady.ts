@@ -93,6 +93,8 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * at 6:00 AM; the money earned stays.
  * Deductions: a delivery's refunds and fines are booked against the day's payments (kind 1),
  * so the summary's profit is what the money gained; rent is the only expense (kind 3).
+ * Guests: drawn by `DayPlan` (the day's script first, then the bank); a guest or order without
+ * a row is logged and skipped.
  * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere
  * else it slides back.
  * Takeout: the tablet opens the takeout pages once they ship; accepted takeout orders go to
