@@ -3,6 +3,8 @@ import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
+import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 
 const START = Date.UTC(2025, 5, 1);
@@ -73,7 +75,9 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(saved.moneyNum).toBeCloseTo(Number(money), 2);
     expect(saved).toMatchObject({ day: 2, dayState: 0, dayGuest: 0, accountBook: [], spendDays: [1] });
 
-    // a second run over the same storage file
+    // a second run over the same storage file, with the save read afresh as a new process would
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
     d = await HeadlessDriver.boot("food-games", { startTime: START + 3600_000, seed: 4, storageFile: file });
     await d.runUntil(() => on(d!, P.launcherWorld), 30);
     d.tap(P.launcherWorld);
