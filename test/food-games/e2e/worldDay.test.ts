@@ -5,6 +5,7 @@ import * as path from "node:path";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
+import { Tools } from "../../../food-games/world/utils/Tools.ts";
 import { enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 
 const START = Date.UTC(2025, 5, 1);
@@ -87,5 +88,34 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(d.labelText(P.dayName)).toBe("第2天");
     expect(d.labelText(P.money)).toBe(money);
     expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
+  }, 60000);
+  it("a run that ends mid-day leaves the day in the save, and the next run resumes it at its clock", async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-midday-")), "storage.json");
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
+    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 6, storageFile: file });
+    await enterPancakeDay(d, () => {});
+    expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
+    d.tap(P.go);
+    await d.run(0.1);
+    d.tap(P.seamDone);
+    await d.runUntil(() => on(d!, P.bag), 2);
+    await d.drag(P.bag, P.guest, 8);
+    await d.run(20);
+    const money = d.labelText(P.money);
+    await d.dispose();
+    d = null;
+    const saved = saveOf(file);
+    expect(saved).toMatchObject({ day: 1, dayState: 1, dayGuest: 2, accountBook: [11, 2, 0] });
+
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
+    d = await HeadlessDriver.boot("food-games", { startTime: START + 60_000, seed: 7, storageFile: file });
+    await enterPancakeDay(d, () => {});
+    // the clock as the save loop (every 5 s) last wrote it
+    const savedTime = saved.dayTime as number;
+    expect(savedTime).toBeGreaterThan(360);
+    expect(d.labelText(P.dayTime)).toBe(Tools.getDataStr(savedTime));
+    expect(d.labelText(P.money)).toBe(money);
   }, 60000);
 });
