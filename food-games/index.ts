@@ -8,6 +8,7 @@ import "./world/utils/index.ts";
 import "./world/ui/index.ts";
 import "./world/startup/index.ts";
 import "./world/stations/index.ts";
+import "./world/pages/index.ts";
 import "./restaurant/index.ts";
 import "./scripts/ad/Port/index.ts";
 import { launchSdk } from "./sdk/index.ts";

@@ -19,6 +19,8 @@ interface PlayHandle {
   error: string | null;
   /** A node's rectangle on the page (CSS pixels), by path from the scene root. */
   nodeRect(path: string): { x: number; y: number; width: number; height: number } | null;
+  /** The text of the Label or RichText on a node, by path from the scene root; null when none shows. */
+  nodeText(path: string): string | null;
   /** Frames drawn so far. */
   frames: number;
 }
@@ -31,7 +33,7 @@ declare global {
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
-const play: PlayHandle = { state: "choosing", build: null, error: null, nodeRect: () => null, frames: 0 };
+const play: PlayHandle = { state: "choosing", build: null, error: null, nodeRect: () => null, nodeText: () => null, frames: 0 };
 window.__play = play;
 
 function showError(title: string, err: unknown): void {
@@ -129,6 +131,11 @@ async function boot(name: string, host: string | null): Promise<void> {
   play.nodeRect = (path) => {
     const n = find(path);
     return n && n.activeInHierarchy ? renderer.nodeClientRect(n) : null;
+  };
+  play.nodeText = (path) => {
+    const n = find(path);
+    const c = n && n.activeInHierarchy ? ((n.getComponent("Label") ?? n.getComponent("RichText")) as { string?: unknown } | null) : null;
+    return c ? String(c.string ?? "") : null;
   };
 
   // the app-hide and app-show events follow the page's visibility

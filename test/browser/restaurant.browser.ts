@@ -33,11 +33,12 @@ describe.skipIf(!run)("the restaurant in Chromium", () => {
     expect(await canvasColours(page)).toBeGreaterThan(4);
     await screenshot(page, "restaurant-intro");
     await clickNode(page, "Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
-    await waitForLog(logs, "SDK: event ShowReadyView");
+    await page.waitForFunction(() => window.__play.nodeRect("Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton") !== null, null, { timeout: 20000 });
     await page.waitForTimeout(900);
     await screenshot(page, "restaurant-ready");
     await clickNode(page, "Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton");
-    await waitForLog(logs, "SDK: levelStart 1");
+    // the day's clock starts
+    await page.waitForFunction(() => /^\d+:\d\d$/.test(window.__play.nodeText("Canvas/TouchArea/Kitchen/Stations/TimeLabel") ?? ""), null, { timeout: 20000 });
     await page.waitForTimeout(2000);
     expect(await canvasColours(page)).toBeGreaterThan(4);
     await screenshot(page, "restaurant-kitchen");

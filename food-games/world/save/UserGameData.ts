@@ -36,4 +36,10 @@ export class UserGameData {
   cookdayState = 0;
   cookdayTime = 0;
   isOpenCook = 0;
+  /** The running pancake day's account book: totals of kinds 1, 2 and 3. */
+  accountBook: number[] = [];
+  /** Per mode (pancake, noodle, stir-fry): the last day whose expenses were taken from the money. */
+  spendDays: number[] = [];
+  /** The running pancake day's next entry of its guest script. */
+  dayGuest = 0;
 }

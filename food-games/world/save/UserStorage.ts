@@ -447,6 +447,42 @@ export class UserStorage {
     this.setToSave();
   }
 
+  // ------------------------------------------------------------------ running day: account book and guest script
+
+  static getAccountBook(): number[] {
+    return this._gameData.accountBook.slice();
+  }
+  static setAccountBook(totals: readonly number[]): void {
+    this._gameData.accountBook = totals.map((v) => (Number.isFinite(v) ? v : 0));
+    this.setToSave();
+  }
+  /** The last day of the mode (0 pancake, 1 noodle, 2 stir-fry) whose expenses were taken; 0 for none. */
+  static getSpendDay(mode: number): number {
+    const v = this._gameData.spendDays[mode];
+    return typeof v === "number" && Number.isFinite(v) ? v : 0;
+  }
+  static setSpendDay(mode: number, day: number): void {
+    if (!Number.isInteger(mode) || mode < 0 || mode > 2 || !Number.isFinite(day)) {
+      console.error(`UserStorage: setSpendDay(${mode}, ${day}) ignored`);
+      return;
+    }
+    const list = this._gameData.spendDays;
+    while (list.length <= mode) list.push(0);
+    list[mode] = day;
+    this.setToSave();
+  }
+  static getDayGuest(): number {
+    return this._gameData.dayGuest;
+  }
+  static setDayGuest(v: number): void {
+    if (!Number.isInteger(v) || v < 0) {
+      console.error(`UserStorage: dayGuest = ${String(v)} ignored`);
+      return;
+    }
+    this._gameData.dayGuest = v;
+    this.setToSave();
+  }
+
   // ------------------------------------------------------------------ stall opening and takeout
 
   static getIssOpenFT(): boolean {

@@ -43,10 +43,8 @@ describe("food-games start-up and launcher", () => {
     drv.tap("Canvas/Btn1");
     expect(await drv.runUntil(() => drv.hasLog("加载完成,跳转游戏场景 World"), 5)).toBe(true);
     expect(drv.find("Canvas/splash")).not.toBeNull();
-    // the mode menu is asked for; until its prefab ships the page root only says why
-    const menuMissing = 'MainUIMgr: page "PageEnterGame" cannot be created: no prefab "UI/Page/PageEnterGame" in bundle "WorldRes"';
-    expect(await drv.runUntil(() => drv.logs.some((l) => l.level === "error" && l.text === menuMissing), 5)).toBe(true);
-    expect(drv.find("UIRoot/PageEnterGame")).toBeNull();
+    // the World opens on its mode menu
+    expect(await drv.runUntil(() => !!drv.find("UIRoot/PageEnterGame")?.activeInHierarchy, 5)).toBe(true);
 
     // back to the launcher, as the games' menu buttons do
     director.loadScene("StartApp");

@@ -1,0 +1,34 @@
+// The World pages: top bar, counter and day, day end, mode menu and side pages.
+import "./TalkPeople.ts";
+import "./TalkMgr.ts";
+import "./PageTop.ts";
+import "./PageReadyBase.ts";
+import "./PageReady.ts";
+import "./PageMakePizza.ts";
+import "./PageGameOver.ts";
+import "./PageDayChange.ts";
+import "./PageEnterGame.ts";
+import "./PageSheers.ts";
+import "./PageExitWanted.ts";
+import "./PageSetting.ts";
+import "./PictureZSItem.ts";
+import "./PagePicture.ts";
+import "./PageGetGold.ts";
+
+export { TalkPeople, TalkHeadData } from "./TalkPeople.ts";
+export { TalkMgr } from "./TalkMgr.ts";
+export { PageTop, MOOD_STEP_SECONDS } from "./PageTop.ts";
+export { PageReadyBase, type TalkBtnLable } from "./PageReadyBase.ts";
+export { PageReady, DayState, PizzaTipsData, CommentTipsData, parseOptions } from "./PageReady.ts";
+export { PageMakePizza, SeamGriddleMap } from "./PageMakePizza.ts";
+export { PageGameOver } from "./PageGameOver.ts";
+export { PageDayChange, DAY_CHANGE_SECONDS } from "./PageDayChange.ts";
+export { PageEnterGame } from "./PageEnterGame.ts";
+export { PageSheers, CURTAIN_SECONDS } from "./PageSheers.ts";
+export { PageExitWanted } from "./PageExitWanted.ts";
+export { PageSetting } from "./PageSetting.ts";
+export { PagePicture } from "./PagePicture.ts";
+export { PictureZSItem } from "./PictureZSItem.ts";
+export { PageGetGold } from "./PageGetGold.ts";
+export { DayPlan } from "./DayPlan.ts";
+export { CounterSeams } from "./CounterSeams.ts";

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM, MUST_RUN, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+
+const run = !!CHROMIUM || MUST_RUN;
+const READY = "UIRoot/PageReady";
+const TALK = `${READY}/m_talkNodePar/m_talkNode`;
+const GO = `${TALK}/btns/norCheck/m_go`;
+const CANCEL = `${TALK}/btns/norCheck/m_cancel`;
+const BAG = `${READY}/m_sendPizza`;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+describe.skipIf(!run)("a World pancake day by mouse in Chromium", () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openSession();
+  }, 60000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const rect = (page: Page, p: string) => page.evaluate((path) => window.__play.nodeRect(path), p) as Promise<Rect | null>;
+  const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  async function waitRect(page: Page, p: string, ms = 15000): Promise<Rect> {
+    const end = Date.now() + ms;
+    for (;;) {
+      const r = await rect(page, p);
+      if (r && r.width > 0) return r;
+      if (Date.now() > end) throw new Error(`"${p}" did not show within ${ms} ms`);
+      await page.waitForTimeout(50);
+    }
+  }
+  async function click(page: Page, p: string): Promise<void> {
+    const c = centre(await waitRect(page, p));
+    await page.mouse.click(c.x, c.y);
+  }
+  /** The colour at a page point, read from the game canvas. */
+  const pixel = (page: Page, x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const c = document.getElementById("game") as HTMLCanvasElement;
+        const b = c.getBoundingClientRect();
+        const d = c.getContext("2d")!.getImageData(Math.round(((px! - b.left) * c.width) / b.width), Math.round(((py! - b.top) * c.height) / b.height), 1, 1).data;
+        return [d[0]!, d[1]!, d[2]!];
+      },
+      [x, y],
+    );
+  const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
+
+  it("plays from the launcher to the next day with clicks and a drag, and shows the counter", async () => {
+    const page = await s.context.newPage();
+    const logs = collectConsole(page);
+    await page.goto(`${s.base}?build=food-games`);
+    await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
+    await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
+    await click(page, "Canvas/Btn1");
+    await click(page, "UIRoot/PageEnterGame/m_enter");
+    await waitRect(page, GO);
+
+    // the first guest: take the order, finish it, drag the bag over
+    await click(page, GO);
+    await click(page, "UIRoot/PageMakePizza/m_seamDone");
+    const bag = await waitRect(page, BAG);
+    const guest = await waitRect(page, `${READY}/m_manPos`);
+    await page.waitForTimeout(300);
+    expect(await canvasColours(page)).toBeGreaterThan(6);
+    await screenshot(page, "world-counter");
+    // a corner of the bag, away from text
+    const spot = { x: bag.x + bag.width * 0.8, y: bag.y + bag.height * 0.8 };
+    const withBag = await pixel(page, spot.x, spot.y);
+    const from = centre(bag);
+    const to = centre(guest);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await waitRect(page, `${READY}/m_xiaoFei`, 3000);
+    await page.waitForTimeout(100);
+    expect(distance(await pixel(page, spot.x, spot.y), withBag)).toBeGreaterThan(20);
+
+    // the rest of the day: guests are turned away (a costly refusal when offered) until closing time
+    const end = Date.now() + 150000;
+    for (;;) {
+      if (await rect(page, "UIRoot/PageGameOver/panel/m_ok")) break;
+      if (Date.now() > end) throw new Error("the day did not end");
+      const go = await rect(page, GO);
+      if (!go) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      // a question goes on to the next line; otherwise the guest is refused
+      const goLabel = (await page.evaluate((p) => window.__play.nodeText(p), `${GO}/label`)) ?? "";
+      const cancel = await rect(page, CANCEL);
+      const c = centre(goLabel.endsWith("?") || !cancel ? go : cancel);
+      await page.mouse.click(c.x, c.y);
+      await page.waitForTimeout(150);
+    }
+    await screenshot(page, "world-day-summary");
+    await click(page, "UIRoot/PageGameOver/panel/m_ok");
+    await waitRect(page, "UIRoot/PageDayChange/DayChange");
+    await screenshot(page, "world-day-change");
+    await waitForLog(logs, "结束录屏!");
+    // the calendar closes itself and the next day's first guest comes
+    await page.waitForFunction(() => window.__play.nodeRect("UIRoot/PageDayChange") === null, null, { timeout: 10000 });
+    await waitRect(page, GO, 10000);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  }, 240000);
+});
