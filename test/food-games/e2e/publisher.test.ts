@@ -6,7 +6,6 @@ import * as path from "node:path";
 import { REPO_ROOT } from "#engine/driver/BuildLoader.ts";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { startPublisherServer, freshRecordsFile } from "../../../tools/servers/PublisherServer.ts";
-import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 
 const KEY = "GameStoreageData";
 const ID_KEY = "tavrinDeviceOpenId";
@@ -29,18 +28,16 @@ function sim(args: string[]): Promise<{ code: number; out: string }> {
 
 describe("World save and the publisher server, headless", () => {
   it("backs the save up, gives it back to the same device after it was lost, and plays on with the server down", async () => {
-    // a save written before the first run (the World offers no money change through taps yet)
-    const record = new UserGameData();
-    record.moneyNum = 4321;
-    writeFileSync(file("first.json"), JSON.stringify({ [KEY]: JSON.stringify(record) }));
-
-    const first = await sim(["--storage", file("first.json"), "--publisher-records", RECORDS, "--tap", "Canvas/Btn1", "--seconds", "6"]);
+    // a new device plays a pancake day; the save reaches the server
+    const first = await sim(["--storage", file("first.json"), "--publisher-records", RECORDS, "--play", "world-day", "--seconds", "130"]);
     expect(first.code).toBe(0);
     expect(first.out).toContain("初始化成功! the server holds no save");
+    expect(first.out).toContain("play world-day: played day 1");
     expect(first.out).toContain("saveOk");
-    expect(first.out).toContain("加载完成,跳转游戏场景 World");
-    const players = Object.values(JSON.parse(readFileSync(RECORDS, "utf8")).players) as { data: { moneyNum: number } }[];
-    expect(players.map((p) => p.data.moneyNum)).toEqual([4321]);
+    const earned = money("first.json");
+    expect(earned).toBeGreaterThan(0);
+    const players = Object.values(JSON.parse(readFileSync(RECORDS, "utf8")).players) as { data: { moneyNum: number; curDay?: unknown } }[];
+    expect(players.map((p) => p.data.moneyNum)).toEqual([earned]);
     const deviceId = readStore("first.json")[ID_KEY]!;
     expect(deviceId).toMatch(/^[0-9a-f]{32}$/);
 
@@ -50,7 +47,7 @@ describe("World save and the publisher server, headless", () => {
     expect(second.code).toBe(0);
     expect(second.out).toContain("初始化成功! the server holds a save");
     expect(second.out).toContain("重新设置!");
-    expect(money("second.json")).toBe(4321);
+    expect(money("second.json")).toBe(earned);
 
     // the server down: the game starts and keeps the local save
     writeFileSync(file("third.json"), readFileSync(file("second.json")));
@@ -59,7 +56,7 @@ describe("World save and the publisher server, headless", () => {
     expect(third.out).toContain("TavrinSdk: login failed:");
     expect(third.out).toContain("加载完成,跳转游戏场景 World");
     expect(third.out).not.toContain("saveOk");
-    expect(money("third.json")).toBe(4321);
+    expect(money("third.json")).toBe(earned);
     expect(readStore("third.json")[ID_KEY]).toBe(deviceId);
   });
 
