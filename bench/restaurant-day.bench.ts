@@ -38,7 +38,8 @@ async function oneDay(): Promise<{ ms: number; frames: number }> {
     let frames = 0;
     const ended = await d.runUntil(() => {
       frames++;
-      return d.hasLog("SDK: levelFinish");
+      // the result view is asked for one second after the day's end
+      return d.find("Canvas/UIRoot/Views/UIView_GameOver") !== null || d.hasLog('view "gameOver"');
     }, 240);
     const ms = performance.now() - t0;
     if (!ended) throw new Error("the day did not end");
