@@ -69,6 +69,9 @@ export interface WXOps extends ChannelOps {
   emitShareToFriend(success: boolean): void;
 }
 
+/** Counts login codes across every stand-in of the process, so no two are alike. */
+let loginCodes = 0;
+
 function listeners() {
   const list: Cb[] = [];
   return {
@@ -88,7 +91,6 @@ function requester(script: HostScript, self: Record<string, any>) {
 function addShared(host: MiniGameHost, script: HostScript, self: Record<string, any>): void {
   const shows = listeners();
   const hides = listeners();
-  let logins = 0;
   let menuProvider: (() => unknown) | null = null;
   const request = requester(script, self);
   const styled = (ad: HostAd, opts: Opts): StyledAd => {
@@ -112,7 +114,7 @@ function addShared(host: MiniGameHost, script: HostScript, self: Record<string, 
     emitShow: (res: Opts = { scene: 1001, query: {} }) => shows.emit(res),
     emitHide: () => hides.emit(),
     login: (opts: Opts = {}) => {
-      const n = ++logins;
+      const n = ++loginCodes;
       request("login", opts, () => ({ code: `code-${host.name}-${self.userKey}-${n}`, errMsg: "login:ok" }));
     },
     setKeepScreenOn: (opts: Opts = {}) => request("setKeepScreenOn", opts),

@@ -18,17 +18,20 @@ export function miniHost(name: "tt" | "wx"): Host {
   return isObj(h) ? h : {};
 }
 
-/** The value a synchronous host operation answers, or undefined (logged) when it lacks it or throws. */
+/** What `hostValue` answers when the host lacks the operation or it threw (already logged). */
+export const NO_ANSWER: unique symbol = Symbol("no host answer");
+
+/** The value a synchronous host operation answers, or `NO_ANSWER` (logged) when it lacks it or throws. */
 export function hostValue(host: Host, op: string, ...args: unknown[]): any {
   if (!host || typeof host[op] !== "function") {
     console.warn(`host has no ${op}`);
-    return undefined;
+    return NO_ANSWER;
   }
   try {
     return host[op](...args);
   } catch (e) {
     console.warn(`host ${op} failed:`, (e as Error)?.message ?? e);
-    return undefined;
+    return NO_ANSWER;
   }
 }
 
@@ -81,7 +84,7 @@ export function settle(what: string, run: () => unknown): Promise<boolean> {
 /** Whether a host answer is an ad object (it can at least be shown). */
 export function isAdObject(ad: unknown, op: string): ad is Host {
   if (isObj(ad) && typeof ad.show === "function") return true;
-  if (ad !== undefined) console.warn(`host ${op} answered no ad object`);
+  if (ad !== NO_ANSWER) console.warn(`host ${op} answered no ad object`);
   return false;
 }
 
@@ -89,7 +92,7 @@ export function isAdObject(ad: unknown, op: string): ad is Host {
 export function windowSize(host: Host): { W: number; H: number } | null {
   const info = hostValue(host, "getSystemInfoSync");
   if (isObj(info) && isNum(info.windowWidth) && isNum(info.windowHeight)) return { W: info.windowWidth, H: info.windowHeight };
-  if (info !== undefined) console.warn("getSystemInfoSync answered no window size");
+  if (info !== NO_ANSWER) console.warn("getSystemInfoSync answered no window size");
   return null;
 }
 

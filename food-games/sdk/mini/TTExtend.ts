@@ -3,7 +3,7 @@ import { sys, Platform } from "#platform";
 import { FacadeRef } from "../FacadeRef.ts";
 import { Local } from "../storage/Local.ts";
 import { hostCall } from "./MiniRules.ts";
-import { ask, hostValue, isObj, isText, miniHost, type Host } from "./MiniHost.ts";
+import { ask, hostValue, isObj, isText, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
 
 export const TT_OPEN_ID_KEY = "ttOpenId";
 export const TT_USER_NAME_KEY = "ttUserName";
@@ -113,7 +113,7 @@ export class Extend {
     for (const g of GRIDS) {
       const panel = hostValue(this.host, "createGridGamePanel", { gridCount: g.count, size: "medium" });
       if (!isObj(panel)) {
-        if (panel !== undefined) console.warn(`createGridGamePanel ${g.count} answered no panel`);
+        if (panel !== NO_ANSWER) console.warn(`createGridGamePanel ${g.count} answered no panel`);
         continue;
       }
       this[g.field] = panel;

@@ -4,7 +4,7 @@ import { WX } from "../Config.ts";
 import { Local } from "../storage/Local.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
 import { answerOnce, hostCall } from "./MiniRules.ts";
-import { ask, hostValue, isObj, miniHost, type Host } from "./MiniHost.ts";
+import { ask, hostValue, isObj, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
 
 export const WX_OPEN_ID_KEY = "wxOpenId";
 export const WX_USER_NAME_KEY = "wxUserName";
@@ -53,13 +53,14 @@ export class Extend {
   }
 
   getSystemInfo(): unknown {
-    return hostValue(this.host, "getSystemInfoSync");
+    const info = hostValue(this.host, "getSystemInfoSync");
+    return info === NO_ANSWER ? undefined : info;
   }
 
   setMessage(message: unknown): void {
     if (!this.openData) {
       const ctx = hostValue(this.host, "getOpenDataContext");
-      if (!isObj(ctx)) return console.warn("getOpenDataContext answered no context");
+      if (!isObj(ctx)) return void (ctx !== NO_ANSWER && console.warn("getOpenDataContext answered no context"));
       this.openData = ctx;
     }
     hostCall(this.openData, "postMessage", message);
