@@ -76,7 +76,6 @@ function listeners() {
   const list: Cb[] = [];
   return {
     add: (cb: Cb) => void (typeof cb === "function" && !list.includes(cb) && list.push(cb)),
-    remove: (cb: Cb) => void (list.includes(cb) && list.splice(list.indexOf(cb), 1)),
     emit: (res?: unknown) => [...list].forEach((cb) => cb(res)),
   };
 }
@@ -89,8 +88,8 @@ function requester(script: HostScript, self: Record<string, any>) {
 
 /** The operations both hosts have. */
 function addShared(host: MiniGameHost, script: HostScript, self: Record<string, any>): void {
-  const shows = listeners();
-  const hides = listeners();
+  // the base host keeps the show and hide listeners
+  const base = host as unknown as { showCbs: Cb[]; hideCbs: Cb[] };
   let menuProvider: (() => unknown) | null = null;
   const request = requester(script, self);
   const styled = (ad: HostAd, opts: Opts): StyledAd => {
@@ -107,12 +106,8 @@ function addShared(host: MiniGameHost, script: HostScript, self: Record<string, 
     userKey: "player1",
     userInfo: { nickName: `${host.name}-player`, avatarUrl: `https://img.example/${host.name}/avatar.png` },
     failWith: {},
-    onShow: (cb: Cb) => shows.add(cb),
-    offShow: (cb: Cb) => shows.remove(cb),
-    onHide: (cb: Cb) => hides.add(cb),
-    offHide: (cb: Cb) => hides.remove(cb),
-    emitShow: (res: Opts = { scene: 1001, query: {} }) => shows.emit(res),
-    emitHide: () => hides.emit(),
+    emitShow: (res: Opts = { scene: 1001, query: {} }) => [...base.showCbs].forEach((cb) => cb(res)),
+    emitHide: () => [...base.hideCbs].forEach((cb) => cb()),
     login: (opts: Opts = {}) => {
       const n = ++loginCodes;
       request("login", opts, () => ({ code: `code-${host.name}-${self.userKey}-${n}`, errMsg: "login:ok" }));

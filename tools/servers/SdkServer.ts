@@ -20,6 +20,7 @@ export const DEFAULT_SDK_PORT = 8109;
 export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100, loginCodes: 10000 };
 const STAT_TYPES = new Set(["newUser", "startup", "activeUser", "heartBeat"]);
 const AD_REPORTS = new Set(["show", "click", "back"]);
+const WECHAT_OPS = new Set(["loginForOpenId", "setNotice", "setNoticeProgress"]);
 
 /** A fault a test can put on every reply: an HTTP error, a body that is not JSON, the wrong shape, or no reply. */
 export type SdkFault = "status" | "garbage" | "shape" | "hang" | null;
@@ -147,7 +148,6 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
 
   const wechat = (op: string, f: Record<string, string>): Reply => {
     if (op === "loginForOpenId") return loginForOpenId("wx", f);
-    if (op !== "setNotice" && op !== "setNoticeProgress") return no(`unknown wechat operation ${op}`);
     if (!openIds.has(f.openId ?? "")) return no("unknown openId");
     if (!f.noticeId) return no("noticeId is missing");
     const key = `${f.openId} ${f.noticeId}`;
@@ -234,7 +234,7 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
     if (area === "config" && op === "online") return { reply: ok(online), ...none };
     if (area === "ads" && op === "report") return { reply: AD_REPORTS.has(f.type ?? "") ? ok() : no("bad report type"), ...none };
     if (area === "stat" && op === "base") return { reply: STAT_TYPES.has(f.type ?? "") ? ok() : no("bad stat type"), ...none };
-    if (area === "wechat") return { reply: wechat(op, f), ...none };
+    if (area === "wechat" && WECHAT_OPS.has(op)) return { reply: wechat(op, f), ...none };
     if (area === "tt" && op === "loginForOpenId") return { reply: loginForOpenId("tt", f), ...none };
     if (area === "analytics" && op === "event") return { reply: f.name ? ok() : no("name is missing"), ...none };
     return null;

@@ -47,7 +47,7 @@ describe("SDK stand-in: mini-game logins and notices", () => {
     expect((await notice("setNoticeProgress", { openId: openid, progress: "1" })).message).toBe("notice not subscribed");
     expect((await notice("setNotice", { openId: openid, state: "true" })).status).toBe(1);
     expect((await notice("setNoticeProgress", { openId: openid, progress: "2" })).status).toBe(1);
-    expect((await post("/wechat/unknown", { openId: openid })).message).toBe("unknown wechat operation unknown");
+    expect((await fetch(`${s.url}/api2/wechat/unknown`, { method: "POST" })).status).toBe(404);
   });
 
   it("never writes a login code into its request log", async () => {
