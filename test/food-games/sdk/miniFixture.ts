@@ -55,7 +55,13 @@ export async function miniRun<H>(channel: "tt" | "wx", plan: "bytedance" | "wech
   return { w, host, m, events, settle, until };
 }
 
-export function disposeMiniRun(): void {
+/** Lets replies still on their way arrive (their logs stay captured), then ends the run. */
+export async function disposeMiniRun(): Promise<void> {
+  for (let i = 0; current && i < 10; i++) {
+    current.advance(50);
+    await flush();
+    await new Promise((r) => setTimeout(r, 20));
+  }
   disposeWorld(current);
   current = null;
   uninstallHosts();

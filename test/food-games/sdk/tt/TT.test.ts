@@ -16,10 +16,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const SAVED = { ...TTConfig };
-afterEach(() => {
+afterEach(async () => {
   Object.assign(TTConfig, SAVED);
   server.setFault(null);
-  disposeMiniRun();
+  await disposeMiniRun();
 });
 
 type Run = MiniRun<TTHost> & { sdk: Sdk; ads: Ads; share: Share; ext: Extend };

@@ -15,10 +15,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const SAVED = { ...WXConfig, customId: [...WXConfig.customId], customStyle: [...WXConfig.customStyle] };
-afterEach(() => {
+afterEach(async () => {
   Object.assign(WXConfig, SAVED);
   server.setFault(null);
-  disposeMiniRun();
+  await disposeMiniRun();
 });
 
 type Run = MiniRun<WXHost> & { sdk: Sdk; ads: Ads; share: Share; ext: Extend };
