@@ -1,5 +1,6 @@
 import { audioEngine, collisionManager, Color, Component, game, physics, registerClass, type Label, type Node, type Widget } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
+import { Extend as TTExtend } from "../sdk/mini/TTExtend.ts";
 import { PortMgr } from "../scripts/ad/Port/PortMgr.ts";
 import { AssetManager } from "./AssetManager.ts";
 import { DataManager } from "./DataManager.ts";
@@ -69,6 +70,7 @@ export class LevelManager extends Component {
   }
 
   onDestroy(): void {
+    this.channelLeave();
     game().off("refreshGameGold", this.refreshData, this);
     game().off("refreshPowerNum", this.refreshData, this);
     if (LevelManager.Instance === this) LevelManager.Instance = null;
@@ -101,8 +103,24 @@ export class LevelManager extends Component {
   loadLevel(): void {
     console.log("loadLevel");
     UIManager.Instance?.showScreenFade_Color2(0.7, null, Color.WHITE);
+    this.channelDayStart();
     SDK.Mgr.Inst.levelStart(DataManager.Instance.gameData_Day);
     LevelController.Instance?.reload();
+  }
+
+  /** On tt: the four-game panel (while ads are open) and the screen recording. */
+  private channelDayStart(): void {
+    const sdk = SDK.Mgr.Inst;
+    if (sdk.curChannel !== SDK.Define.Channel.tt) return;
+    if (sdk.isAdOpen) TTExtend.Inst.showGridFour();
+    sdk.startRecord();
+  }
+
+  /** Leaving the scene: on tt the recording stops; on wx, while ads are open, custom ad 2 closes. */
+  private channelLeave(): void {
+    const sdk = SDK.Mgr.Inst;
+    if (sdk.curChannel === SDK.Define.Channel.tt) sdk.stopRecord();
+    if (sdk.curChannel === SDK.Define.Channel.wx && sdk.isAdOpen) sdk.closeCustom(2);
   }
 
   /** Ends the day once; the result view opens 1 s (plus `delay`) later. */
@@ -112,6 +130,7 @@ export class LevelManager extends Component {
     const ctrl = LevelController.Instance;
     if (ctrl) ctrl.isPause = true;
     const data = DataManager.Instance;
+    if (SDK.Mgr.Inst.curChannel === SDK.Define.Channel.tt) SDK.Mgr.Inst.stopRecord();
     if (win) {
       SDK.Mgr.Inst.levelFinish(data.gameData_Day);
       AssetManager.playEffect("AudioClips", 2);

@@ -1,5 +1,6 @@
 import { HostAdMaker } from "./HostAd.ts";
 import { answerRequest, HostScript } from "./HostScript.ts";
+import { addTTOps, addWXOps } from "./MiniGameChannelOps.ts";
 
 /** The mini-game host objects the stand-ins can play. */
 export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my";
@@ -20,6 +21,8 @@ export class MiniGameHost extends HostAdMaker {
   constructor(name: MiniGameName, script = new HostScript()) {
     super(script, "adUnitId");
     this.name = name;
+    if (name === "tt") addTTOps(this, script);
+    if (name === "wx") addWXOps(this, script);
   }
 
   createCustomAd(opts: Opts) { return this.makeAd("custom", opts); }

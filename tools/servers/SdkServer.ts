@@ -3,19 +3,24 @@
  * ranking, base statistics and analytics events, as form POSTs under "/api2" answered with
  * `{status, data, message}`. It accepts a user id only as issued by itself ("/api2/user/issue"),
  * so no client can read, write or move another player's records by naming them.
+ * The mini-game logins ("/api2/wechat/loginForOpenId", "/api2/tt/loginForOpenId") check a host's
+ * login code (the host stand-ins' form, each code once) and answer the player's open id; the
+ * channel's user id ("wx_mini_" / "tt_mini_" + open id) then counts as issued here. Notices
+ * are kept only for an open id that logged in. Login codes never enter the request log.
  * Loopback only, bounded in body size, players, keys and log. Keeps a request log.
  * Run alone: `npx tsx tools/servers/SdkServer.ts [--port N]`.
  */
 import * as http from "node:http";
 import * as path from "node:path";
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 
 export const DEFAULT_SDK_PORT = 8109;
-export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100 };
+export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100, loginCodes: 10000 };
 const STAT_TYPES = new Set(["newUser", "startup", "activeUser", "heartBeat"]);
 const AD_REPORTS = new Set(["show", "click", "back"]);
+const WECHAT_OPS = new Set(["loginForOpenId", "setNotice", "setNoticeProgress"]);
 
 /** A fault a test can put on every reply: an HTTP error, a body that is not JSON, the wrong shape, or no reply. */
 export type SdkFault = "status" | "garbage" | "shape" | "hang" | null;
@@ -62,6 +67,9 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
   const requests: SdkRequest[] = [];
   let online: unknown = { config: {}, promo: [], protect: {} };
   let fault: SdkFault = null;
+  const usedCodes = new Set<string>();
+  const openIds = new Set<string>();
+  const notices = new Map<string, { state: boolean; progress: string }>();
 
   /** Answers a known id of this game back; otherwise issues a new one. */
   const issue = (gameId: string, userId: string): Reply => {
@@ -120,6 +128,35 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
         });
     }
     return no(`unknown storage operation ${op}`);
+  };
+
+  /** A host login code "code-<host>-<player>-<n>", taken once, turned into that player's open id. */
+  const loginForOpenId = (host: "wx" | "tt", f: Record<string, string>): Reply => {
+    const code = f.loginCode ?? "";
+    const m = /^code-(wx|tt)-([A-Za-z0-9_]{1,32})-(\d{1,9})$/.exec(code);
+    if (!f.gameId) return no("gameId is missing");
+    if (!m || m[1] !== host) return no("bad login code");
+    if (usedCodes.has(code)) return no("login code already used");
+    const openid = "o" + createHash("sha256").update(`${host}:${m[2]}`).digest("hex").slice(0, 27);
+    const userId = `${host}_mini_${openid}`;
+    if (usedCodes.size >= LIMITS.loginCodes || (!players.has(userId) && players.size >= LIMITS.players)) return no("no more logins");
+    usedCodes.add(code);
+    openIds.add(openid);
+    if (!players.has(userId)) players.set(userId, { gameId: f.gameId, storage: new Map(), score: null, userName: "", avatar: "" });
+    return ok({ openid });
+  };
+
+  const wechat = (op: string, f: Record<string, string>): Reply => {
+    if (op === "loginForOpenId") return loginForOpenId("wx", f);
+    if (!openIds.has(f.openId ?? "")) return no("unknown openId");
+    if (!f.noticeId) return no("noticeId is missing");
+    const key = `${f.openId} ${f.noticeId}`;
+    const had = notices.get(key);
+    if (!had && notices.size >= LIMITS.players) return no("too many notices");
+    if (op === "setNotice") notices.set(key, { state: f.state === "true", progress: had?.progress ?? "" });
+    else if (!had?.state) return no("notice not subscribed");
+    else had.progress = String(f.progress ?? "").slice(0, 64);
+    return ok();
   };
 
   const ranked = () =>
@@ -184,7 +221,7 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
   };
 
   const route = (p: string, f: Record<string, string>): { reply: Reply; user: SdkRequest["user"] } | null => {
-    const m = /^\/api2\/(user|config|ads|storage|rank|stat|analytics)\/([A-Za-z]+)$/.exec(p);
+    const m = /^\/api2\/(user|config|ads|storage|rank|stat|analytics|wechat|tt)\/([A-Za-z]+)$/.exec(p);
     if (!m) return null;
     const [, area, op] = m as unknown as [string, string, string];
     if (area === "storage" || area === "rank") {
@@ -197,6 +234,8 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
     if (area === "config" && op === "online") return { reply: ok(online), ...none };
     if (area === "ads" && op === "report") return { reply: AD_REPORTS.has(f.type ?? "") ? ok() : no("bad report type"), ...none };
     if (area === "stat" && op === "base") return { reply: STAT_TYPES.has(f.type ?? "") ? ok() : no("bad stat type"), ...none };
+    if (area === "wechat" && WECHAT_OPS.has(op)) return { reply: wechat(op, f), ...none };
+    if (area === "tt" && op === "loginForOpenId") return { reply: loginForOpenId("tt", f), ...none };
     if (area === "analytics" && op === "event") return { reply: f.name ? ok() : no("name is missing"), ...none };
     return null;
   };
@@ -235,7 +274,7 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
       }
       const fields: Record<string, string> = {};
       for (const [k, v] of new URLSearchParams(Buffer.concat(chunks).toString("utf8"))) fields[k] = v;
-      const { userId: _u, newUserId: _n, ...shown } = fields;
+      const { userId: _u, newUserId: _n, loginCode: _c, ...shown } = fields;
       const r = route(pathname, fields);
       if (!r) {
         log({ path: pathname, status: 404, fields: shown, user: "none" });

@@ -6,6 +6,8 @@ import type { AdsBase } from "../base/AdsBase.ts";
 import type { SdkBase } from "../base/SdkBase.ts";
 import type { ShareBase } from "../base/ShareBase.ts";
 import { MZolva } from "./MZolva.ts";
+import { TT } from "./TT.ts";
+import { WX } from "./WX.ts";
 
 export interface ChannelClasses {
   Sdk?: new () => SdkBase;
@@ -17,7 +19,11 @@ export interface ChannelClasses {
 export const MINI_ORDER = ["OPPO", "VIVO", "HUAWEI", "HONOR", "XIAOMI", "TT", "WX", "QQ", "KS", "Alipay", "BOXZolva", "MZolva"] as const;
 export type MiniName = (typeof MINI_ORDER)[number];
 
-const filled: Partial<Record<MiniName, ChannelClasses>> = { MZolva };
+const filled: Partial<Record<MiniName, ChannelClasses>> = {
+  TT,
+  WX,
+  MZolva,
+};
 
 export const Mini = {} as Record<MiniName, ChannelClasses>;
 for (const name of MINI_ORDER) Mini[name] = filled[name] ?? {};

@@ -104,7 +104,7 @@ describe("SDK stand-in server", () => {
   });
 
   it.each([
-    ["an unknown path", "POST", "/api2/wechat/loginForOpenId", 404],
+    ["an unknown path", "POST", "/api2/wechat/unknownOperation", 404],
     ["a path outside the API", "POST", "/../../etc/passwd", 404],
     ["a GET", "GET", "/api2/config/online", 405],
   ])("answers %s with HTTP %i", async (_n, method, path, status) => {

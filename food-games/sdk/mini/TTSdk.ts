@@ -1,0 +1,149 @@
+/** The ByteDance account and system part: life cycle, sidebar entries, login, more-games sheet. */
+import { Base as ConfigBase, ChannelBase, TT } from "../Config.ts";
+import { FacadeRef } from "../FacadeRef.ts";
+import { SdkEvent } from "../base/Base.ts";
+import type { PromoDataItem } from "../base/Records.ts";
+import { SdkBase } from "../base/SdkBase.ts";
+import { SdkTimer } from "../SdkTimer.ts";
+import { Local } from "../storage/Local.ts";
+import { Rank } from "../storage/Rank.ts";
+import { svrSend } from "../storage/SvrRequest.ts";
+import { answerOnce, checkUpdate, hostCall, HostSystem } from "./MiniRules.ts";
+import { ask, hostValue, isObj, isText, miniHost, type Host } from "./MiniHost.ts";
+import { Extend, isSidebarScene } from "./TTExtend.ts";
+
+export const ENTER_FROM_SIDEBAR = "EnterFromCeBain";
+export const TT_ID_PREFIX = "tt_mini_";
+
+const logged = (what: string) => ({
+  success: (d: unknown) => console.log(`${what} success`, JSON.stringify(d ?? null)),
+  fail: (e: unknown) => console.log(`${what} fail`, typeof e === "string" ? e : JSON.stringify(e ?? null)),
+});
+
+export class Sdk extends SdkBase {
+  private get host(): Host {
+    return miniHost("tt");
+  }
+
+  /** Read afresh on every access. */
+  override get isWifi(): boolean {
+    const info = hostValue(this.host, "getSystemInfoSync");
+    return isObj(info) && parseInt(String(info.wifiSignal), 10) > 0;
+  }
+
+  override checkUpdate(): void {
+    checkUpdate(this.host);
+  }
+
+  override init(): void {
+    const ext = Extend.Inst;
+    ext.init();
+    const host = this.host;
+    hostCall(host, "onShow", (res: unknown) => {
+      this.onShow();
+      if (isObj(res) && isSidebarScene(res.scene)) {
+        ext.isEnterFromSidebar = true;
+        SdkEvent.emit(ENTER_FROM_SIDEBAR);
+      }
+    });
+    hostCall(host, "onHide", () => this.onHide());
+    hostCall(host, "setKeepScreenOn", { keepScreenOn: true });
+    const launch = hostValue(host, "getLaunchOptionsSync");
+    if (isObj(launch) && isSidebarScene(launch.scene)) ext.isEnterFromSidebar = true;
+    if (ConfigBase.baseKeys.cloudStorage) this.login();
+  }
+
+  /**
+   * With a stored id and name, logged in at once. Otherwise the host's login code goes to the
+   * SDK server, which answers the player's open id; only then is the player logged in, under
+   * "tt_mini_" + open id. The profile follows.
+   */
+  override login(): void {
+    const ext = Extend.Inst;
+    const id = ext.openId;
+    const name = ext.userName;
+    if (id && name) {
+      this.hasLogin = true;
+      if (!Local.hasKey("userName")) this.userName = name;
+      return;
+    }
+    ask(
+      this.host,
+      "login",
+      {},
+      (res) => {
+        const code = isObj(res) ? res.code : undefined;
+        if (!isText(code)) {
+          console.warn("tt login answered no code");
+          this.hasLogin = false;
+          return;
+        }
+        if (ext.openId) {
+          this.hasLogin = true;
+          return this.getUserInfo();
+        }
+        this.checkCode(code);
+      },
+      () => {
+        this.hasLogin = false;
+      },
+    );
+  }
+
+  /** The server checks the login code and answers the open id. */
+  private checkCode(code: string): void {
+    void svrSend("/tt/loginForOpenId", () => ({ gameId: ChannelBase.gameId, loginCode: code }), {
+      success: (data) => {
+        const openid = isObj(data) ? data.openid : undefined;
+        if (!isText(openid)) {
+          console.warn("tt loginForOpenId: the reply has no openid");
+          this.hasLogin = false;
+          return;
+        }
+        Extend.Inst.setOpenId(openid);
+        FacadeRef.get().updateUserId(TT_ID_PREFIX + openid);
+        this.hasLogin = true;
+        this.getUserInfo();
+      },
+      fail: (e) => {
+        console.log("tt loginForOpenId fail", isObj(e) ? (e.message ?? "") : String(e ?? ""));
+        this.hasLogin = false;
+      },
+    });
+  }
+
+  private getUserInfo(): void {
+    ask(this.host, "getUserInfo", {}, (res) => {
+      const info = isObj(res) ? res.userInfo : undefined;
+      if (!isObj(info) || typeof info.nickName !== "string") return console.warn("getUserInfo answered no nickName");
+      const nick = info.nickName;
+      const avatar = typeof info.avatarUrl === "string" ? info.avatarUrl : "";
+      Extend.Inst.setUserName(nick);
+      this.userName = nick;
+      this.userAvatar = avatar;
+      SdkTimer.after(200, () => {
+        void Rank.setUserName(nick, logged("setUserName"));
+        void Rank.setAvatar(avatar.endsWith(".image") ? avatar.replace(".image", ".png") : avatar, logged("setAvatar"));
+      });
+    });
+  }
+
+  /** Opens the more-games sheet for a promotion entry; not on iOS. */
+  override promo(item?: PromoDataItem, callback?: (ok: boolean) => void): void {
+    const answer = answerOnce(callback);
+    const info = hostValue(this.host, "getSystemInfoSync");
+    if (isObj(info) && info.platform === "ios") return answer(false);
+    const key = isObj(item) ? String(item.key ?? "") : "";
+    ask(this.host, "showMoreGamesModal", { appLaunchOptions: [{ appId: TT.appId, query: "source=" + key, extraData: {} }] }, () => answer(true), () => answer(false));
+  }
+
+  override vibrate(): void {
+    HostSystem.vibrate(this.host);
+  }
+  override vibrateLong(): void {
+    HostSystem.vibrateLong(this.host);
+  }
+  override quit(): void {
+    HostSystem.quit(this.host);
+  }
+}

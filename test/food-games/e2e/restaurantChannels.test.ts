@@ -1,0 +1,75 @@
+import { describe, it, expect, afterEach } from "vitest";
+import { MemoryStorage } from "#engine";
+import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { installHosts, uninstallHosts, type MiniGameHost } from "#platform";
+import type { TTOps } from "../../../platform/hosts/MiniGameChannelOps.ts";
+import { loadPlayer } from "../../../tools/players/index.ts";
+import { startSdkServer } from "../../../tools/servers/SdkServer.ts";
+import { DataManager } from "../../../food-games/restaurant/DataManager.ts";
+import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
+import { SDK } from "../../../food-games/sdk/SDK.ts";
+
+afterEach(() => uninstallHosts());
+
+/**
+ * A restaurant day played by the scripted player on a channel's host, against an SDK stand-in
+ * whose online configuration opens the ads; gives the run's log and the stand-in's.
+ */
+async function dayOn(channel: "tt" | "wx", platform: "bytedance" | "wechat") {
+  DataManager.reset();
+  LevelManager.AutoloadLevel = false;
+  const hosts = installHosts(platform);
+  const server = await startSdkServer();
+  server.setOnlineConfig({ config: {}, promo: [], protect: { openAd: true } });
+  const d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1, 12), storage: new MemoryStorage(), platform, options: { "sdk-channel": channel, "sdk-url": server.url } });
+  const said: string[] = [];
+  let share: unknown = null;
+  let userId = "";
+  try {
+    await (await loadPlayer("restaurantDay"))!.play(d, (l) => said.push(l));
+    share = SDK.Mgr.Inst.sdkAdapter?.share;
+    userId = SDK.Mgr.Inst.userId;
+  } finally {
+    await d.dispose();
+    await server.close();
+  }
+  const sdkLog = server.lines();
+  const logs = d.logs.map((l) => l.text);
+  return { hosts, said, logs, sdkLog, share, userId, channel: SDK.Mgr.Inst.curChannel };
+}
+
+describe("a restaurant day on the mini-game channels", () => {
+  it("on ByteDance: logged in through the SDK server, the four-game panel shown, the day recorded from its start to its end", async () => {
+    const r = await dayOn("tt", "bytedance");
+    expect(r.said).toContain("day over");
+    const tt = r.hosts.mini.tt as MiniGameHost & TTOps;
+    expect(tt.panels.map((p) => [p.options.gridCount, p.shown])).toEqual([["one", false], ["four", true]]);
+    const calls = tt.script.calls.map((c) => c.op).filter((op) => op.startsWith("recorder."));
+    expect(calls.slice(0, 2)).toEqual(["recorder.start", "recorder.stop"]);
+    expect(tt.script.callsOf("recorder.start")[0]!.args[0]).toEqual({ duration: 120 });
+    const start = r.logs.indexOf("record start 120");
+    const stop = r.logs.findIndex((l) => l.startsWith("record stop ttfile://"));
+    expect(start).toBeGreaterThan(r.logs.indexOf("loadLevel"));
+    expect(stop).toBeGreaterThan(start);
+    expect((r.share as { canShare(): boolean }).canShare()).toBe(true);
+    // the login code was checked by the server, which named the player
+    const paths = r.sdkLog.map((l) => l.split(" ").slice(0, 2).join(" "));
+    expect(paths).toEqual(expect.arrayContaining(["/api2/tt/loginForOpenId 1", "/api2/storage/updateUserId 1", "/api2/rank/setUserName 1"]));
+    expect(r.userId).toMatch(/^tt_mini_o[0-9a-f]{27}$/);
+    const events = r.sdkLog.filter((l) => l.startsWith("/api2/analytics/event")).map((l) => /name=(\S+)/.exec(l)![1]);
+    expect(events).toEqual(expect.arrayContaining(["levelStart_1", "levelFinish_1"]));
+    expect(r.sdkLog.every((l) => !l.includes("code-tt-"))).toBe(true);
+  });
+
+  it("on WeChat: no banner at the scene start, no recording, the day reported", async () => {
+    const r = await dayOn("wx", "wechat");
+    expect(r.logs).toContain("isAdOpen true");
+    expect([r.channel, r.said.at(-1)]).toEqual(["wx", "day over"]);
+    const wx = r.hosts.mini.wx!;
+    expect(wx.ads.filter((a) => a.kind === "banner")).toEqual([]);
+    expect(wx.script.callsOf("getUpdateManager").length).toBe(1);
+    expect(r.logs.some((l) => l.startsWith("record "))).toBe(false);
+    const events = r.sdkLog.filter((l) => l.startsWith("/api2/analytics/event")).map((l) => /name=(\S+)/.exec(l)![1]);
+    expect(events.indexOf("levelStart_1")).toBeLessThan(events.indexOf("levelFinish_1"));
+  });
+});

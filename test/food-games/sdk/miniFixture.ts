@@ -1,0 +1,68 @@
+// Set-up of the ByteDance and WeChat adapter tests: the channel's host stand-ins installed,
+// the facade built on the channel, the SDK stand-in server, and ways to let answers arrive.
+import { vi } from "vitest";
+import { installHosts, uninstallHosts, type MiniGameHost } from "#platform";
+import type { TTOps, WXOps } from "../../../platform/hosts/MiniGameChannelOps.ts";
+import type { Mgr } from "../../../food-games/sdk/Mgr.ts";
+import { sdkWorld, facadeOn, disposeWorld, type SdkWorld } from "./fixture.ts";
+
+export type TTHost = MiniGameHost & TTOps;
+export type WXHost = MiniGameHost & WXOps;
+
+export interface MiniRun<H> {
+  w: SdkWorld;
+  host: H;
+  m: Mgr;
+  /** Analytics events the facade was asked for. */
+  events: string[];
+  /** Steps game time by `ms` in 100 ms frames, letting promise answers arrive between them. */
+  settle(ms?: number): Promise<void>;
+  /** Steps game time and real time until `cond` holds (SDK server replies); false after 3 s. */
+  until(cond: () => boolean): Promise<boolean>;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+let current: SdkWorld | null = null;
+
+/** The facade on `channel` over the `plan` host stand-ins; `setup` prepares the host before the adapter is built. */
+export async function miniRun<H>(channel: "tt" | "wx", plan: "bytedance" | "wechat", setup: (h: H) => void = () => {}, runSettings: Record<string, string> = {}): Promise<MiniRun<H>> {
+  const w = (current = sdkWorld(runSettings));
+  const hosts = installHosts(plan);
+  const host = hosts.mini[channel] as H;
+  setup(host);
+  const events: string[] = [];
+  const m = await facadeOn(channel);
+  vi.spyOn(m, "event").mockImplementation((name: string) => void events.push(name));
+  const settle = async (ms = 1000) => {
+    for (let t = 0; t < ms; t += 100) {
+      w.advance(100);
+      await flush();
+    }
+  };
+  const until = async (cond: () => boolean) => {
+    const end = Date.now() + 3000;
+    while (!cond()) {
+      if (Date.now() > end) return false;
+      w.advance(50);
+      await flush();
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    return true;
+  };
+  return { w, host, m, events, settle, until };
+}
+
+/** Lets replies still on their way arrive (their logs stay captured), then ends the run. */
+export async function disposeMiniRun(): Promise<void> {
+  for (let i = 0; current && i < 10; i++) {
+    current.advance(50);
+    await flush();
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  disposeWorld(current);
+  current = null;
+  uninstallHosts();
+}
