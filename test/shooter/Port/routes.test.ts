@@ -53,8 +53,8 @@ const seen = (logs: string[], ops: string[], answers: string[] = []): Seen => ({
 const NOTHING = seen([], []);
 
 // host -> [video, native ad, interstitial] after the date gate
-const ROUTES: [HostName, Seen, Seen, Seen][] = [
-  ["bytedance", seen(["头条"], ["video.load", "video.show"], ["done"]), seen(["头条"], ["custom.show"]), seen(["头条"], [])],
+// host -> [video, native ad, interstitial] after the date gate (the tt stand-in loads a custom ad on creation, like the host)
+  ["bytedance", seen(["头条"], ["video.load", "video.show"], ["done"]), seen(["头条"], ["custom.show", "custom.load"]), seen(["头条"], [])],
   ["qq", seen(["qq"], []), seen(["qq"], []), seen(["qq"], [])],
   ["wechat", seen(["微信"], []), seen(["微信"], []), seen(["微信"], [])],
   ["baidu", NOTHING, NOTHING, NOTHING],
