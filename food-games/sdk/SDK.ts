@@ -90,6 +90,7 @@ export function resetSdk(): void {
   UmengSdk.reset();
   ToastMgr.reset();
   SdkEvent.removeAll();
+  for (const ns of Object.values(Mini)) (ns.Extend as { reset?: () => void } | undefined)?.reset?.();
   if ((g.TDAPP as { isSdkRelay?: boolean } | undefined)?.isSdkRelay) delete g.TDAPP;
 }
 

@@ -2,7 +2,7 @@ import { HostAdMaker } from "./HostAd.ts";
 import { answerRequest, HostScript } from "./HostScript.ts";
 
 /** The mini-game host objects the stand-ins can play. */
-export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my";
+export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my" | "gamebox";
 
 type Opts = Record<string, any>;
 

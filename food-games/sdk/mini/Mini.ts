@@ -6,6 +6,10 @@ import type { AdsBase } from "../base/AdsBase.ts";
 import type { SdkBase } from "../base/SdkBase.ts";
 import type { ShareBase } from "../base/ShareBase.ts";
 import { MZolva } from "./MZolva.ts";
+import { QQ } from "./QQ.ts";
+import { KS } from "./KS.ts";
+import { Alipay } from "./Alipay.ts";
+import { BOXZolva } from "./BOXZolva.ts";
 
 export interface ChannelClasses {
   Sdk?: new () => SdkBase;
@@ -18,6 +22,10 @@ export const MINI_ORDER = ["OPPO", "VIVO", "HUAWEI", "HONOR", "XIAOMI", "TT", "W
 export type MiniName = (typeof MINI_ORDER)[number];
 
 const filled: Partial<Record<MiniName, ChannelClasses>> = { MZolva };
+filled.QQ = QQ;
+filled.KS = KS;
+filled.Alipay = Alipay;
+filled.BOXZolva = BOXZolva;
 
 export const Mini = {} as Record<MiniName, ChannelClasses>;
 for (const name of MINI_ORDER) Mini[name] = filled[name] ?? {};

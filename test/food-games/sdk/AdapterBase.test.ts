@@ -30,8 +30,9 @@ describe("Adapter", () => {
       Mgr.reset();
       Mgr.Inst;
       const a = Adapter(ch);
-      const own = ch === "mZolva";
-      expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([own ? "Sdk" : "SdkBase", own ? "Ads" : "AdsBase", "ShareBase", "LocationData"]);
+      const own = ["mZolva", "qq", "ks", "alipay", "boxZolva"].includes(ch);
+      const ownShare = ["qq", "ks", "boxZolva"].includes(ch);
+      expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([own ? "Sdk" : "SdkBase", own ? "Ads" : "AdsBase", ownShare ? "Share" : "ShareBase", "LocationData"]);
     }
   });
 
