@@ -69,7 +69,7 @@ describe("Kuaishou adapter: ads", () => {
     host.insertShowFailCode = code;
     await w.settle(1000);
     const got: boolean[] = [];
-    ads.showInsert((shown) => got.push(shown as boolean));
+    ads.showInsert((shown: boolean) => got.push(shown));
     await w.settle(100);
     expect(got).toEqual(answers);
     expect(ads.preShowInsertTime).toBe(stamped ? 1.05 : Number.NEGATIVE_INFINITY);
@@ -82,7 +82,7 @@ describe("Kuaishou adapter: ads", () => {
   it("without an interstitial id the request answers false at once and makes nothing", async () => {
     const { host, ads } = await ks(undefined, { ...IDS, insertId: "" });
     const got: boolean[] = [];
-    ads.showInsert((shown) => got.push(shown as boolean));
+    ads.showInsert((shown: boolean) => got.push(shown));
     expect([got, adsOf(host, "insert").length]).toEqual([[false], 0]);
   });
 
