@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from "vitest";
 import { installHosts, uninstallHosts, QQHost, KSHost, AlipayHost, GameBoxHost, MiniGameHost, Platform, sys, type HostName } from "#platform";
 import { Channel } from "../../../../food-games/sdk/Define.ts";
 import { Mgr } from "../../../../food-games/sdk/Mgr.ts";
-import { launchSdk, detectChannel } from "../../../../food-games/sdk/SDK.ts";
+import { launchSdk, detectChannel, resetSdk } from "../../../../food-games/sdk/SDK.ts";
 import { Mini } from "../../../../food-games/sdk/mini/Mini.ts";
 import { QQ } from "../../../../food-games/sdk/mini/QQ.ts";
 import { KS } from "../../../../food-games/sdk/mini/KS.ts";
@@ -54,6 +54,10 @@ describe("every channel of the channel list starts", () => {
   it("the namespace holds the four channels in their slots; QQ's app box is its Extend", () => {
     expect([Mini.QQ, Mini.KS, Mini.Alipay, Mini.BOXZolva]).toEqual([QQ, KS, Alipay, BOXZolva]);
     expect(Mini.QQ.Extend).toBe(QQ.Extend);
+    // a new boot starts with a new app box singleton
+    const first = QQ.Extend.Inst;
+    resetSdk();
+    expect(QQ.Extend.Inst).not.toBe(first);
   });
 });
 
