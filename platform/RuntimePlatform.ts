@@ -43,6 +43,8 @@ export const PLATFORM_NAMES: Record<string, PlatformId> = {
   huawei: Platform.HUAWEI_QUICK_GAME,
   xiaomi: Platform.XIAOMI_QUICK_GAME,
   alipay: Platform.ALIPAY_MINI_GAME,
+  kuaishou: Platform.WECHAT_GAME,
+  gamebox: Platform.WECHAT_GAME,
   android: Platform.ANDROID,
   ios: Platform.IOS,
 };

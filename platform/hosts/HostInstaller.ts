@@ -1,13 +1,14 @@
 import { Platform, PLATFORM_NAMES, setRuntimePlatform, resetRuntimePlatform, OS, type PlatformId } from "../RuntimePlatform.ts";
 import { HostScript } from "./HostScript.ts";
 import { MiniGameHost, type MiniGameName } from "./MiniGameHost.ts";
+import { makeMiniGameHost } from "./MiniGameHosts.ts";
 import { QuickGameHost, type QuickGameVendor } from "./QuickGameHost.ts";
 import { NativeHostApp, setNativeHostApp } from "./NativeHostApp.ts";
 
-/** Host names the stand-ins can play (the runner's --platform names plus "kuaishou"). */
+/** Host names the stand-ins can play (the runner's --platform names). */
 export type HostName =
   | "web" | "mobile-web" | "wechat" | "bytedance" | "qq" | "baidu" | "kuaishou" | "alipay"
-  | "vivo" | "oppo" | "honor" | "huawei" | "xiaomi" | "android" | "ios";
+  | "vivo" | "oppo" | "honor" | "huawei" | "xiaomi" | "android" | "ios" | "gamebox";
 
 export interface InstalledHosts {
   name: HostName;
@@ -39,6 +40,7 @@ const PLANS: Record<HostName, Plan> = {
   baidu: { mini: ["swan"] },
   kuaishou: { platform: Platform.WECHAT_GAME, mini: ["wx", "ks"] },
   alipay: { mini: ["my"] },
+  gamebox: { mini: ["wx", "gamebox"] },
   vivo: { mini: [], qg: "vivo" },
   oppo: { mini: [], qg: "oppo" },
   honor: { mini: [], qg: "honor" },
@@ -65,7 +67,7 @@ export function installHosts(name: HostName, script = new HostScript()): Install
   uninstallHosts();
   const g = globalThis as Record<string, unknown>;
   const mini: Partial<Record<MiniGameName, MiniGameHost>> = {};
-  for (const m of plan.mini) g[m] = mini[m] = new MiniGameHost(m, script);
+  for (const m of plan.mini) g[m] = mini[m] = makeMiniGameHost(m, script);
   const qg = plan.qg ? new QuickGameHost(plan.qg, script) : null;
   if (qg) g.qg = qg;
   const native = plan.native ? new NativeHostApp(plan.native, script) : null;

@@ -3,7 +3,7 @@ import { answerRequest, HostScript } from "./HostScript.ts";
 import { addTTOps, addWXOps } from "./MiniGameChannelOps.ts";
 
 /** The mini-game host objects the stand-ins can play. */
-export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my";
+export type MiniGameName = "wx" | "tt" | "qq" | "swan" | "ks" | "my" | "gamebox";
 
 type Opts = Record<string, any>;
 

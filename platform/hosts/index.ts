@@ -1,6 +1,11 @@
 export { HostScript, hostDefer, answerByMode, HostError, ANSWER_MODES, type AnswerMode, type HostCall } from "./HostScript.ts";
 export { HostAd } from "./HostAd.ts";
 export { MiniGameHost, type MiniGameName } from "./MiniGameHost.ts";
+export { MiniSystemHost } from "./MiniSystemHost.ts";
+export { QQHost, HostUpdateManager } from "./QQHost.ts";
+export { KSHost } from "./KSHost.ts";
+export { AlipayHost } from "./AlipayHost.ts";
+export { GameBoxHost, GameBoxAd } from "./GameBoxHost.ts";
 export { QuickGameHost, QUICK_GAME_PROFILES, type QuickGameVendor, type QuickGameProfile } from "./QuickGameHost.ts";
 export { NativeHostApp, nativeBridge } from "./NativeHostApp.ts";
 export { installHosts, uninstallHosts, installedHosts, HOST_NAMES, type HostName, type InstalledHosts } from "./HostInstaller.ts";

@@ -8,6 +8,10 @@ import type { ShareBase } from "../base/ShareBase.ts";
 import { MZolva } from "./MZolva.ts";
 import { TT } from "./TT.ts";
 import { WX } from "./WX.ts";
+import { QQ } from "./QQ.ts";
+import { KS } from "./KS.ts";
+import { Alipay } from "./Alipay.ts";
+import { BOXZolva } from "./BOXZolva.ts";
 
 export interface ChannelClasses {
   Sdk?: new () => SdkBase;
@@ -22,6 +26,10 @@ export type MiniName = (typeof MINI_ORDER)[number];
 const filled: Partial<Record<MiniName, ChannelClasses>> = {
   TT,
   WX,
+  QQ,
+  KS,
+  Alipay,
+  BOXZolva,
   MZolva,
 };
 

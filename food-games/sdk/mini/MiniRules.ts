@@ -74,8 +74,8 @@ export function stampInsert(ads: { preShowInsertTime: number }): void {
   ads.preShowInsertTime = FacadeRef.get().gameTime;
 }
 
-/** Pattern A: forwards the host's show and hide to the account part and keeps the screen on. */
-export function forwardLifecycle(host: Record<string, any>, sdk: SdkBase): void {
+/** Pattern A: forwards the host's show and hide to the account part and keeps the screen on (unless told not to). */
+export function forwardLifecycle(host: Record<string, any>, sdk: SdkBase, keepScreenOn = true): void {
   hostCall(host, "onShow", () => {
     console.log("onShow");
     sdk.onShow();
@@ -84,7 +84,7 @@ export function forwardLifecycle(host: Record<string, any>, sdk: SdkBase): void 
     console.log("onHide");
     sdk.onHide();
   });
-  hostCall(host, "setKeepScreenOn", { keepScreenOn: true, success() {}, fail() {}, complete() {} });
+  if (keepScreenOn) hostCall(host, "setKeepScreenOn", { keepScreenOn: true, success() {}, fail() {}, complete() {} });
 }
 
 /** A shortcut answer of 0 or false means no shortcut. */

@@ -33,7 +33,7 @@ export class Http {
     return new Promise<void>((resolve) => {
       let settled = false;
       let timer = -1;
-      // the game may have ended by the time the reply comes
+      // the clock of the game that sent it: a reply may come after that game has ended
       const clock = game().clock;
       const end = (error: string | null) => {
         if (settled) return;

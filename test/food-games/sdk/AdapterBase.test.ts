@@ -30,8 +30,8 @@ describe("Adapter", () => {
       Mgr.reset();
       Mgr.Inst;
       const a = Adapter(ch);
-      const own = ["mZolva", "tt", "wx"].includes(ch);
-      const ownShare = ["tt", "wx"].includes(ch);
+      const own = ["mZolva", "tt", "wx", "qq", "ks", "alipay", "boxZolva"].includes(ch);
+      const ownShare = ["tt", "wx", "qq", "ks", "boxZolva"].includes(ch);
       expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([own ? "Sdk" : "SdkBase", own ? "Ads" : "AdsBase", ownShare ? "Share" : "ShareBase", "LocationData"]);
     }
   });

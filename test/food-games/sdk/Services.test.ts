@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, beforeAll, afterAll, vi } from "vitest";
 import { createHash } from "node:crypto";
+import { Game } from "#engine";
 import { startSdkServer, type SdkServer, type SdkFault } from "../../../tools/servers/SdkServer.ts";
 import { Sha256 } from "../../../food-games/sdk/util/Sha256.ts";
 import { Http, HTTP_TIMEOUT_MS } from "../../../food-games/sdk/util/Http.ts";
@@ -78,6 +79,16 @@ describe("Http", () => {
     w.advance(1);
     await p;
     expect([ended, h.error]).toEqual([1, `no reply within ${HTTP_TIMEOUT_MS} ms`]);
+  });
+
+  it("ends a request whose reply comes after the game that sent it has ended", async () => {
+    w = served();
+    const h = new Http(`${server.url}/api2/stat/base`, { type: "startup" });
+    const p = h.Send("post");
+    w.game.dispose();
+    expect(Game.current).toBeNull();
+    await p;
+    expect([h.error, JSON.parse(h.text).status]).toEqual([null, 1]);
   });
 });
 

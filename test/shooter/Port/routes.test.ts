@@ -52,8 +52,8 @@ function run(host: HostName, op: "video" | "native" | "insert", at: number): See
 const seen = (logs: string[], ops: string[], answers: string[] = []): Seen => ({ logs, ops, answers });
 const NOTHING = seen([], []);
 
-// host -> [video, native ad, interstitial] after the date gate
 // host -> [video, native ad, interstitial] after the date gate (the tt stand-in loads a custom ad on creation, like the host)
+const ROUTES: [HostName, Seen, Seen, Seen][] = [
   ["bytedance", seen(["头条"], ["video.load", "video.show"], ["done"]), seen(["头条"], ["custom.show", "custom.load"]), seen(["头条"], [])],
   ["qq", seen(["qq"], []), seen(["qq"], []), seen(["qq"], [])],
   ["wechat", seen(["微信"], []), seen(["微信"], []), seen(["微信"], [])],
