@@ -56,7 +56,7 @@ export class NativeHostApp {
   readonly sdkCommands: SdkCommand[] = [];
   /** Text answers of value commands on success. */
   sdkValues: Record<string, string> = { IsChina: "true", GetCountryId: "CN" };
-  /** Game ms between a shown video's "Show" and its "Complete". */
+  /** Game ms between a shown video's "Show" and its "Complete" (or an early "Close"). */
   videoMs = 100;
 
   /** The global the host sends the SDK's notices to. */
@@ -86,9 +86,10 @@ export class NativeHostApp {
     const notices = SDK_NOTICES[cmd];
     if (!notices || mode === "never") return done;
     const events = mode === "fail" ? notices.fail : notices.success;
-    const send = (start: number) => events.forEach((e, i) => this.sdkNotice(notices.kind, e, start + (i === 0 ? 0 : this.videoMs + i - 1)));
+    // the player closes a watched video 100 ms after its end
+    const send = (start: number) => events.forEach((e, i) => this.sdkNotice(notices.kind, e, start + (i === 0 ? 0 : this.videoMs + (i - 1) * 100)));
     send(mode === "late" ? this.script.lateMs : 0);
-    if (mode === "twice") send(this.videoMs * 2 + 10);
+    if (mode === "twice") send(this.videoMs * 2 + 300);
     return done;
   }
 
