@@ -14,6 +14,7 @@ export interface ScriptedPlayer {
 /** Players by name, loaded on demand. One line per player. */
 export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   restaurantDay: async () => (await import("./restaurantDay.ts")).default,
+  sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
 };
 
 /** The player of that name, or null (own names only). */
