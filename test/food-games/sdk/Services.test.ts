@@ -79,6 +79,15 @@ describe("Http", () => {
     await p;
     expect([ended, h.error]).toEqual([1, `no reply within ${HTTP_TIMEOUT_MS} ms`]);
   });
+
+  it("a reply that arrives after its game has ended still ends the request", async () => {
+    w = served();
+    const h = new Http(`${server.url}/api2/stat/base`, { type: "startup" });
+    const p = h.Send("post");
+    w.game.dispose();
+    await p;
+    expect(h.error).toBeNull();
+  });
 });
 
 describe("server requests over replies", () => {
