@@ -215,6 +215,25 @@ describe("commands the store adapters send", () => {
     expect(got).toEqual(["1 finish", "4 finish"]);
   });
 
+  // every asking operation by the host's answer: only a "true" text says yes
+  const asks: [string, string, (n: Native) => boolean][] = [
+    ["android_vivo", "canShowInsert", ({ m }) => m.getAds()!.canShowInsert()],
+    ["android_vivo", "canShowVideo", ({ m }) => m.getAds()!.canShowVideo()],
+    ["android_hw", "canShowIcon", ({ m }) => m.getAds()!.canShowIcon()],
+    ["android_oppo", "canShowInsertNormal", ({ m }) => m.getAds()!.canShowInsertNormal()],
+    ["android_233", "canShowInsert", ({ m }) => m.getAds()!.canShowInsert()],
+    ["ios", "canShowInsert", ({ m }) => m.getAds()!.canShowInsert()],
+    ["ios", "canShowVideo", ({ m }) => m.getAds()!.canShowVideo()],
+  ];
+  const byMode: [AnswerMode, boolean][] = [["success", true], ["fail", false], ["never", false], ["twice", true], ["error", false]];
+  it.each(asks.flatMap(([ch, op, f]) => byMode.map(([mode, yes]) => [ch, op, mode, yes, f] as const)))("%s %s, host answers %s: %s", async (channel, _op, mode, yes, f) => {
+    const n = await native(channel, undefined, mode);
+    expect(f(n)).toBe(yes);
+    // the Android stores sent "Init" when made
+    expect(n.sent()).toHaveLength(channel === "ios" ? 1 : 2);
+    if (mode === "error") expect(w!.logs.warn.some((l) => l.includes("host error"))).toBe(true);
+  });
+
   it("callFunctionForBool counts only the exact text \"true\"", async () => {
     const { h } = await native("android_vivo");
     const answers: Record<string, string> = { a: "true", b: "1", c: "TRUE", d: "" };

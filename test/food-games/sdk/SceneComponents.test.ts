@@ -198,6 +198,19 @@ describe("the more-games buttons", () => {
     expect(shown(MORE_BTN)).toBe(false);
   });
 
+  it("qq with ads open shows the button again 1 s after the Ready view's start", async () => {
+    const drv = await bootOn("qq");
+    Mini.QQ.Extend = { Inst: { showAppBox: vi.fn() } };
+    Mgr.Inst._openAd = true;
+    await tapWhenFree(drv, "Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
+    await drv.runUntil(() => shown(MORE_BTN), 3);
+    // pressed as soon as the ready view's fade lets it, within the first second
+    await tapWhenFree(drv, MORE_BTN, 0.9);
+    expect(shown(MORE_BTN)).toBe(false);
+    await drv.run(0.7);
+    expect(shown(MORE_BTN)).toBe(true);
+  });
+
   it("a channel whose extension has not landed keeps the buttons working and quiet", async () => {
     const drv = await bootOn("qq");
     Mini.QQ.Extend = undefined;
