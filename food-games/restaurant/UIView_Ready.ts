@@ -1,5 +1,6 @@
 import { Color, registerClass, tween, Tween, type Label, type Node, type Widget } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
+import { TTCeBianMgr } from "../sdk/scene/TTCeBianMgr.ts";
 import { DataManager } from "./DataManager.ts";
 import { E_UIView } from "./E_UIView.ts";
 import { LevelController } from "./LevelController.ts";
@@ -37,6 +38,7 @@ export class UIView_Ready extends UIViewBase {
     SDK.Mgr.Inst.event("ShowReadyView");
     this.refreshInfos();
     if (this.ttBtn && SDK.Mgr.Inst.curChannel !== SDK.Define.Channel.tt) this.ttBtn.active = false;
+    TTCeBianMgr.Instance?.readyViewStart(this.ttBtn);
   }
 
   private pauseKitchen(): void {
@@ -88,6 +90,7 @@ export class UIView_Ready extends UIViewBase {
   /** The tt channel's sidebar reward; idle on the other channels. */
   onShowCeBianButtonDown(): void {
     playClick();
+    TTCeBianMgr.Instance?.readyButtonClick(this.ttBtn);
   }
 }
 

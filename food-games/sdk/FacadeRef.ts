@@ -3,11 +3,13 @@
  * when it is made (so those modules need not import it).
  */
 import type { ChannelBase } from "./Config.ts";
+import type { AdsBase } from "./base/AdsBase.ts";
 
 export interface FacadeView {
   readonly curChannel: string;
   readonly gameTime: number;
-  readonly insertCDTime: number;
+  /** Seconds between interstitials; the native ad parts set their own. */
+  insertCDTime: number;
   readonly nativeFreshTime: number;
   readonly isAdOpen: boolean;
   readonly userId: string;
@@ -16,6 +18,7 @@ export interface FacadeView {
   updateUserId(id: string): void;
   /** Hands the account part a new id without moving server data. */
   setAccountUserId(id: string): void;
+  getAds(): AdsBase | null;
   pauseMusic(): void;
   resumeMusic(): void;
 }

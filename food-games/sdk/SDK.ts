@@ -2,7 +2,7 @@
  * The channel SDK's namespace `SDK`, and its launch: detect the channel, fix it to the portal's
  * web channel, and initialise the facade 200 ms later (300 ms in the native apps).
  */
-import { sys, Platform, settings } from "#platform";
+import { nativeBridge, sys, Platform, settings } from "#platform";
 import { Config, Base as ConfigBase } from "./Config.ts";
 import { Channel, Define } from "./Define.ts";
 import { Mgr } from "./Mgr.ts";
@@ -22,6 +22,8 @@ import { svrApi, svrRoot } from "./storage/SvrRequest.ts";
 import { Helper } from "./util/Helper.ts";
 import { Http } from "./util/Http.ts";
 import { Sha256 } from "./util/Sha256.ts";
+import { AndroidCallback, Bridge as AndroidBridge } from "./native/AndroidBridge.ts";
+import { Bridge as IosBridge, IosCallback } from "./native/IosBridge.ts";
 
 const g = globalThis as Record<string, unknown>;
 
@@ -99,8 +101,13 @@ export function launchSdk(): void {
   resetSdk();
   g.SDK = SDK;
   g.Config = Config;
+  g.AndroidCallback = AndroidCallback;
+  g.IosCallback = IosCallback;
   if (settings.get(ANALYTICS_SETTING) === "relay" && g.TDAPP === undefined) g.TDAPP = makeAnalyticsRelay();
   console.log("SDK version " + SDK.version);
+  const hostApp = nativeBridge.available() ? "" : " (no host app)";
+  if (sys.platform === Platform.ANDROID) console.log(`SDK bridge (android): ${AndroidBridge.Inst.bridgeClass}, notices to AndroidCallback${hostApp}`);
+  if (sys.platform === Platform.IOS) console.log(`SDK bridge (ios): ${IosBridge.Inst.bridgeClass} ${IosBridge.Inst.selector}, notices to IosCallback${hostApp}`);
   const found = detectChannel();
   if (found === Channel.android || found === Channel.ios) SdkTimer.after(100, () => Mgr.Inst.laucher(found));
   else Mgr.Inst.laucher(found);

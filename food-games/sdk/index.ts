@@ -1,2 +1,3 @@
 // The channel SDK: its namespace and the launch the build's setup runs.
 export { SDK, launchSdk, resetSdk } from "./SDK.ts";
+import "./scene/index.ts";

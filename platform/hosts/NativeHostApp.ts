@@ -1,4 +1,33 @@
-import { answerByMode, HostScript } from "./HostScript.ts";
+import { answerByMode, hostDefer, HostError, HostScript } from "./HostScript.ts";
+
+/** The channel SDK's host classes and their methods (Android "com.util.Bridge", iOS "SDKOC"). */
+export const SDK_ANDROID_CLASS = "com.util.Bridge";
+export const SDK_IOS_CLASS = "SDKOC";
+export const SDK_IOS_SELECTOR = "callFunction:WithParam:";
+const SDK_ANDROID_METHODS = ["CallFunction", "CallFunctionWithParam", "CallFunctionForValue"];
+
+/** Commands whose answer is a text: by the script, success gives `sdkValues[cmd]` (or "true"), fail "false", never nothing. */
+const SDK_VALUE_COMMANDS = ["IsIconEnable", "IsInsertEnable", "IsInsertNormalEnable", "IsInsertVideoEnable", "IsVideoEnable", "IsChina", "GetCountryId"];
+
+/**
+ * The notices a shown ad sends back, by the script: a watched video (Show, Complete, Close) or
+ * one closed early (Show, Close); an interstitial that closes, or one that fails to show.
+ */
+const SDK_NOTICES: Record<string, { kind: string; success: string[]; fail: string[] }> = {
+  ShowVideo: { kind: "Video", success: ["Show", "Complete", "Close"], fail: ["Show", "Close"] },
+  ShowInsert: { kind: "Insert", success: ["Close"], fail: ["Error"] },
+  ShowInsertNormal: { kind: "Insert", success: ["Close"], fail: ["Error"] },
+  ShowInsertVideo: { kind: "Insert", success: ["Close"], fail: ["Error"] },
+  ShowBanner: { kind: "Banner", success: ["Show"], fail: ["Error"] },
+};
+
+/** One command the channel SDK sent to the host app. */
+export interface SdkCommand {
+  os: "Android" | "iOS";
+  method: string;
+  cmd: string;
+  param: string | null;
+}
 
 /**
  * Stand-in of the native host app (Android or iOS) around the game: the game calls its static
@@ -19,6 +48,49 @@ export class NativeHostApp {
     this.script = script;
     this.handle("showVideo", () => this.answer("showVideo", "onCallback.success", "onCallback.fail"));
     this.handle("onPort", () => this.answer("onPort", "onCallback.onPort", null, () => [this.deviceCode]));
+    for (const m of SDK_ANDROID_METHODS) this.handle(m, (args) => this.sdkCommand(m, args));
+    this.handle(SDK_IOS_SELECTOR, (args) => this.sdkCommand(SDK_IOS_SELECTOR, args));
+  }
+
+  /** Every command of the channel SDK, in order (also recorded in the script under the command's name). */
+  readonly sdkCommands: SdkCommand[] = [];
+  /** Text answers of value commands on success. */
+  sdkValues: Record<string, string> = { IsChina: "true", GetCountryId: "CN" };
+  /** Game ms between a shown video's "Show" and its "Complete" (or an early "Close"). */
+  videoMs = 100;
+
+  /** The global the host sends the SDK's notices to. */
+  get sdkCallbackName(): string {
+    return this.os === "Android" ? "AndroidCallback" : "IosCallback";
+  }
+
+  /** Sends one notice to the game's SDK callback on a later frame (as the host app would). */
+  sdkNotice(kind: unknown, event: unknown, ms = 0): void {
+    hostDefer(() => this.callGameNow(this.sdkCallbackName, kind, event), ms);
+  }
+
+  private sdkCommand(method: string, args: unknown[]): unknown {
+    const cls = this.lastCall!.className;
+    const [cmd, param] = args as [unknown, unknown];
+    const wanted = method === SDK_IOS_SELECTOR ? SDK_IOS_CLASS : SDK_ANDROID_CLASS;
+    if (cls !== wanted || typeof cmd !== "string") throw new HostError(`${cls}.${method}: no such host method`);
+    this.sdkCommands.push({ os: this.os, method, cmd, param: param === undefined ? null : String(param) });
+    const mode = this.script.take(cmd, [method, ...(param === undefined ? [] : [param])]);
+    if (mode === "error") throw new HostError(`${cls}.${method} ${cmd}: host error`);
+    const valued = method === "CallFunctionForValue" || (method === SDK_IOS_SELECTOR && SDK_VALUE_COMMANDS.includes(cmd));
+    if (valued) {
+      if (mode === "never") return undefined;
+      return mode === "fail" ? "false" : (this.sdkValues[cmd] ?? "true");
+    }
+    const done = method === SDK_IOS_SELECTOR ? "" : undefined;
+    const notices = SDK_NOTICES[cmd];
+    if (!notices || mode === "never") return done;
+    const events = mode === "fail" ? notices.fail : notices.success;
+    // the player closes a watched video 100 ms after its end
+    const send = (start: number) => events.forEach((e, i) => this.sdkNotice(notices.kind, e, start + (i === 0 ? 0 : this.videoMs + (i - 1) * 100)));
+    send(mode === "late" ? this.script.lateMs : 0);
+    if (mode === "twice") send(this.videoMs * 2 + 300);
+    return done;
   }
 
   /** Sets what a host method does (beyond recording the call). */

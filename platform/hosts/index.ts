@@ -7,5 +7,5 @@ export { KSHost } from "./KSHost.ts";
 export { AlipayHost } from "./AlipayHost.ts";
 export { GameBoxHost, GameBoxAd } from "./GameBoxHost.ts";
 export { QuickGameHost, QUICK_GAME_PROFILES, type QuickGameVendor, type QuickGameProfile } from "./QuickGameHost.ts";
-export { NativeHostApp, nativeBridge } from "./NativeHostApp.ts";
+export { NativeHostApp, nativeBridge, SDK_ANDROID_CLASS, SDK_IOS_CLASS, SDK_IOS_SELECTOR, type SdkCommand } from "./NativeHostApp.ts";
 export { installHosts, uninstallHosts, installedHosts, HOST_NAMES, type HostName, type InstalledHosts } from "./HostInstaller.ts";

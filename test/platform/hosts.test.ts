@@ -121,3 +121,37 @@ describe("installing host stand-ins", () => {
     expect(h.native!.undelivered).toEqual(["onCallback.success"]);
   });
 });
+
+describe("the native host app's SDK commands", () => {
+  it.each<[AnswerMode, unknown, string[]]>([
+    ["success", "true", ["Show", "Complete", "Close"]],
+    ["fail", "false", ["Show", "Close"]],
+    ["never", undefined, []],
+    ["twice", "true", ["Show", "Complete", "Close", "Show", "Complete", "Close"]],
+  ])("%s: a value command answers %j, a shown video sends %j", (mode, value, notices) => {
+    const h = installHosts("android");
+    h.script.defaultMode = mode;
+    const got: string[] = [];
+    (globalThis as any).AndroidCallback = (kind: string, event: string) => got.push(`${kind} ${event}`);
+    try {
+      expect(nativeBridge.callStaticMethod("com.util.Bridge", "CallFunctionForValue", "(Ljava/lang/String;)Ljava/lang/String;", "IsVideoEnable")).toBe(value);
+      nativeBridge.callStaticMethod("com.util.Bridge", "CallFunction", "(Ljava/lang/String;)V", "ShowVideo");
+      g.advance(2);
+      expect(got).toEqual(notices.map((e) => `Video ${e}`));
+      expect(h.native!.sdkCommands.map((c) => c.cmd)).toEqual(["IsVideoEnable", "ShowVideo"]);
+    } finally {
+      delete (globalThis as any).AndroidCallback;
+    }
+  });
+
+  it("answers iOS commands with text, and refuses another class or an error mode by throwing", () => {
+    const h = installHosts("ios");
+    h.native!.sdkValues.GetCountryId = "JP";
+    expect(nativeBridge.callStaticMethod("SDKOC", "callFunction:WithParam:", "", "GetCountryId", "")).toBe("JP");
+    expect(nativeBridge.callStaticMethod("SDKOC", "callFunction:WithParam:", "", "Vibrate", "")).toBe("");
+    expect(() => nativeBridge.callStaticMethod("Other", "callFunction:WithParam:", "", "Vibrate", "")).toThrow("no such host method");
+    h.script.queue("Rate", "error");
+    expect(() => nativeBridge.callStaticMethod("SDKOC", "callFunction:WithParam:", "", "Rate", "id")).toThrow("host error");
+    expect(h.native!.sdkCommands.map((c) => `${c.cmd}:${c.param}`)).toEqual(["GetCountryId:", "Vibrate:", "Rate:id"]);
+  });
+});

@@ -1,5 +1,6 @@
 import { sys, Platform } from "#platform";
-import { NativeSeam } from "../native/NativeSeam.ts";
+import { Bridge as AndroidBridge } from "../native/AndroidBridge.ts";
+import { Bridge as IosBridge } from "../native/IosBridge.ts";
 
 /** Umeng analytics, carried by the native bridges; parameters are dropped. */
 export class UmengSdk {
@@ -22,18 +23,18 @@ export class UmengSdk {
   init(key: string, channel = "default"): void {
     if (this.started) return;
     this.started = true;
-    if (this.host === "android") NativeSeam.android("umengInit", key + "|" + channel);
+    if (this.host === "android") AndroidBridge.Inst.callFunctionWithParam("umengInit", key + "|" + channel);
   }
 
   event(name: string): void {
     if (!this.started) return;
-    if (this.host === "android") NativeSeam.android("umengEvent", name);
-    else if (this.host === "ios") NativeSeam.ios("Event", name);
+    if (this.host === "android") AndroidBridge.Inst.callFunctionWithParam("umengEvent", name);
+    else if (this.host === "ios") IosBridge.Inst.call("Event", name);
   }
   private level(kind: "Start" | "Finish" | "Fail", n: number): void {
     if (!this.started) return;
-    if (this.host === "android") NativeSeam.android("umengLevel" + kind, "Level_" + n);
-    else if (this.host === "ios") NativeSeam.ios("Level" + kind, "Level_" + n);
+    if (this.host === "android") AndroidBridge.Inst.callFunctionWithParam("umengLevel" + kind, "Level_" + n);
+    else if (this.host === "ios") IosBridge.Inst.call("Level" + kind, "Level_" + n);
   }
   levelStart(n: number): void {
     this.level("Start", n);

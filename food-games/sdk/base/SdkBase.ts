@@ -3,7 +3,7 @@ import { sys, Platform } from "#platform";
 import { Base as ConfigBase, ChannelBase } from "../Config.ts";
 import { Channel } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
-import { NativeSeam } from "../native/NativeSeam.ts";
+import { Bridge as AndroidBridge } from "../native/AndroidBridge.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Rank } from "../storage/Rank.ts";
@@ -99,17 +99,17 @@ export class SdkBase {
   }
   createIcon(_callback?: (ok: boolean) => void): void {}
   jump(): void {}
-  pay(): void {}
+  pay(_arg?: unknown): void {}
   vibrate(): void {}
   vibrateLong(): void {}
 
   openUrl(url: string): void {
-    if (onNativeAndroid()) NativeSeam.android("OpenUrl", url);
+    if (onNativeAndroid()) AndroidBridge.Inst.callFunctionWithParam("OpenUrl", url);
     else openAddress(url);
   }
 
   quit(): void {
-    if (onNativeAndroid()) NativeSeam.android("Quit");
+    if (onNativeAndroid()) AndroidBridge.Inst.callFunction("Quit");
     else game().end();
   }
 

@@ -36,6 +36,6 @@ const filled: Partial<Record<MiniName, ChannelClasses>> = {
 export const Mini = {} as Record<MiniName, ChannelClasses>;
 for (const name of MINI_ORDER) Mini[name] = filled[name] ?? {};
 
-/** The native-app adapter namespaces; their store adapters land with the bridges. */
-export const Android: Record<string, ChannelClasses> = {};
-export const Ios: ChannelClasses = {};
+/** The native-app adapter namespaces: the Android stores and the iOS app. */
+export { Android } from "../native/AndroidStores.ts";
+export { Ios } from "../native/IosBridge.ts";

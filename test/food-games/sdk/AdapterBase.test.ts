@@ -21,6 +21,22 @@ afterEach(() => {
 
 const nameOf = (o: object) => o.constructor.name;
 
+/** The native channels' account and ad classes. */
+const NATIVE_PARTS: Record<string, [string, string]> = {
+  ios: ["Sdk", "Ads"],
+  android_oppo: ["OppoSdk", "OppoAds"],
+  android_vivo: ["SdkBase", "IconAds"],
+  android_hw: ["SdkBase", "HwAds"],
+  android_honor: ["HonorSdk", "HonorAds"],
+  android_xiaomi: ["XiaomiSdk", "XiaomiAds"],
+  android_mZolva: ["MZolvaSdk", "MZolvaAds"],
+  android_tt: ["SdkBase", "TTAds"],
+  android_233: ["SdkBase", "M233Ads"],
+  android_google: ["GoogleSdk", "GoogleAds"],
+  android_mi_oversea: ["GoogleSdk", "GoogleAds"],
+  android_mmy: ["SdkBase", "MMYAds"],
+};
+
 describe("Adapter", () => {
   it("gives every channel its parts; channels whose classes have not landed get the bases", () => {
     w = sdkWorld();
@@ -32,7 +48,8 @@ describe("Adapter", () => {
       const a = Adapter(ch);
       const own = ["mZolva", "tt", "wx", "qq", "ks", "alipay", "boxZolva"].includes(ch);
       const ownShare = ["tt", "wx", "qq", "ks", "boxZolva"].includes(ch);
-      expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([own ? "Sdk" : "SdkBase", own ? "Ads" : "AdsBase", ownShare ? "Share" : "ShareBase", "LocationData"]);
+      const [sdk, ads] = NATIVE_PARTS[ch] ?? (own ? ["Sdk", "Ads"] : ["SdkBase", "AdsBase"]);
+      expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([sdk, ads, ownShare ? "Share" : "ShareBase", "LocationData"]);
     }
   });
 

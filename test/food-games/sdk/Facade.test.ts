@@ -360,7 +360,7 @@ describe("analytics fan-out", () => {
       m.levelStart(3);
       m.event("ShowReadyView", { a: 1 });
       expect(seen).toEqual(['td ["levelStart","",{"levelId":3}]', 'td ["levelStart_3"]', 'td ["ShowReadyView","",{"a":1}]']);
-      // Umeng runs in the iOS app and goes to its bridge, here the seam
+      // Umeng runs in the iOS app and goes to its bridge, here without a host app
       expect(w.logs.log.filter((l) => l.includes("bridge (ios)"))).toEqual(["SDK bridge (ios) not available: LevelStart Level_3", "SDK bridge (ios) not available: Event ShowReadyView"]);
     } finally {
       delete g.TDAPP;
