@@ -10,27 +10,28 @@ import { LevelManager } from "./LevelManager.ts";
 import { LevelSprite } from "./LevelSprite.ts";
 import { ThrowEffect } from "./ThrowEffect.ts";
 import { UIManager } from "./UIManager.ts";
+import { Character } from "./Character.ts";
+import { Coin } from "./Coin.ts";
+import * as touch from "./KitchenTouch.ts";
+import * as actions from "./KitchenActions.ts";
 
 /** One group of topping portions on the flatbread. */
 export class ChildNodeArray {
   nodes: (Node | null)[] = [];
 }
 
-/** What the kitchen needs of a customer on screen. */
-export interface KitchenCustomer {
-  node: Node;
-}
-
 /** What the kitchen needs of a coin on the floor. */
 export interface KitchenCoin {
   node: Node;
   isHide: boolean;
+  release(): void;
+  playAnimation(fromThief: boolean, from?: { x: number; y: number } | null): void;
 }
 
 type Point = { x: number; y: number };
 
 /** Far away: ends a running touch operation without a drop target. */
-const FAR = { x: 9999, y: 9999 } as const;
+export const FAR = { x: 9999, y: 9999 } as const;
 const DAY_SECONDS = 181;
 const LONG_DAY_SECONDS = 301;
 const FIRST_DAY_EXTRA = 30;
@@ -84,8 +85,8 @@ export class LevelController extends Component {
   defaultPosArray: Vec2[] = [];
   tempProgress: number[] = [0];
   currentSandwichProgress = 0;
-  characters: KitchenCustomer[] = [];
-  tempCharacters: KitchenCustomer[] = [];
+  characters: Character[] = [];
+  tempCharacters: Character[] = [];
   coins: KitchenCoin[] = [];
   characterXState: boolean[] = [];
   private _nowCoin = 0;
@@ -368,12 +369,12 @@ export class LevelController extends Component {
     }, 0);
   }
 
-  private setActive(i: number, on: boolean): void {
+  setActive(i: number, on: boolean): void {
     const node = this.dynamicNodes[i];
     if (node) node.active = on;
   }
 
-  private toRest(node: Node | null | undefined, restIndex: number): void {
+  toRest(node: Node | null | undefined, restIndex: number): void {
     if (!node) return;
     Tween.stopAllByTarget(node);
     const p = this.defaultPosArray[restIndex];
@@ -524,15 +525,16 @@ export class LevelController extends Component {
     return null;
   }
 
-  // ---------------------------------------------------------------- seams of the kitchen play
-  /** The order of a new customer: the wrap. Side items come with the customers. */
+  // ---------------------------------------------------------------- customers, coins, thief
+  /** A new customer's order: the wrap, side items by upgrades, shuffled, at most three. */
   drawOrder(): number[] {
-    return [0];
+    return actions.drawOrder(this);
   }
 
-  /** Brings a customer to a place; until the customer prefab ships, the place stays free. */
+  /** Brings a customer to a place. Without the customer prefab the place stays free. */
   createCharacter(place: number, order: number[]): void {
-    const prefab = LevelAssetManager.Instance?.otherPrefabs[1] ?? null;
+    const lam = LevelAssetManager.Instance;
+    const prefab = lam?.otherPrefabs[1] ?? null;
     const parent = this.parentNodes[0];
     if (!prefab || !parent) {
       this._reportMissing("the customer prefab");
@@ -540,11 +542,46 @@ export class LevelController extends Component {
       return;
     }
     const node = instantiate(prefab);
+    const ch = node.getComponent(Character);
+    if (!ch) {
+      this._reportMissing("the customer prefab's Character");
+      node.destroy();
+      this.characterXState[place] = false;
+      return;
+    }
     node.setPosition(2048, 0);
     node.userData.place = place;
-    node.userData.order = order;
     parent.addChild(node);
-    this.characters.push({ node });
+    const looks = lam?.characterBoneAssets.length ?? 0;
+    ch.init(looks > 0 ? GlobalFunctions.Random(0, looks - 1) : 0, place, order);
+    this.characters.push(ch);
+  }
+
+  /** A coin on the floor at x; with the coin collector it collects itself 0.5 to 2.5 s later. */
+  createCoin(x: number, multiple: number): Coin | null {
+    const prefab = LevelAssetManager.Instance?.otherPrefabs[2] ?? null;
+    const parent = this.parentNodes[1];
+    if (!prefab || !parent) {
+      this._reportMissing("the coin prefab");
+      return null;
+    }
+    const node = instantiate(prefab);
+    node.setPosition(x, -110);
+    parent.addChild(node);
+    const coin = node.getComponent(Coin);
+    if (!coin) {
+      this._reportMissing("the coin prefab's Coin");
+      node.destroy();
+      return null;
+    }
+    coin.init(multiple);
+    this.coins.push(coin);
+    if (this.owned(18)) {
+      coin.scheduleOnce(() => {
+        if (coin.isValid && !coin.isHide && !coin.isDone) coin.release();
+      }, GlobalFunctions.Random2(0.5, 1.5));
+    }
+    return coin;
   }
 
   /** A thief comes in from the left. */
@@ -553,9 +590,15 @@ export class LevelController extends Component {
     if (!thief) return;
     Tween.stopAllByTarget(thief);
     thief.setPosition(-470, -60);
-    thief.scale = 0.7;
+    thief.angle = 0;
+    thief.setScale(0.7, 0.7);
     thief.opacity = 255;
     thief.active = true;
+    const bag = this.dynamicNodes[53];
+    if (bag) {
+      Tween.stopAllByTarget(bag);
+      bag.opacity = 255;
+    }
     const face = this.dynamicSprites[9];
     if (face) face.spriteFrame = this.dynamicSpriteFrames[15] ?? null;
     const tint = this.dynamicNodes[55];
@@ -564,25 +607,41 @@ export class LevelController extends Component {
     if (part) part.opacity = 255;
   }
 
+  // ---------------------------------------------------------------- play
   /** A touch start or move in the kitchen's space. */
-  onTouchPointUpdate(_position: Point): void {}
+  onTouchPointUpdate(position: Point): void {
+    touch.onTouchPointUpdate(this, position);
+  }
 
   /** A touch end in the kitchen's space: the running operation ends. */
-  onTouchPointUp(_position: Point): void {
-    this.operation = -1;
-    this.operationNode = null;
-    this.operationNodeDefaultPos = null;
-    this.operationMoveTime = 0;
+  onTouchPointUp(position: Point): void {
+    touch.onTouchPointUp(this, position);
+  }
+
+  /** A kitchen button (station code as text). */
+  onAction(event: unknown, code: string | number): void {
+    actions.onAction(this, event, code);
+  }
+
+  /** An in-kitchen upgrade button: the upgrade for a rewarded video. */
+  onAdditionButtonDown(event: unknown, index: string | number): void {
+    actions.onAdditionButtonDown(this, event, index);
   }
 
   /** Applies the looks of the owned upgrades. */
-  refreshScene(): void {}
+  refreshScene(): void {
+    actions.refreshScene(this);
+  }
 
   /** Automatic actions of owned upgrades after a change on the board. */
-  checkAutoAction(): void {}
+  checkAutoAction(): void {
+    actions.checkAutoAction(this);
+  }
 
-  /** The rolled flatbread finished its "furl". */
-  onFurlDone(): void {}
+  /** The rolled flatbread finished its "furl" (with the packing machine). */
+  onFurlDone(): void {
+    actions.autoPack(this);
+  }
 }
 
 registerClass("LevelController", LevelController);
