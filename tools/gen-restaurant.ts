@@ -39,6 +39,15 @@ function clip(name: string) {
 }
 const prefab = (name: string) => ({ $asset: `${RES}/Prefabs/${name}`, type: "prefab" });
 const skel = (name: string) => ({ $asset: `${RES}/Skeleton/${name}`, type: "skeleton" });
+const anim = (name: string) => ({ $asset: `${RES}/Anim/${name}`, type: "animation-clip" });
+/** Animation clips: duration and tracks of [time, value] keys on the animated node. */
+const CLIPS: Record<string, { duration: number; tracks: { prop: string; keys: [number, unknown][] }[] }> = {
+  Pancake_Throw: { duration: 0.3, tracks: [{ prop: "scale", keys: [[0, 0.4], [0.2, 1.1], [0.3, 1]] }] },
+  paperPick: { duration: 0.2, tracks: [{ prop: "scale", keys: [[0, 1], [0.1, 1.15], [0.2, 1]] }] },
+  // the packed wrap flashes and leaves the finished wrap at rest
+  packWrap: { duration: 0.4, tracks: [{ prop: "scale", keys: [[0, 0.6], [0.3, 1.15], [0.4, 1]] }, { prop: "active", keys: [[0, true], [0.4, false]] }] },
+  shopText: { duration: 0.2, tracks: [{ prop: "opacity", keys: [[0, 80], [0.2, 255]] }] },
+};
 
 /** A box drawn with a named picture. */
 function box(name: string, x: number, y: number, w: number, h: number, extra: Partial<N> = {}, pic = name): N {
@@ -113,7 +122,7 @@ function kitchenTree(): N {
     name: "Flatbread", x: 0, y: -300, width: 150, height: 80, active: false,
     components: [
       { type: "Sprite", spriteFrame: frame("flatbread", 150, 80) },
-      { type: "Animation" },
+      { type: "Animation", clips: [anim("Pancake_Throw")] },
       { type: "Skeleton", skeletonData: skel("flatbread"), animation: "idle", loop: true },
     ],
     children: ["Pickles", "Fries", "Meat", "Mayo"].map((g, k) => ({
@@ -124,10 +133,10 @@ function kitchenTree(): N {
   st.push(put(26, box(ROLES[26]!, 0, -300, 150, 80, clear, "syrupLayer")));
   st.push(station(box("Thrower", 0, -215, 110, 40, {}, "thrower"), 5));
   st.push(button("RollButton", 110, -320, 80, 50, "卷", "", "LevelController", "onAction", "9"));
-  st.push({ name: "PaperAnim", x: 110, y: -250, width: 90, height: 50, components: [{ type: "Animation" }] });
+  st.push({ name: "PaperAnim", x: 110, y: -250, width: 90, height: 50, components: [{ type: "Animation", clips: [anim("paperPick")], defaultClip: anim("paperPick") }] });
   st.push(put(17, box(ROLES[17]!, 110, -250, 90, 50, clear, "paper")));
   st.push(box("PackingMachine", 230, -355, 120, 30, {}, "packingMachineOff"));
-  st.push({ name: "PackedWrap", x: 230, y: -300, width: 110, height: 60, active: false, components: [{ type: "Animation" }] });
+  st.push(box("PackedWrap", 230, -300, 130, 80, { active: false, components: [{ type: "Animation", clips: [anim("packWrap")], defaultClip: anim("packWrap") }] }, "packFlash"));
   st.push(put(15, box(ROLES[15]!, 230, -300, 110, 60, off, "finishedWrap")));
   st.push(put(25, box(ROLES[25]!, -170, -220, 40, 80, off, "syrupBottle")));
   st.push(put(23, box(ROLES[23]!, -460, -180, 70, 50, off, "calmBreadBasket")));
@@ -515,7 +524,7 @@ prefabs.UIView_Shop = viewRoot(
           })),
         },
         box("DoubleKnife", -480, -220, 60, 60, { active: false }, "knifeDouble"),
-        { name: "Desc", x: 340, y: 60, components: [{ type: "Label", string: "", fontSize: 26, lineHeight: 36, overflow: 3, width: 420 }, { type: "Animation" }] },
+        { name: "Desc", x: 340, y: 60, components: [{ type: "Label", string: "", fontSize: 26, lineHeight: 36, overflow: 3, width: 420 }, { type: "Animation", clips: [anim("shopText")], defaultClip: anim("shopText") }] },
         button("BuyButton", 340, -120, 220, 80, "$0", "", "UIView_Shop", "onButtonDown"),
         button("BackButton", -480, -290, 180, 70, "返回", "", "UIView_Shop", "onBackMenuButtonDown"),
         button("AddCoinButton", 480, -290, 200, 70, "▶ +128", "", "UIView_Shop", "onAddCoinButtonDown"),
@@ -642,6 +651,7 @@ function write(rel: string, data: unknown): void {
 const sceneData = scene();
 for (const [name, data] of Object.entries(prefabs)) write(`${RES}/Prefabs/${name}.prefab.json`, data);
 for (const [name, anims] of Object.entries(SKELETONS)) write(`${RES}/Skeleton/${name}.skel.json`, { animations: anims });
+for (const [name, data] of Object.entries(CLIPS)) write(`${RES}/Anim/${name}.anim.json`, data);
 write("Game.scene.json", sceneData);
 write(`${RES}/restaurant.manifest.json`, { frames, clips });
 console.log(`wrote Game.scene.json, ${Object.keys(prefabs).length} prefabs, ${Object.keys(frames).length} frames, ${clips.length} clips`);
