@@ -109,7 +109,7 @@ function kitchenTree(): N {
   st.push(box("Wall", 0, 120, W, 510, {}, "wall"));
   // meat: the spit, its picture, the knife and the auto-knife machine
   st.push(put(1, box(ROLES[1]!, -590, -20, 80, 200, {}, "meatSpit")));
-  st.push(put(20, box(ROLES[20]!, -590, 60, 60, 80, { scale: 2 }, "spitPicture")));
+  st.push(put(20, box(ROLES[20]!, -590, 60, 30, 40, { scale: 2 }, "spitPicture")));
   st.push(put(56, box(ROLES[56]!, -500, 0, 70, 70, off, "autoKnife")));
   // the four stock boxes (codes 1-4)
   ["meatBox", "picklesBox", "mayoBox", "friesBox"].forEach((pic, k) => {
