@@ -204,7 +204,17 @@ function kitchenTree(): N {
   rolePath[51] = "ThiefLayer/Thief";
   const thiefLayer: N = {
     name: "ThiefLayer",
-    children: [thief, put(53, box(ROLES[53]!, 0, 0, 50, 50, off, "stolenBag"), "ThiefLayer"), put(54, box(ROLES[54]!, 0, 0, 120, 120, off, "chaseEffect"), "ThiefLayer")],
+    children: [thief, put(53, box(ROLES[53]!, 0, 0, 50, 50, off, "stolenBag"), "ThiefLayer"), put(
+        54,
+        {
+          name: ROLES[54]!,
+          active: false,
+          width: 120,
+          height: 120,
+          components: [{ type: "ParticleSystem", playOnLoad: false, totalParticles: 30, life: 0.6 }, { type: "EnableParticleSystem", bindParticleSystem: comp("ThiefLayer/ChaseEffect", "ParticleSystem") }],
+        },
+        "ThiefLayer",
+      )],
   };
 
   for (let i = 0; i < 58; i++) if (!rolePath[i]) throw new Error(`role ${i} ${ROLES[i]} not placed`);

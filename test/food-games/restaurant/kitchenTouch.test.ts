@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from "vitest";
-import { input } from "#engine";
+import { EventTouch, input, NodeEventType, Touch } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { at, box, ctrl, customerAt, flatbread, heldDay, messages, N, screenOf, texts, touchPath } from "./kitchen.ts";
 import { Op } from "../../../food-games/restaurant/KitchenTouch.ts";
@@ -302,6 +302,24 @@ describe("bad input", () => {
     expect(ctrl().operation).toBe(Op.wrap);
     input.touchEnd(4, f2.x, f2.y);
     expect([ctrl().operation, N(15).active, N(15).x]).toEqual([Op.none, true, ctrl().defaultPosArray[2]!.x]);
+  });
+
+  it("an end the engine makes itself (simulated) passes but keeps the tracking; a real one ends it", async () => {
+    d = await heldDay();
+    await d.run(1);
+    const area = d.find("Canvas/TouchArea")!;
+    const ts = area.getComponent(TouchSingle)!;
+    const p = screenOf({ x: -100, y: 100 });
+    input.touchStart(5, p.x, p.y);
+    const end = (simulate: boolean) => {
+      const e = new EventTouch(NodeEventType.TOUCH_END, new Touch(5, p.x, p.y, p.x, p.y, p.x, p.y));
+      e.simulate = simulate;
+      (ts as unknown as { onEnd(e: EventTouch): void }).onEnd(e);
+      return e;
+    };
+    expect([end(true).propagationStopped, ts.trackedId]).toEqual([false, 5]);
+    expect([end(false).propagationStopped, ts.trackedId]).toEqual([false, null]);
+    input.touchEnd(5, p.x, p.y);
   });
 
   it("a touch held across the day's end leaves nothing half done: the drag ends at the clearing, the item is back", async () => {
