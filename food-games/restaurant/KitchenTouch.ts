@@ -96,6 +96,12 @@ function heldNode(c: LevelController): Node | null {
   }
 }
 
+/** Moves the item of the running operation (if it carries one) to `p`. */
+export function moveHeldItem(c: LevelController, p: Point): void {
+  if (c.operation === Op.none || c.operation === Op.press) return;
+  heldNode(c)?.setPosition(p.x, p.y);
+}
+
 export function onTouchPointUpdate(c: LevelController, p: Point): void {
   if (c.operation === Op.none) touchStart(c, p);
   else touchMove(c, p);

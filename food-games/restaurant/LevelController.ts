@@ -343,6 +343,8 @@ export class LevelController extends Component {
     this.nowCoin = 0;
     this.nowClientCount = 0;
     if (this.timeLabel) this.timeLabel.string = "?:??";
+    // a held item is ended far from everything, so the clearing hands nothing to the day's customers
+    touch.moveHeldItem(this, FAR);
     this.onTouchPointUp(FAR);
     for (const box of this.levelSprites) if (box) box.progress = 0;
     const wrap = this.dynamicNodes[15];

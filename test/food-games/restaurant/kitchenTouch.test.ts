@@ -304,6 +304,18 @@ describe("bad input", () => {
     expect([ctrl().operation, N(15).active, N(15).x]).toEqual([Op.none, true, ctrl().defaultPosArray[2]!.x]);
   });
 
+  it("the clearing ends a held item far from everything: a customer under it is handed nothing", async () => {
+    d = await heldDay(11);
+    const a = await customerAt(d, 0, [1, 0]);
+    N(27).opacity = 255;
+    ctrl().onTouchPointUpdate(at(27));
+    ctrl().onTouchPointUpdate(a.centerPoint);
+    ctrl().clean();
+    expect([a.isValid, ctrl().nowClientCount, ctrl().operation, N(27).opacity, N(27).x]).toEqual([false, 0, Op.none, 0, ctrl().defaultPosArray[6]!.x]);
+    expect(texts()).not.toContain("不错~");
+    expect(a.targetItems).toEqual([1, 0]);
+  });
+
   it("an end the engine makes itself (simulated) passes but keeps the tracking; a real one ends it", async () => {
     d = await heldDay();
     await d.run(1);
