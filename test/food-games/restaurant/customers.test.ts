@@ -71,6 +71,18 @@ describe("a customer", () => {
     expect([b.progress, texts().includes("我平静了许多~")]).toEqual([0, true]);
   });
 
+  it.each([
+    [0.25, true, 0],
+    [0.2499, false, 0.2499],
+    [0.9, true, 0.4],
+  ])("the calming bread at impatience %d: taken %s, impatience %d after", async (before, taken, after) => {
+    d = await heldDay();
+    const ch = await customerAt(d, 0, [0]);
+    ch.progress = before;
+    expect(ch.give(100)).toBe(taken);
+    expect(ch.progress).toBeCloseTo(after, 10);
+  });
+
   // code offered to an order of [0, 1] → taken, text
   it.each<[number, boolean, string]>([
     [1, true, "FinishWord"],
