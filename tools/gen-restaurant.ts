@@ -530,7 +530,7 @@ prefabs.UIView_Shop = viewRoot(
           children: PRICES.map((price, i) => ({
             ...box(`Price${i}`, -480 + (i % 5) * 130, 200 - Math.floor(i / 5) * 95, 110, 70, {}, "priceBtn"),
             components: [{ type: "Sprite", spriteFrame: frame("priceBtn", 110, 70) }, { type: "Button", transition: 3, zoomScale: 0.95 }],
-            children: [label("Index", 0, 16, String(i + 1), 18), label("PriceLabel", 0, -12, String(price), 24)],
+            children: [label("Index", 38, 22, String(i + 1), 16), label("PriceLabel", 0, -10, String(price), 26)],
           })),
         },
         box("DoubleKnife", -480, -220, 60, 60, { active: false }, "knifeDouble"),
