@@ -543,6 +543,31 @@ prefabs.UIView_Shop = viewRoot(
   ],
 );
 
+// a theme item of a theme shop the game does not have (nothing places it)
+prefabs.ShopItem = {
+  ...box("ShopItem", 0, 0, 160, 200, {}, "themeItem"),
+  components: [
+    { type: "Sprite", spriteFrame: frame("themeItem", 160, 200) },
+    { type: "Button", transition: 3, zoomScale: 0.95, clickEvents: [handler("", "ShopItem", "onClick")] },
+    {
+      type: "ShopItem",
+      button: comp("", "Button"),
+      sprite: comp("", "Sprite"),
+      titleSprite: comp("Title", "Sprite"),
+      numberLabel: comp("Number", "Label"),
+      lockLabel: comp("Lock/Label", "Label"),
+      lockNode: ref("Lock"),
+      lockADNode: ref("LockAD"),
+    },
+  ],
+  children: [
+    box("Title", 0, 70, 140, 40, {}, "themeTitle"),
+    label("Number", 0, -70, "0", 24),
+    { ...box("Lock", 0, 0, 80, 80, {}, "lock"), children: [label("Label", 0, -50, "解锁", 24)] },
+    box("LockAD", 50, 70, 40, 30, { active: false }, "videoMark"),
+  ],
+};
+
 // the kitchen on its own, for tools that place it
 prefabs.Kitchen = kitchenTree();
 

@@ -16,6 +16,7 @@ import "./UIManager.ts";
 import "./UIView_New.ts";
 import "./UIView_Ready.ts";
 import "./UIView_Shop.ts";
+import "./ShopItem.ts";
 import "./UIView_GameOver.ts";
 import "./UIView_Pause.ts";
 import "./UIView_Setting.ts";
