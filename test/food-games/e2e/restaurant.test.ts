@@ -59,6 +59,10 @@ describe("restaurant visit, end to end", () => {
     const line = (re: RegExp) => said.find((l) => re.test(l)) ?? "";
     const num = (re: RegExp) => Number(re.exec(said.join("\n"))?.[1] ?? NaN);
     expect(said.slice(0, 4)).toEqual(["launcher: restaurant", "intro: 进来！", "ready: play", "day 1 starts at 3:30"]);
+    // the restaurant's own road logs no warning and no error
+    const entered = drv.logs.findIndex((l) => l.text === "加载完成,跳转游戏场景 Game");
+    expect(entered).toBeGreaterThan(0);
+    expect(drv.logs.slice(entered).filter((l) => l.level === "warn" || l.level === "error")).toEqual([]);
 
     // day 1: every wrap handed over by drag, coins tapped, at least one thief chased
     const served1 = num(/day 1 over: (\d+) served/);
