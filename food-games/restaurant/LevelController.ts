@@ -1,5 +1,5 @@
 import {
-  Color, Component, instantiate, registerClass, rand, Tween, tween, Vec2,
+  Component, instantiate, registerClass, rand, Tween, tween, Vec2,
   type Animation, type Label, type Node, type ProgressBar, type Skeleton, type Sprite, type SpriteFrame, type ParticleSystem,
 } from "#engine";
 import { AssetManager } from "./AssetManager.ts";
@@ -10,10 +10,11 @@ import { LevelManager } from "./LevelManager.ts";
 import { LevelSprite } from "./LevelSprite.ts";
 import { ThrowEffect } from "./ThrowEffect.ts";
 import { UIManager } from "./UIManager.ts";
-import { Character } from "./Character.ts";
-import { Coin } from "./Coin.ts";
+import type { Character } from "./Character.ts";
+import type { Coin } from "./Coin.ts";
 import * as touch from "./KitchenTouch.ts";
 import * as actions from "./KitchenActions.ts";
+import * as guests from "./KitchenGuests.ts";
 
 /** One group of topping portions on the flatbread. */
 export class ChildNodeArray {
@@ -116,11 +117,12 @@ export class LevelController extends Component {
   /** A wired node by index; a missing one is logged once. */
   n(i: number): Node | null {
     const node = this.dynamicNodes[i] ?? null;
-    if (!node) this._reportMissing(`dynamicNodes[${i}]`);
+    if (!node) this.reportMissing(`dynamicNodes[${i}]`);
     return node;
   }
 
-  private _reportMissing(what: string): void {
+  /** Logs a missing wiring once. */
+  reportMissing(what: string): void {
     if (this._missing.has(what)) return;
     this._missing.add(what);
     console.error(`LevelController: ${what} is not wired`);
@@ -490,7 +492,7 @@ export class LevelController extends Component {
   createThrowEffect(from: Point, to: Point, duration: number, spriteFrame: SpriteFrame | null, onDone: (() => void) | null = null, particles = 50): void {
     const prefab = LevelAssetManager.Instance?.otherPrefabs[0] ?? null;
     if (!prefab) {
-      this._reportMissing("the throw prefab");
+      this.reportMissing("the throw prefab");
       onDone?.();
       return;
     }
@@ -535,78 +537,17 @@ export class LevelController extends Component {
 
   /** Brings a customer to a place. Without the customer prefab the place stays free. */
   createCharacter(place: number, order: number[]): void {
-    const lam = LevelAssetManager.Instance;
-    const prefab = lam?.otherPrefabs[1] ?? null;
-    const parent = this.parentNodes[0];
-    if (!prefab || !parent) {
-      this._reportMissing("the customer prefab");
-      this.characterXState[place] = false;
-      return;
-    }
-    const node = instantiate(prefab);
-    const ch = node.getComponent(Character);
-    if (!ch) {
-      this._reportMissing("the customer prefab's Character");
-      node.destroy();
-      this.characterXState[place] = false;
-      return;
-    }
-    node.setPosition(2048, 0);
-    node.userData.place = place;
-    parent.addChild(node);
-    const looks = lam?.characterBoneAssets.length ?? 0;
-    ch.init(looks > 0 ? GlobalFunctions.Random(0, looks - 1) : 0, place, order);
-    this.characters.push(ch);
+    guests.createCharacter(this, place, order);
   }
 
   /** A coin on the floor at x; with the coin collector it collects itself 0.5 to 2.5 s later. */
   createCoin(x: number, multiple: number): Coin | null {
-    const prefab = LevelAssetManager.Instance?.otherPrefabs[2] ?? null;
-    const parent = this.parentNodes[1];
-    if (!prefab || !parent) {
-      this._reportMissing("the coin prefab");
-      return null;
-    }
-    const node = instantiate(prefab);
-    node.setPosition(x, -110);
-    parent.addChild(node);
-    const coin = node.getComponent(Coin);
-    if (!coin) {
-      this._reportMissing("the coin prefab's Coin");
-      node.destroy();
-      return null;
-    }
-    coin.init(multiple);
-    this.coins.push(coin);
-    if (this.owned(18)) {
-      coin.scheduleOnce(() => {
-        if (coin.isValid && !coin.isHide && !coin.isDone) coin.release();
-      }, GlobalFunctions.Random2(0.5, 1.5));
-    }
-    return coin;
+    return guests.createCoin(this, x, multiple);
   }
 
   /** A thief comes in from the left. */
   createThief(): void {
-    const thief = this.n(51);
-    if (!thief) return;
-    Tween.stopAllByTarget(thief);
-    thief.setPosition(-470, -60);
-    thief.angle = 0;
-    thief.setScale(0.7, 0.7);
-    thief.opacity = 255;
-    thief.active = true;
-    const bag = this.dynamicNodes[53];
-    if (bag) {
-      Tween.stopAllByTarget(bag);
-      bag.opacity = 255;
-    }
-    const face = this.dynamicSprites[9];
-    if (face) face.spriteFrame = this.dynamicSpriteFrames[15] ?? null;
-    const tint = this.dynamicNodes[55];
-    if (tint) tint.color = Color.WHITE;
-    const part = this.dynamicNodes[57];
-    if (part) part.opacity = 255;
+    guests.createThief(this);
   }
 
   // ---------------------------------------------------------------- play
