@@ -89,9 +89,10 @@ describe.skipIf(!run)("the restaurant in Chromium", () => {
     await waitForLog(logs, "SDK: levelStart");
     await page.waitForTimeout(1000);
     const ST = "Canvas/TouchArea/Kitchen/Stations";
+    // kitchen buttons act once per 0.12 s tick of the kitchen's gate (a cut takes a tick too)
     const tap = async (path: string) => {
-      await clickNode(page, path);
       await page.waitForTimeout(160);
+      await clickNode(page, path);
     };
 
     // the knife over the spit: meat into its box
