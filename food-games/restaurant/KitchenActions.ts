@@ -68,7 +68,8 @@ const ACTIONS: Record<number, (c: LevelController) => void> = {
 export function onAction(c: LevelController, _event: unknown, code: string | number): void {
   playClick();
   if (!c.allowOperation) return;
-  const action = ACTIONS[Number(code)];
+  const n = typeof code === "number" ? code : /^\s*\d+\s*$/.test(code) ? parseInt(code, 10) : NaN;
+  const action = ACTIONS[n];
   if (action) action(c);
   else console.warn(`LevelController: no kitchen action for code "${String(code)}"`);
   c.allowOperation = false;
@@ -241,7 +242,7 @@ function fillDrink(c: LevelController): void {
 
 export function onAdditionButtonDown(c: LevelController, _event: unknown, index: string | number): void {
   playClick();
-  const i = Number(index);
+  const i = typeof index === "number" ? index : /^\s*\d+\s*$/.test(index) ? parseInt(index, 10) : NaN;
   if (!Number.isInteger(i) || i < 0 || i >= LevelController.LevelUpCount) {
     console.warn(`LevelController: no upgrade "${String(index)}"`);
     return;

@@ -29,6 +29,14 @@ describe("kitchen buttons", () => {
     expect([ctrl().dynamicAnimations[0]!.node.active, ctrl().allowOperation]).toEqual([false, false]);
   });
 
+  it.each(["", "x", "16", "-1"])("an unknown code %j does nothing but click and close the gate, with a warning", async (code) => {
+    d = await heldDay();
+    const menu = N(16);
+    press(code as unknown as number);
+    expect([menu.active, ctrl().allowOperation]).toEqual([false, false]);
+    expect(d.logs.filter((l) => l.level === "warn" && l.text === `LevelController: no kitchen action for code "${code}"`).length).toBe(1);
+  });
+
   // code, stock before, quick toppings → portions placed, stock after, "原材料不足！" shown
   it.each<[number, number, boolean, number, number, boolean]>([
     [1, 1, false, 1, 0.94, false],
