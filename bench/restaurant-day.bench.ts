@@ -1,11 +1,13 @@
-// One whole restaurant day headless: the scene "Game" booted, the intro and the Ready view
-// passed with taps, then the day's 3:30 of clock run at 60 frames a second until it ends.
+// One whole restaurant day played headless by the scripted player: the scene "Game" booted,
+// the intro and the Ready view passed with taps, then the first day (3:30 of clock at 60 frames
+// a second) played by touch until its result view opens.
 import { performance } from "node:perf_hooks";
-import { MemoryStorage } from "#engine";
+import { clockNow, MemoryStorage } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { build } from "../food-games/index.ts";
 import { DataManager } from "../food-games/restaurant/DataManager.ts";
 import { LevelManager } from "../food-games/restaurant/LevelManager.ts";
+import { playOneDay } from "../tools/players/restaurantDay.ts";
 import { median } from "./stats.ts";
 
 const RUNS = 3;
@@ -26,7 +28,7 @@ async function tapWhenFree(d: HeadlessDriver, p: string): Promise<void> {
   d.tap(p);
 }
 
-async function oneDay(): Promise<{ ms: number; frames: number }> {
+async function oneDay(): Promise<{ ms: number; served: number; frames: number }> {
   DataManager.reset();
   LevelManager.AutoloadLevel = false;
   const d = await HeadlessDriver.boot({ ...build, startScene: "Game" }, { headless: null, startTime: Date.UTC(2025, 5, 1, 12), storage: new MemoryStorage() });
@@ -34,16 +36,12 @@ async function oneDay(): Promise<{ ms: number; frames: number }> {
     await tapWhenFree(d, INTRO_PLAY);
     await d.run(0.7);
     await tapWhenFree(d, READY_PLAY);
+    await d.run(0.1);
+    const g0 = clockNow();
     const t0 = performance.now();
-    let frames = 0;
-    const ended = await d.runUntil(() => {
-      frames++;
-      // the result view is asked for one second after the day's end
-      return d.find("Canvas/UIRoot/Views/UIView_GameOver") !== null || d.hasLog('view "gameOver"');
-    }, 240);
+    const k = await playOneDay(d, () => {});
     const ms = performance.now() - t0;
-    if (!ended) throw new Error("the day did not end");
-    return { ms, frames };
+    return { ms, served: k.served, frames: Math.round(((clockNow() - g0) / 1000) * 60) };
   } finally {
     await d.dispose();
   }
@@ -51,12 +49,14 @@ async function oneDay(): Promise<{ ms: number; frames: number }> {
 
 export async function run(): Promise<void> {
   const times: number[] = [];
-  let frames = 0;
+  let last = { served: 0, frames: 0 };
   for (let i = 0; i < RUNS; i++) {
     const r = await oneDay();
     times.push(r.ms);
-    frames = r.frames;
+    last = r;
   }
   const ms = median(times);
-  console.log(`restaurant day headless: ${ms.toFixed(0)} ms for ${frames} frames (median of ${RUNS}; target < ${TARGET_MS} ms) ${ms < TARGET_MS ? "ok" : "OVER TARGET"}`);
+  console.log(
+    `restaurant day played headless: ${ms.toFixed(0)} ms for ${last.frames} frames, ${last.served} customers served (median of ${RUNS}; target < ${TARGET_MS} ms) ${ms < TARGET_MS ? "ok" : "OVER TARGET"}`,
+  );
 }

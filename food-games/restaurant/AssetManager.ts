@@ -1,4 +1,5 @@
 import { AudioClip, audioEngine, Component, registerClass, type Prefab } from "#engine";
+import { GlobalFunctions } from "./GlobalFunctions.ts";
 
 export type SoundList = "AudioClips" | "SyllableAudioClips" | "VoiceAudioClips" | "OuchAudioClips" | "LevelAudioClips" | "MusicAudioClips";
 
@@ -53,6 +54,12 @@ export class AssetManager extends Component {
   static playMusic(index: number): void {
     const c = AssetManager.Instance?.clip("MusicAudioClips", index) ?? null;
     if (c) audioEngine.playMusic(c, true);
+  }
+
+  /** Plays one entry of a list drawn at random; nothing for an empty list. */
+  static playRandom(list: SoundList): void {
+    const n = AssetManager.count(list);
+    if (n > 0) AssetManager.playEffect(list, GlobalFunctions.Random(0, n - 1));
   }
 
   /** The length of a sound list (0 without an instance). */

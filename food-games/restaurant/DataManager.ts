@@ -136,6 +136,22 @@ export class DataManager {
     localStorage.setItem("isMusicOpen", v ? "true" : "false");
   }
 
+  /** The sound-effects switch, stored as "true"/"false"; missing reads true. */
+  get isEffectOpen(): boolean {
+    return localStorage.getItem("isEffectOpen") !== "false";
+  }
+  set isEffectOpen(v: boolean) {
+    localStorage.setItem("isEffectOpen", v ? "true" : "false");
+  }
+
+  /** The vibration switch, stored as "true"/"false"; missing reads true. */
+  get isVibrateOpen(): boolean {
+    return localStorage.getItem("isVibrateOpen") !== "false";
+  }
+  set isVibrateOpen(v: boolean) {
+    localStorage.setItem("isVibrateOpen", v ? "true" : "false");
+  }
+
   get rewardTime(): number {
     return this.readInt("gameData_RewardTime");
   }

@@ -1,5 +1,5 @@
 import {
-  Color, Component, instantiate, registerClass, rand, Tween, tween, Vec2,
+  Component, instantiate, registerClass, rand, Tween, tween, Vec2,
   type Animation, type Label, type Node, type ProgressBar, type Skeleton, type Sprite, type SpriteFrame, type ParticleSystem,
 } from "#engine";
 import { AssetManager } from "./AssetManager.ts";
@@ -10,27 +10,29 @@ import { LevelManager } from "./LevelManager.ts";
 import { LevelSprite } from "./LevelSprite.ts";
 import { ThrowEffect } from "./ThrowEffect.ts";
 import { UIManager } from "./UIManager.ts";
+import type { Character } from "./Character.ts";
+import type { Coin } from "./Coin.ts";
+import * as touch from "./KitchenTouch.ts";
+import * as actions from "./KitchenActions.ts";
+import * as guests from "./KitchenGuests.ts";
 
 /** One group of topping portions on the flatbread. */
 export class ChildNodeArray {
   nodes: (Node | null)[] = [];
 }
 
-/** What the kitchen needs of a customer on screen. */
-export interface KitchenCustomer {
-  node: Node;
-}
-
 /** What the kitchen needs of a coin on the floor. */
 export interface KitchenCoin {
   node: Node;
   isHide: boolean;
+  release(): void;
+  playAnimation(fromThief: boolean, from?: { x: number; y: number } | null): void;
 }
 
 type Point = { x: number; y: number };
 
 /** Far away: ends a running touch operation without a drop target. */
-const FAR = { x: 9999, y: 9999 } as const;
+export const FAR = { x: 9999, y: 9999 } as const;
 const DAY_SECONDS = 181;
 const LONG_DAY_SECONDS = 301;
 const FIRST_DAY_EXTRA = 30;
@@ -84,8 +86,8 @@ export class LevelController extends Component {
   defaultPosArray: Vec2[] = [];
   tempProgress: number[] = [0];
   currentSandwichProgress = 0;
-  characters: KitchenCustomer[] = [];
-  tempCharacters: KitchenCustomer[] = [];
+  characters: Character[] = [];
+  tempCharacters: Character[] = [];
   coins: KitchenCoin[] = [];
   characterXState: boolean[] = [];
   private _nowCoin = 0;
@@ -115,11 +117,12 @@ export class LevelController extends Component {
   /** A wired node by index; a missing one is logged once. */
   n(i: number): Node | null {
     const node = this.dynamicNodes[i] ?? null;
-    if (!node) this._reportMissing(`dynamicNodes[${i}]`);
+    if (!node) this.reportMissing(`dynamicNodes[${i}]`);
     return node;
   }
 
-  private _reportMissing(what: string): void {
+  /** Logs a missing wiring once. */
+  reportMissing(what: string): void {
     if (this._missing.has(what)) return;
     this._missing.add(what);
     console.error(`LevelController: ${what} is not wired`);
@@ -342,6 +345,8 @@ export class LevelController extends Component {
     this.nowCoin = 0;
     this.nowClientCount = 0;
     if (this.timeLabel) this.timeLabel.string = "?:??";
+    // a held item is ended far from everything, so the clearing hands nothing to the day's customers
+    touch.moveHeldItem(this, FAR);
     this.onTouchPointUp(FAR);
     for (const box of this.levelSprites) if (box) box.progress = 0;
     const wrap = this.dynamicNodes[15];
@@ -368,12 +373,12 @@ export class LevelController extends Component {
     }, 0);
   }
 
-  private setActive(i: number, on: boolean): void {
+  setActive(i: number, on: boolean): void {
     const node = this.dynamicNodes[i];
     if (node) node.active = on;
   }
 
-  private toRest(node: Node | null | undefined, restIndex: number): void {
+  toRest(node: Node | null | undefined, restIndex: number): void {
     if (!node) return;
     Tween.stopAllByTarget(node);
     const p = this.defaultPosArray[restIndex];
@@ -487,7 +492,7 @@ export class LevelController extends Component {
   createThrowEffect(from: Point, to: Point, duration: number, spriteFrame: SpriteFrame | null, onDone: (() => void) | null = null, particles = 50): void {
     const prefab = LevelAssetManager.Instance?.otherPrefabs[0] ?? null;
     if (!prefab) {
-      this._reportMissing("the throw prefab");
+      this.reportMissing("the throw prefab");
       onDone?.();
       return;
     }
@@ -524,65 +529,62 @@ export class LevelController extends Component {
     return null;
   }
 
-  // ---------------------------------------------------------------- seams of the kitchen play
-  /** The order of a new customer: the wrap. Side items come with the customers. */
+  // ---------------------------------------------------------------- customers, coins, thief
+  /** A new customer's order: the wrap, side items by upgrades, shuffled, at most three. */
   drawOrder(): number[] {
-    return [0];
+    return actions.drawOrder(this);
   }
 
-  /** Brings a customer to a place; until the customer prefab ships, the place stays free. */
+  /** Brings a customer to a place. Without the customer prefab the place stays free. */
   createCharacter(place: number, order: number[]): void {
-    const prefab = LevelAssetManager.Instance?.otherPrefabs[1] ?? null;
-    const parent = this.parentNodes[0];
-    if (!prefab || !parent) {
-      this._reportMissing("the customer prefab");
-      this.characterXState[place] = false;
-      return;
-    }
-    const node = instantiate(prefab);
-    node.setPosition(2048, 0);
-    node.userData.place = place;
-    node.userData.order = order;
-    parent.addChild(node);
-    this.characters.push({ node });
+    guests.createCharacter(this, place, order);
+  }
+
+  /** A coin on the floor at x; with the coin collector it collects itself 0.5 to 2.5 s later. */
+  createCoin(x: number, multiple: number): Coin | null {
+    return guests.createCoin(this, x, multiple);
   }
 
   /** A thief comes in from the left. */
   createThief(): void {
-    const thief = this.n(51);
-    if (!thief) return;
-    Tween.stopAllByTarget(thief);
-    thief.setPosition(-470, -60);
-    thief.scale = 0.7;
-    thief.opacity = 255;
-    thief.active = true;
-    const face = this.dynamicSprites[9];
-    if (face) face.spriteFrame = this.dynamicSpriteFrames[15] ?? null;
-    const tint = this.dynamicNodes[55];
-    if (tint) tint.color = Color.WHITE;
-    const part = this.dynamicNodes[57];
-    if (part) part.opacity = 255;
+    guests.createThief(this);
   }
 
+  // ---------------------------------------------------------------- play
   /** A touch start or move in the kitchen's space. */
-  onTouchPointUpdate(_position: Point): void {}
+  onTouchPointUpdate(position: Point): void {
+    touch.onTouchPointUpdate(this, position);
+  }
 
   /** A touch end in the kitchen's space: the running operation ends. */
-  onTouchPointUp(_position: Point): void {
-    this.operation = -1;
-    this.operationNode = null;
-    this.operationNodeDefaultPos = null;
-    this.operationMoveTime = 0;
+  onTouchPointUp(position: Point): void {
+    touch.onTouchPointUp(this, position);
+  }
+
+  /** A kitchen button (station code as text). */
+  onAction(event: unknown, code: string | number): void {
+    actions.onAction(this, event, code);
+  }
+
+  /** An in-kitchen upgrade button: the upgrade for a rewarded video. */
+  onAdditionButtonDown(event: unknown, index: string | number): void {
+    actions.onAdditionButtonDown(this, event, index);
   }
 
   /** Applies the looks of the owned upgrades. */
-  refreshScene(): void {}
+  refreshScene(): void {
+    actions.refreshScene(this);
+  }
 
   /** Automatic actions of owned upgrades after a change on the board. */
-  checkAutoAction(): void {}
+  checkAutoAction(): void {
+    actions.checkAutoAction(this);
+  }
 
-  /** The rolled flatbread finished its "furl". */
-  onFurlDone(): void {}
+  /** The rolled flatbread finished its "furl" (with the packing machine). */
+  onFurlDone(): void {
+    actions.autoPack(this);
+  }
 }
 
 registerClass("LevelController", LevelController);

@@ -10,6 +10,7 @@ import { playClick } from "./Sounds.ts";
 import { UIManager } from "./UIManager.ts";
 import { UIView_Ready } from "./UIView_Ready.ts";
 import { UIView_Shop } from "./UIView_Shop.ts";
+import { applySoundSwitches } from "./UIView_Setting.ts";
 
 const RESULT_DELAY = 1;
 const REWARD_TICK_MS = 1000;
@@ -57,6 +58,7 @@ export class LevelManager extends Component {
 
   start(): void {
     SDK.Mgr.Inst.sysEvent_enterGame();
+    applySoundSwitches();
     this.playBGM(0);
     UIManager.Instance?.showScreenFade_Color2(1, null, Color.WHITE);
     UIManager.Instance?.showView(E_UIView.new, () => this.reloadScene());
@@ -71,6 +73,9 @@ export class LevelManager extends Component {
 
   onDestroy(): void {
     this.channelLeave();
+    // the restaurant's sound switches end with its scene
+    audioEngine.setMusicVolume(1);
+    audioEngine.setEffectsVolume(1);
     game().off("refreshGameGold", this.refreshData, this);
     game().off("refreshPowerNum", this.refreshData, this);
     if (LevelManager.Instance === this) LevelManager.Instance = null;

@@ -35,3 +35,14 @@ export class TextEffect extends Component {
 }
 
 registerClass("TextEffect", TextEffect);
+
+/** The floating texts' colours. */
+export const TextColor = {
+  white: Color.WHITE,
+  yellow: Color.YELLOW,
+  grey: Color.GRAY,
+  red: Color.RED,
+  green: Color.GREEN,
+  magenta: Object.freeze(new Color(255, 0, 255, 255)) as Readonly<Color>,
+  orange: Object.freeze(new Color(255, 165, 0, 255)) as Readonly<Color>,
+} as const;

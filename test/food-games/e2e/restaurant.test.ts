@@ -52,40 +52,78 @@ async function launcherToReady(drv: HeadlessDriver): Promise<void> {
 }
 
 describe("restaurant visit, end to end", () => {
-  it("launcher → intro → Ready → a whole day → the day's end; the save holds the day and later visits resume it", async () => {
+  it("two days played by touch: customers served, coins collected, the thief chased, the pay-out saved, an upgrade bought and working the next day; a later visit resumes", async () => {
     const storage = new MemoryStorage();
     const drv = await boot(storage);
     const player = (await loadPlayer("restaurantDay"))!;
     const said: string[] = [];
     await player.play(drv, (l) => said.push(l));
-    expect(said).toEqual(["launcher: restaurant", "intro: 进来！", "ready: play", "day 1 starts at 3:30", "clock 0:00", "day over"]);
-    expect(drv.hasLog("SDK: levelStart 1")).toBe(true);
-    expect(drv.logs.filter((l) => l.text === "SDK: levelFinish 1").length).toBe(1);
-    // the result trigger: the result view is asked for once; its prefab is not in this scene yet
-    expect(drv.logs.filter((l) => l.level === "error" && l.text === 'UIManager: no prefab for view "gameOver"').length).toBe(1);
-    // customers are asked for; until their prefab ships they stay away
-    expect(drv.logs.filter((l) => l.level === "error" && l.text === "LevelController: the customer prefab is not wired").length).toBe(1);
-    expect([storage.getItem("gameData_Day"), storage.getItem("gameData_Version"), storage.getItem("gameData_Learned")]).toEqual(["2", "1", "1"]);
+    const line = (re: RegExp) => said.find((l) => re.test(l)) ?? "";
+    const num = (re: RegExp) => Number(re.exec(said.join("\n"))?.[1] ?? NaN);
+    expect(said.slice(0, 4)).toEqual(["launcher: restaurant", "intro: 进来！", "ready: play", "day 1 starts at 3:30"]);
+    // the restaurant's own road logs no warning and no error
+    const entered = drv.logs.findIndex((l) => l.text === "加载完成,跳转游戏场景 Game");
+    expect(entered).toBeGreaterThan(0);
+    expect(drv.logs.slice(entered).filter((l) => l.level === "warn" || l.level === "error")).toEqual([]);
 
-    // back to the launcher, as the games' menu buttons do, and in again: the play button pressed
-    // in this app run still holds, so the intro leads straight into day 2
-    director.loadScene("StartApp");
-    await tapWhenFree(drv, "Canvas/Btn2");
-    await tapWhenFree(drv, INTRO_PLAY);
-    expect(await drv.runUntil(() => drv.hasLog("SDK: levelStart 2"), 3)).toBe(true);
-    expect(drv.find("Canvas/UIRoot/Views/UIView_Ready")).toBeNull();
-    expect(storage.getItem("gameData_Version")).toBe("2");
+    // day 1: every wrap handed over by drag, coins tapped, at least one thief chased
+    const served1 = num(/day 1 over: (\d+) served/);
+    expect(served1).toBeGreaterThan(5);
+    expect(num(/day 1 over: \d+ served, (\d+) coin taps/)).toBeGreaterThan(0);
+    expect(said.filter((l) => l.startsWith("thief chased")).length).toBeGreaterThan(0);
+    // the result view pays the day's coins into the cash; the video pays them once more
+    const earned1 = num(/今天的收入：\$(\d+), 今天的顾客：\d+/);
+    expect(earned1).toBeGreaterThan(0);
+    expect(line(/^result:/)).toBe(`result: 历史收入：$${earned1}, 今天的收入：$${earned1}, 今天的顾客：${served1}`);
+    expect(line(/^double coins/)).toBe(`double coins: cash ${2 * earned1}`);
+    expect(drv.logs.filter((l) => l.text === "SDK: levelFinish 1").length).toBe(1);
+
+    // the shop: orange juice for $150; day 2 has the juice station and juice orders
+    expect(line(/^shop:/)).toBe(`shop: orange juice bought for $150, cash ${2 * earned1 - 150}; its button reads 完成`);
+    expect(line(/^back in the kitchen/)).toBe("back in the kitchen: juice station shown");
+    expect(num(/day 2: (\d+) juice handed over/)).toBeGreaterThan(0);
+    expect(line(/ordered none/)).toBe("juice offered to a customer who ordered none: refused, the cup stays");
+    const results = said.filter((l) => l.startsWith("result:"));
+    const earned2 = Number(/今天的收入：\$(\d+)/.exec(results[1]!)![1]);
+    const total = 2 * earned1 - 150 + earned2;
+    expect(results[1]).toContain(`历史收入：$${total}`);
+
+    // the save holds the days, the cash and the upgrade
+    expect([storage.getItem("gameData_Day"), storage.getItem("gameData_Cash"), storage.getItem("gameData_LevelUpUnlock_11"), storage.getItem("gameData_Learned")]).toEqual([
+      "3",
+      String(total),
+      "1",
+      "1",
+    ]);
     await d!.dispose();
 
-    // a new app run on the same save opens the Ready view on day 2; day 2 starts without the welcome
+    // a new app run on the same save opens the Ready view on day 3 with that cash and the juice's price bonus
     const again = await boot(storage);
     await launcherToReady(again);
-    expect([again.labelText(`${READY}/Info1`), again.labelText(`${READY}/Info2`), again.labelText(`${READY}/Info6`)]).toEqual(["$0", "2", "$10"]);
+    expect([again.labelText(`${READY}/Info1`), again.labelText(`${READY}/Info2`), again.labelText(`${READY}/Info4`), again.labelText(`${READY}/Info6`)]).toEqual([
+      `$${total}`,
+      "3",
+      "1/20",
+      "$11",
+    ]);
     await again.run(0.6);
     await tapWhenFree(again, `${READY}/PlayButton`);
     expect(await again.runUntil(() => again.labelText("Canvas/TouchArea/Kitchen/Stations/TimeLabel") === "3:00", 3)).toBe(true);
-    expect(again.labelText("Canvas/TouchArea/Kitchen/Stations/DayLabel")).toBe("2");
-    expect(again.hasLog("SDK: levelStart 2")).toBe(true);
-    expect(again.hasLog("欢迎")).toBe(false);
+    expect(again.find("Canvas/TouchArea/Kitchen/Stations/JuiceStation")!.active).toBe(true);
+    expect(again.hasLog("SDK: levelStart 3")).toBe(true);
+  });
+
+  it("back to the launcher and in again: the play button pressed in this app run still holds", async () => {
+    const drv = await boot(new MemoryStorage());
+    await launcherToReady(drv);
+    await drv.run(0.6);
+    await tapWhenFree(drv, `${READY}/PlayButton`);
+    expect(await drv.runUntil(() => drv.hasLog("SDK: levelStart 1"), 3)).toBe(true);
+    director.loadScene("StartApp");
+    await tapWhenFree(drv, "Canvas/Btn2");
+    await tapWhenFree(drv, INTRO_PLAY);
+    expect(await drv.runUntil(() => drv.logs.filter((l) => l.text === "SDK: levelStart 1").length === 2, 3)).toBe(true);
+    expect(drv.find("Canvas/UIRoot/Views/UIView_Ready")).toBeNull();
+    expect(drv.storage.getItem("gameData_Version")).toBe("2");
   });
 });

@@ -41,7 +41,7 @@ async function dayOn(channel: "tt" | "wx", platform: "bytedance" | "wechat") {
 describe("a restaurant day on the mini-game channels", () => {
   it("on ByteDance: logged in through the SDK server, the four-game panel shown, the day recorded from its start to its end", async () => {
     const r = await dayOn("tt", "bytedance");
-    expect(r.said).toContain("day over");
+    expect(r.said.at(-1)).toMatch(/^result: /);
     const tt = r.hosts.mini.tt as MiniGameHost & TTOps;
     expect(tt.panels.map((p) => [p.options.gridCount, p.shown])).toEqual([["one", false], ["four", true]]);
     const calls = tt.script.calls.map((c) => c.op).filter((op) => op.startsWith("recorder."));
@@ -64,7 +64,8 @@ describe("a restaurant day on the mini-game channels", () => {
   it("on WeChat: no banner at the scene start, no recording, the day reported", async () => {
     const r = await dayOn("wx", "wechat");
     expect(r.logs).toContain("isAdOpen true");
-    expect([r.channel, r.said.at(-1)]).toEqual(["wx", "day over"]);
+    expect(r.channel).toBe("wx");
+    expect(r.said.at(-1)).toMatch(/^result: /);
     const wx = r.hosts.mini.wx!;
     expect(wx.ads.filter((a) => a.kind === "banner")).toEqual([]);
     expect(wx.script.callsOf("getUpdateManager").length).toBe(1);

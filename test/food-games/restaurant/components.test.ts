@@ -102,10 +102,6 @@ describe("small components", () => {
 });
 
 describe("kitchen schedules", () => {
-  /** A stand-in customer prefab: a bare node. */
-  function customersArrive(): void {
-    LevelAssetManager.Instance!.otherPrefabs[1] = new Node("Customer") as never;
-  }
 
   it.each([
     [false, [1, 2, 2]],
@@ -113,7 +109,6 @@ describe("kitchen schedules", () => {
   ])("with a third place %s customers fill the places one per 10 s tick: %j", async (third, counts) => {
     d = await bootGame({});
     if (third) d.storage.setItem("gameData_LevelUpUnlock_4", "1");
-    customersArrive();
     await toDay(d);
     const seen: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -131,6 +126,7 @@ describe("kitchen schedules", () => {
 
   it("without the customer prefab no customer comes and the place stays free", async () => {
     d = await bootGame();
+    LevelAssetManager.Instance!.otherPrefabs[1] = null;
     await toDay(d);
     await d.run(30);
     expect([ctrl().characters.length, ctrl().characterXState]).toEqual([0, [false, false, false]]);

@@ -95,7 +95,7 @@ describe("kitchen controller", () => {
       const n = new Node("coin");
       n.setPosition(x, -60);
       layer.addChild(n);
-      const k = { node: n, isHide: false };
+      const k: KitchenCoin = { node: n, isHide: false, release() {}, playAnimation() {} };
       c.coins.push(k);
       return k;
     };
@@ -128,7 +128,7 @@ describe("kitchen controller", () => {
     const n = new Node("coin");
     n.setPosition(thief.x, thief.y);
     c.parentNodes[1]!.addChild(n);
-    c.coins.push({ node: n, isHide: false });
+    c.coins.push({ node: n, isHide: false, release() {}, playAnimation() {} });
     await d.run(1);
     expect([thief.x, c.coins[0]!.isHide]).toEqual([-470, false]);
   });
@@ -190,7 +190,7 @@ describe("kitchen controller", () => {
     dn[9]!.active = true;
     const n = new Node("coin");
     c.parentNodes[1]!.addChild(n);
-    c.coins.push({ node: n, isHide: false });
+    c.coins.push({ node: n, isHide: false, release() {}, playAnimation() {} });
     c.clean();
     expect([c.nowCoin, c.nowClientCount, c.levelSprites.map((b) => b!.progress), c.coins.length, n.isValid]).toEqual([0, 0, [0, 0, 0, 0], 0, false]);
     expect([dn[15]!.active, dn[15]!.x, dn[15]!.userData._addedBuff0, dn[27]!.opacity, dn[9]!.active, dn[10]!.active]).toEqual([false, c.defaultPosArray[2]!.x, false, 0, false, true]);

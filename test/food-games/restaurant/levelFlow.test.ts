@@ -112,9 +112,9 @@ describe("level flow", () => {
     expect(d.storage.getItem("gameData_Day")).toBe("2");
     expect(LevelController.Instance!.isPause).toBe(true);
     await d.run(0.9);
-    expect(d.hasLog('no prefab for view "gameOver"')).toBe(false);
+    expect(d.find("Canvas/UIRoot/Views/UIView_GameOver")).toBeNull();
     await d.run(0.2);
-    expect(d.hasLog('no prefab for view "gameOver"')).toBe(true);
+    expect(d.find("Canvas/UIRoot/Views/UIView_GameOver")).not.toBeNull();
   });
 
   it("a day restarted before its result view opens gets no result view", async () => {
@@ -124,7 +124,7 @@ describe("level flow", () => {
     await d.run(0.3);
     lm().uifunc_OnReplayButtonDown();
     await d.run(2);
-    expect(d.hasLog('no prefab for view "gameOver"')).toBe(false);
+    expect(d.find("Canvas/UIRoot/Views/UIView_GameOver")).toBeNull();
     expect(d.hasLog("SDK: levelStart 2")).toBe(true);
     expect(LevelController.Instance!.isPause).toBe(false);
   });

@@ -32,6 +32,7 @@ describe("view manager", () => {
 
     expect(ui().showView(42)).toBeNull();
     expect(errorsOf(d, "no view with id 42")).toBe(1);
+    ui().views[E_UIView.setting] = null;
     expect(ui().showView(E_UIView.setting)).toBeNull();
     expect(errorsOf(d, 'no prefab for view "setting"')).toBe(1);
 

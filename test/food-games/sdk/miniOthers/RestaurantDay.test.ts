@@ -24,14 +24,14 @@ const ROWS: [string, HostName, keyof typeof SDK.Mini, string[]][] = [
 ];
 
 describe("a restaurant day on each mini-game channel", () => {
-  it.each(ROWS)("%s on the %s host: the day reaches its end through the channel's adapter", async (channel, host, ns, calls) => {
+  it.each(ROWS)("%s on the %s host: the day reaches its result view through the channel's adapter", async (channel, host, ns, calls) => {
     DataManager.reset();
     LevelManager.AutoloadLevel = false;
     const script: HostScript = installHosts(host).script;
     d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1, 12), storage: new MemoryStorage(), platform: host, options: { "sdk-channel": channel } });
     const said: string[] = [];
     await (await loadPlayer("restaurantDay"))!.play(d, (l) => said.push(l));
-    expect(said.at(-1)).toBe("day over");
+    expect(said.at(-1)).toMatch(/^result: /);
     const mgr = SDK.Mgr.Inst;
     expect(mgr.curChannel).toBe(channel);
     expect(mgr.getSdk()).toBeInstanceOf(SDK.Mini[ns].Sdk!);
