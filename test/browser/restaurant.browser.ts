@@ -84,10 +84,10 @@ describe.skipIf(!run)("the restaurant in Chromium", () => {
     await waitForLog(logs, "加载完成,跳转游戏场景 Game");
     await page.waitForTimeout(1300);
     await clickNode(page, "Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
-    await waitForLog(logs, "SDK: event ShowReadyView");
+    await page.waitForFunction(() => window.__play.nodeRect("Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton") !== null, null, { timeout: 20000 });
     await page.waitForTimeout(900);
     await clickNode(page, "Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton");
-    await waitForLog(logs, "SDK: levelStart");
+    await page.waitForFunction(() => /^\d+:\d\d$/.test(window.__play.nodeText("Canvas/TouchArea/Kitchen/Stations/TimeLabel") ?? ""), null, { timeout: 20000 });
     await page.waitForTimeout(1000);
     const ST = "Canvas/TouchArea/Kitchen/Stations";
     // kitchen buttons act once per 0.12 s tick of the kitchen's gate (a cut takes a tick too)
