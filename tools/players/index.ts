@@ -15,6 +15,7 @@ export interface ScriptedPlayer {
 export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   restaurantDay: async () => (await import("./restaurantDay.ts")).default,
   shooterLobby: async () => (await import("./shooterLobby.ts")).player,
+  shooterMatch: async () => (await import("./shooterMatch.ts")).player,
 };
 
 /** The player of that name, or null (own names only). */
