@@ -1,0 +1,67 @@
+// Boots the shooter into a running match, with the stored rifle and ammunition of the scripted
+// match player unless the test gives its own storage.
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { vi } from "vitest";
+import { MemoryStorage, type Node } from "#engine";
+import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
+import { build } from "../../../shooter/index.ts";
+import { AFTER_GATE } from "../bootShooter.ts";
+import { waitFor, tap } from "../../../tools/players/shooterLobby.ts";
+import { PatchedStore } from "../bootShooter.ts";
+
+export const UI = "Canvas/UIMgr";
+export const G = `${UI}/GameUI`;
+
+/** The scripted match player's storage: an M416 with 5 rounds of "5.56毫米子弹[普通]" loaded, 60 more carried. */
+export const MATCH_STORAGE: Record<string, string> = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, "../../../tools/players/shooterMatch.storage.json"), "utf8"));
+
+export interface BootOptions {
+  storage?: Record<string, string>;
+  map?: string;
+  seed?: number;
+  patch?: Record<string, string | null>;
+}
+
+/** Boots to the lobby. */
+export async function bootLobby(o: BootOptions = {}): Promise<HeadlessDriver> {
+  const storage = { ...(o.storage ?? MATCH_STORAGE) };
+  if (o.map) storage.curMapName = JSON.stringify(o.map);
+  const d = await HeadlessDriver.boot(build, {
+    startTime: AFTER_GATE,
+    seed: o.seed ?? 5,
+    storage: new MemoryStorage(storage),
+    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), o.patch ?? {}),
+  });
+  await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
+  return d;
+}
+
+/** Boots and enters the match by the lobby's start button. */
+export async function bootMatch(o: BootOptions = {}): Promise<HeadlessDriver> {
+  const d = await bootLobby(o);
+  await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
+  await waitFor(d, `${G}/ui/joystick`, 15);
+  await d.run(0.4);
+  return d;
+}
+
+/** Disposes the driver; the match's teardown logs after the driver hands the console back. */
+export async function dispose(d: HeadlessDriver | null): Promise<void> {
+  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  await d?.dispose();
+  log.mockRestore();
+}
+
+export function comp<T>(d: HeadlessDriver, path: string, name: string): T {
+  const n: Node | null = d.find(path);
+  const c = n?.getComponent(name);
+  if (!c) throw new Error(`no ${name} on ${path}`);
+  return c as T;
+}
+
+/** The carried bag as stored: "name quantity" per record. */
+export const carried = (d: HeadlessDriver) => (JSON.parse(d.storage.getItem("bodyBag") ?? "[]") as { name: string; quantity: string }[]).map((r) => `${r.name} ${r.quantity}`);
+export const storedWeapon = (d: HeadlessDriver) => JSON.parse(d.storage.getItem("lastWep") ?? "null") as Record<string, unknown> | null;
+export const problems = (d: HeadlessDriver) => d.logs.filter((l) => l.level === "warn" || l.level === "error").map((l) => l.text).filter((t) => t !== "test warn" && t !== "test err");
