@@ -117,7 +117,7 @@ describe("bad input", () => {
     await waitFor(d, `${G}/ui/joystick`, 5);
   };
 
-  it.each([
+  it.each<{ what: string; patch: Record<string, string | null>; why: RegExp; otherMapPlays: boolean }>([
     { what: "a map file that is not JSON", patch: { "maps/map_0.tmj": "{ not json" }, why: /^map "对峙前线" cannot be played: .*map_0\.tmj/, otherMapPlays: true },
     { what: "a map that names a missing tileset", patch: { "maps/match_tiles.tsj": null }, why: /^map "对峙前线" cannot be played: .*tileset "match_tiles\.tsj" is not in bundle/, otherMapPlays: false },
     { what: "a map whose layer is cut short", patch: { "maps/map_0.tmj": JSON.stringify({ type: "map", orientation: "orthogonal", width: 4, height: 4, tilewidth: 64, tileheight: 64, layers: [{ type: "tilelayer", name: "obs", width: 4, height: 4, data: [0] }], tilesets: [] }) }, why: /^map "对峙前线" cannot be played: /, otherMapPlays: true },
