@@ -103,7 +103,7 @@ export function storageWith(o: { weapon?: string | null; gun?: Record<string, un
     slots[key] = { ...r, quantity: "1" };
   }
   out.equippedItems = JSON.stringify(slots);
-  const bag = (o.bag ?? []).map(([name, q], i) => ({ ...row(name), uniqueKey: `bodyItem_${i}`, quantity: String(q) }));
+  const bag: Row[] = (o.bag ?? []).map(([name, q], i) => ({ ...row(name), uniqueKey: `bodyItem_${i}`, quantity: String(q) }));
   out.bodyBag = JSON.stringify(bag);
   out.bodyItemIndex = String(bag.length);
   out.bodyCurrentWeight = String(bag.reduce((s, r) => s + Number(r.weight) * Number(r.quantity), 0));
