@@ -2,7 +2,6 @@
 // match player unless the test gives its own storage.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { vi } from "vitest";
 import { MemoryStorage, type Node } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
@@ -51,11 +50,10 @@ export async function bootMatch(o: BootOptions = {}): Promise<HeadlessDriver> {
   return d;
 }
 
-/** Disposes the driver; the match's teardown logs after the driver hands the console back. */
+/** Disposes the game while the driver still holds the console (the match's teardown logs), then the driver. */
 export async function dispose(d: HeadlessDriver | null): Promise<void> {
-  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  d?.game.dispose();
   await d?.dispose();
-  log.mockRestore();
 }
 
 export function comp<T>(d: HeadlessDriver, path: string, name: string): T {

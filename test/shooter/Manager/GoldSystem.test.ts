@@ -11,13 +11,14 @@ const withGold = (g: number) => {
 };
 
 describe("gold", () => {
-  it("a first start has 1000000 and stores it; a text that begins with a number keeps the number", () => {
+  it("a first start has 1000000 and stores it; a text that only begins with a number is kept aside", () => {
     expect(GoldSystem.getInstance().getGold()).toBe(1000000);
     expect(w.storage.getItem("gold")).toBe("1000000");
     expect(withGold(0).getGold()).toBe(0);
     w.storage.setItem("gold", "250.5coins");
     GoldSystem.reset();
-    expect(GoldSystem.getInstance().getGold()).toBe(250.5);
+    expect([GoldSystem.getInstance().getGold(), w.storage.getItem("gold.corrupt")]).toEqual([1000000, "250.5coins"]);
+    expect(w.takeProblems()).toEqual(['加载金币数据时出错: Error: 金币数据无效 (kept under "gold.corrupt")']);
   });
 
   it.each([

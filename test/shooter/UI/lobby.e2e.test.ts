@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage, Sprite } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { HostScript, installHosts, uninstallHosts, type AnswerMode } from "#platform";
@@ -15,10 +15,9 @@ import { AFTER_GATE } from "../bootShooter.ts";
 const UI = "Canvas/UIMgr";
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
-  // the match screen's teardown logs after the driver hands the console back
-  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  // the game first, while the driver still holds the console: the match screen's teardown logs
+  d?.game.dispose();
   await d?.dispose();
-  log.mockRestore();
   d = null;
   uninstallHosts();
 });
