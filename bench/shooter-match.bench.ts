@@ -62,6 +62,7 @@ export async function run(): Promise<void> {
   ListenerManager.getInstance().trigger(ListenerType.switch_map);
   d.game.step(DT);
   const root = find(G)!;
+  const shots: Shot[] = [];
   for (let i = 0; i < SHOTS; i++) {
     const s0 = shotStart(i, 0);
     const n = new Node(`shot${i}`);
@@ -78,7 +79,9 @@ export async function run(): Promise<void> {
     c.size.width = c.size.height = 8;
     c.apply();
     rb.linearVelocity = { x: s0.vx, y: s0.vy };
-    n.addComponent(Shot).index = i;
+    const shot = n.addComponent(Shot);
+    shot.index = i;
+    shots.push(shot);
   }
   const bareBefore = bareCopy(physics._world);
   const bareAfter = bareCopy(physics._world);
@@ -101,6 +104,7 @@ export async function run(): Promise<void> {
   const ours = median(steps);
   const plain = Math.min(median(bare1.steps), median(bare2.steps));
   say(`shooter-match: map_0 with ${walls} wall objects, the player, ${SHOTS} projectiles in flight, ${FRAMES} frames (${made} projectiles made)`);
+  say(`  contacts handled: engine ${shots.reduce((a, x) => a + x.hits, 0)}, bare planck ${bare2.hits}`);
   say(`  median match frame   ${median(frames).toFixed(3)} ms (target < 2 ms)`);
   say(`  median physics step  ${ours.toFixed(3)} ms (${SHOTS} restarting bodies)`);
   say(`  bare planck step     ${plain.toFixed(3)} ms`);

@@ -52,7 +52,7 @@ interface Wall {
   crate?: boolean;
 }
 
-interface MapSpec {
+interface MapPlan {
   prefab: string;
   cols: number;
   rows: number;
@@ -63,7 +63,7 @@ interface MapSpec {
   home: [number, number];
 }
 
-const MAPS: MapSpec[] = [
+const MAPS: MapPlan[] = [
   { prefab: "map_0", cols: 40, rows: 30, seed: 11, blocks: 14, crates: 10, home: [36, 3] },
   { prefab: "map_1", cols: 44, rows: 32, seed: 23, blocks: 18, crates: 12, home: [3, 28] },
   { prefab: "map_2", cols: 36, rows: 28, seed: 37, blocks: 10, crates: 16, home: [32, 24] },
@@ -71,7 +71,7 @@ const MAPS: MapSpec[] = [
   { prefab: "map_pvp", cols: 24, rows: 18, seed: 53, blocks: 4, crates: 6, home: [20, 14] },
 ];
 
-function layout(m: MapSpec): Wall[] {
+function layout(m: MapPlan): Wall[] {
   const rnd = lcg(m.seed);
   const walls: Wall[] = [
     { col: 0, row: 0, w: m.cols, h: 1 },
@@ -110,7 +110,7 @@ function layout(m: MapSpec): Wall[] {
   return walls;
 }
 
-function tmj(m: MapSpec): unknown {
+function tmj(m: MapPlan): unknown {
   const n = m.cols * m.rows;
   const objects = layout(m).map((w, i) => ({
     id: i + 1,
@@ -146,7 +146,7 @@ function tmj(m: MapSpec): unknown {
   };
 }
 
-function prefab(m: MapSpec): unknown {
+function prefab(m: MapPlan): unknown {
   const [hc, hr] = m.home;
   const W = m.cols * T;
   const H = m.rows * T;

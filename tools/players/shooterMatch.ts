@@ -194,22 +194,9 @@ export const player: ScriptedPlayer = {
     const boxes = d.find(`${G}/boxes_mgr`)?.children.length ?? 0;
     say(`match started: ${boxes} boxes, clip ${clip(d) || "none"}`);
     await lootNearestBox(d, say);
-    const g = readGrid(d);
-    const wall = nearestWall(g, d.find(`${G}/player`)!.position);
-    say(`firing at the wall ${wall.cells} cells ${wall.x ? (wall.x > 0 ? "right" : "left") : wall.y > 0 ? "up" : "down"}`);
-    const hits0 = count(d, "子弹已移除并销毁");
-    await fireFor(d, wall.x, wall.y, 0.8);
-    await d.run(1.5);
-    say(`projectiles stopped: ${count(d, "子弹已移除并销毁") - hits0}; clip ${clip(d)}`);
-    await fireFor(d, wall.x, wall.y, 0.5);
-    await d.run(0.5);
-    say(`clip after a burst: ${clip(d)}`);
-    await tap(d, `${G}/ui/equipmentUI_Game/reload_btn`);
-    await waitFor(d, `${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0`, 2);
-    say(`ammunition: ${d.labelText(`${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0/label`)}`);
-    await tap(d, `${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0`);
-    await d.run(1.5);
-    say(`reloaded: clip ${clip(d)}`);
+    if (!d.find(`${G}/player/body/gun`)) {
+      say("no weapon in hand: no firing or reloading (tools/players/shooterMatch.storage.json holds a rifle; pass a copy with --storage)");
+    } else await fireAndReload(d, say);
     await tap(d, `${G}/standIn/goHomeBtn`);
     await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
     say("extracted");
@@ -218,5 +205,25 @@ export const player: ScriptedPlayer = {
     say("back in the lobby");
   },
 };
+
+/** Fires at the nearest wall until the clip runs dry and reloads by itself, fires a burst, then reloads by the ammunition button. */
+async function fireAndReload(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const g = readGrid(d);
+  const wall = nearestWall(g, d.find(`${G}/player`)!.position);
+  say(`firing at the wall ${wall.cells} cells ${wall.x ? (wall.x > 0 ? "right" : "left") : wall.y > 0 ? "up" : "down"}`);
+  const hits0 = count(d, "子弹已移除并销毁");
+  await fireFor(d, wall.x, wall.y, 0.8);
+  await d.run(1.5);
+  say(`projectiles stopped: ${count(d, "子弹已移除并销毁") - hits0}; clip ${clip(d)}`);
+  await fireFor(d, wall.x, wall.y, 0.5);
+  await d.run(0.5);
+  say(`clip after a burst: ${clip(d)}`);
+  await tap(d, `${G}/ui/equipmentUI_Game/reload_btn`);
+  await waitFor(d, `${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0`, 2);
+  say(`ammunition: ${d.labelText(`${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0/label`)}`);
+  await tap(d, `${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0`);
+  await d.run(1.5);
+  say(`reloaded: clip ${clip(d)}`);
+}
 
 export default player;
