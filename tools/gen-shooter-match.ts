@@ -162,7 +162,7 @@ const gameUI: N = {
         { type: "PlayerProperty", playerName: "Player" },
         { type: "player_wear", state: "" },
         { type: "player_jiaohu" },
-        { type: "RigidBody", fixedRotation: true, gravityScale: 0, allowSleep: false },
+        { type: "RigidBody", fixedRotation: true, gravityScale: 0 },
         { type: "CircleCollider", radius: 26, group: "player" },
         { type: "Animation", clips: [clipRef("role_move"), clipRef("role_idle")] },
       ],
