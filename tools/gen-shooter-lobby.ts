@@ -34,8 +34,9 @@ const mainUI: N = {
     label("title", "Kestrom", { y: 300 }, 48),
     coin(0, 240),
     {
-      name: "player", x: 0, y: -20, width: 120, height: 200, components: [sprite("player_body")],
-      children: [{ name: "body", children: [{ name: "helmet" }, { name: "armor" }, { name: "bag" }] }, { name: "gun", x: 40 }],
+      // the figure wears the equipment and shows the weapon in hand as "body/gun" (player_wear)
+      name: "player", x: 0, y: -20, width: 120, height: 200, components: [sprite("player_body"), { type: "player_wear", state: "menu" }],
+      children: [{ name: "body", children: ["helmet", "armor", "bag"].map((name) => ({ name, width: 60, height: 50, components: [{ type: "Sprite" }] })) }],
     },
     {
       name: "btnmgr",
