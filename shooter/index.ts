@@ -23,6 +23,7 @@ import "./Game/playerUI.ts";
 import "./Game/joystick.ts";
 import "./Game/range_circle.ts";
 import "./Game/Gunbase.ts";
+import "./Game/fire_node.ts";
 import "./Game/infoUI.ts";
 import "./Game/equipmentUI_Game.ts";
 import "./objects/SmoothCameraFollow.ts";
