@@ -42,7 +42,6 @@ import { BagSystem } from "./Manager/BagSystem.ts";
 import { BodyBagSystem } from "./Manager/BodyBagSystem.ts";
 import { EquipSystem } from "./Manager/EquipSystem.ts";
 import { MatchSeam } from "./Game/MatchSeam.ts";
-import { MatchSeams } from "./Game/MatchSeams.ts";
 import { PlayerProperty } from "./Game/PlayerProperty.ts";
 import { BoxesMgr } from "./Game/BoxesMgr.ts";
 import { PortMgr } from "./Port/PortMgr.ts";
@@ -63,7 +62,6 @@ export function resetShooterState(): void {
   BodyBagSystem.reset();
   EquipSystem.reset();
   MatchSeam.reset();
-  MatchSeams.reset();
   PlayerProperty.reset();
   BoxesMgr.reset();
   PortMgr.reset();

@@ -4,7 +4,7 @@ import { ListenerType } from "../Data/ListenerType.ts";
 import { AudioManager } from "../Manager/AudioManager.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
-import { MatchSeams } from "./MatchSeams.ts";
+import { MatchSeam } from "./MatchSeam.ts";
 import { PlayerProperty } from "./PlayerProperty.ts";
 
 /** A node's component that takes hits (an enemy, a boss). */
@@ -92,7 +92,7 @@ export class bullet_base extends Component {
       if (p && DotUtil.getDistance(p.position, at) <= this.boomb_atkRange) PlayerProperty.getInstance()?.takeDamage(this.damage);
       return;
     }
-    const listed = (MatchSeams.enemies?.getAllEnemies() ?? []).slice();
+    const listed = (MatchSeam.enemies?.getAllEnemies() ?? []).slice();
     for (const e of listed) {
       if (!e.isValid || DotUtil.getDistance(e.position, at) > this.boomb_atkRange) continue;
       if (this.is_Defeat) {

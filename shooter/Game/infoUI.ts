@@ -7,7 +7,7 @@ import { BodyBagSystem } from "../Manager/BodyBagSystem.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { BoxesMgr, type BoxRecord } from "./BoxesMgr.ts";
-import { MatchSeams } from "./MatchSeams.ts";
+import { MatchSeam } from "./MatchSeam.ts";
 import { MatchEnd } from "./MatchEnd.ts";
 
 /**
@@ -127,7 +127,7 @@ export class infoUI extends BaseUI {
   /** All of the item into the carried bag, or nothing; only a take that went in leaves its place. */
   private take(item: ItemRecord, boxKey: string | null): void {
     if (!BodyBagSystem.getInstance().addItem(item, item.quantity ?? 1)) return;
-    if (boxKey === null) MatchSeams.groundItems?.removeItem(String(item.uniqueKey));
+    if (boxKey === null) MatchSeam.ground?.removeItem?.(String(item.uniqueKey));
     else BoxesMgr.getInstance()?.removeItemFromBox(boxKey, item.uniqueKey);
   }
 

@@ -5,7 +5,7 @@ import { GameData } from "../Data/GameData.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { MatchEntry } from "./MatchEntry.ts";
-import { MatchSeams } from "./MatchSeams.ts";
+import { MatchSeam } from "./MatchSeam.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
 
 /** Map-space margin of the free-cell test. */
@@ -51,9 +51,9 @@ export class mapMgr extends BaseUI {
     setWorldGroup(map);
     this.tiledMap = tiled;
     GameData.cur_map = map;
-    MatchSeams.boss?.(root);
+    MatchSeam.boss?.(root);
     const home = root.getChildByName("homePoint");
-    if (home) MatchSeams.extraction?.(home);
+    if (home) MatchSeam.extraction?.(home);
     return true;
   }
 

@@ -4,7 +4,7 @@ import { ListenerType } from "../Data/ListenerType.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { BoxesMgr, type BoxRecord } from "./BoxesMgr.ts";
-import { MatchSeams } from "./MatchSeams.ts";
+import { MatchSeam } from "./MatchSeam.ts";
 
 /** The player's reach checks, every frame: ground items, the last box in reach, the open exit. */
 export class player_jiaohu extends Component {
@@ -21,7 +21,7 @@ export class player_jiaohu extends Component {
     const py = this.node.y;
     const near = (n: { x: number; y: number }, d: number) => Math.hypot(n.x - px, n.y - py) <= d;
     const items: ItemRecord[] = [];
-    for (const it of MatchSeams.groundItems?.getAllItems() ?? []) if (it.node.isValid && near(it.node, r) && it.node.userData.itemData) items.push(it.node.userData.itemData as ItemRecord);
+    for (const it of MatchSeam.ground?.getAllItems?.() ?? []) if (it.node.isValid && near(it.node, r) && it.node.userData.itemData) items.push(it.node.userData.itemData as ItemRecord);
     bus.trigger(ListenerType.show_infoUI, "nearbyItemInfoUI", items);
     let box: BoxRecord | null = null;
     for (const b of BoxesMgr.getInstance()?.getAllBoxes() ?? []) if (b.node.isValid && near(b.node, r)) box = b.node.userData.boxData as BoxRecord;
