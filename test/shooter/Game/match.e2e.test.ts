@@ -97,6 +97,29 @@ describe("the match road by the sticks", () => {
   });
 });
 
+describe("the exit", () => {
+  it("shows \"撤离\" only while the player stands on the open exit; a tap wins and keeps the carried bag", async () => {
+    d = await bootMatch();
+    const home = d.find(`${G}/maps`)!.children[0]!.getChildByName("homePoint")!;
+    const player = d.find(`${G}/player`)!;
+    const exit = `${G}/ui/infoUI/goHomeBtn`;
+    player.setPosition(home.x, home.y);
+    await d.run(0.1);
+    expect(d.find(exit)!.active).toBe(false);
+    home.active = true;
+    await d.run(0.1);
+    expect(d.find(exit)!.active).toBe(true);
+    player.setPosition(home.x + home.width / 2 + 30, home.y);
+    await d.run(0.1);
+    expect(d.find(exit)!.active).toBe(false);
+    player.setPosition(home.x, home.y);
+    await d.run(0.1);
+    await tap(d, exit);
+    await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
+    expect([d.labelText(`${UI}/OverUI/frame/nameLabel`), carried(d)]).toEqual(["玩家名称：Player", ["5.56毫米子弹[普通] 60"]]);
+  });
+});
+
 describe("bad input", () => {
   const refusedMap = async (patch: Record<string, string | null>, why: RegExp, otherMapPlays: boolean) => {
     d = await bootLobby({ patch });
