@@ -83,9 +83,9 @@ export async function run(): Promise<void> {
     shot.index = i;
     shots.push(shot);
   }
-  const bareBefore = bareCopy(physics._world);
-  const bareAfter = bareCopy(physics._world);
-  const bare1 = bareBefore();
+  // bare runs and engine runs take turns, and each side keeps its quietest median, so a load
+  // spike on the shared machine favours neither side
+  const bares = [bareCopy(physics._world), bareCopy(physics._world), bareCopy(physics._world)];
   const step = physics.step.bind(physics);
   let stepTime = 0;
   physics.step = (dt: number) => {
@@ -93,18 +93,26 @@ export async function run(): Promise<void> {
     step(dt);
     stepTime = performance.now() - t0;
   };
-  const steps: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    stepTime = 0;
-    d.game.step(DT);
-    steps.push(stepTime);
+  const bareMedians: number[] = [];
+  const ourMedians: number[] = [];
+  let bareHits = 0;
+  for (const bare of bares) {
+    const b = bare();
+    bareMedians.push(median(b.steps));
+    bareHits = b.hits;
+    const steps: number[] = [];
+    for (let i = 0; i < FRAMES / bares.length; i++) {
+      stepTime = 0;
+      d.game.step(DT);
+      steps.push(stepTime);
+    }
+    ourMedians.push(median(steps));
   }
   physics.step = step;
-  const bare2 = bareAfter();
-  const ours = median(steps);
-  const plain = Math.min(median(bare1.steps), median(bare2.steps));
+  const ours = Math.min(...ourMedians);
+  const plain = Math.min(...bareMedians);
   say(`shooter-match: map_0 with ${walls} wall objects, the player, ${SHOTS} projectiles in flight, ${FRAMES} frames (${made} projectiles made)`);
-  say(`  contacts handled: engine ${shots.reduce((a, x) => a + x.hits, 0)}, bare planck ${bare2.hits}`);
+  say(`  contacts handled: engine ${shots.reduce((a, x) => a + x.hits, 0)}, bare planck ${bareHits} (each over ${FRAMES} frames)`);
   say(`  median match frame   ${median(frames).toFixed(3)} ms (target < 2 ms)`);
   say(`  median physics step  ${ours.toFixed(3)} ms (${SHOTS} restarting bodies)`);
   say(`  bare planck step     ${plain.toFixed(3)} ms`);
