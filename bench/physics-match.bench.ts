@@ -98,7 +98,7 @@ const MATRIX: Record<number, number> = {
 };
 
 /** Where projectile i starts again after a hit (deterministic, same in both worlds). */
-function shotStart(i: number, k: number): { x: number; y: number; vx: number; vy: number } {
+export function shotStart(i: number, k: number): { x: number; y: number; vx: number; vy: number } {
   const a = ((i * 37 + k * 11) % 360) * (Math.PI / 180);
   return { x: Math.cos(a) * 40, y: Math.sin(a) * 40, vx: Math.cos(a) * 900, vy: Math.sin(a) * 900 };
 }
@@ -108,7 +108,7 @@ function enemyVelocity(i: number, frame: number): { x: number; y: number } {
   return { x: Math.cos(a) * 120, y: Math.sin(a) * 120 };
 }
 
-class Shot extends Component {
+export class Shot extends Component {
   index = 0;
   hits = 0;
   private _pending = false;
@@ -191,7 +191,7 @@ function buildScene(game: Game): { frames: number[]; steps: number[]; walls: num
 }
 
 /** A planck world with copies of the engine world's bodies, driven by the same rules. */
-function bareCopy(source: World): () => { steps: number[]; hits: number } {
+export function bareCopy(source: World): () => { steps: number[]; hits: number } {
   const world = new World({ gravity: { x: 0, y: 0 } });
   const shots: { body: Body; index: number; hits: number; pending: boolean }[] = [];
   const enemies: { body: Body; index: number; frame: number }[] = [];

@@ -1,4 +1,4 @@
-// Writes the shooter's lobby, map-choice, stake, match and results prefabs and the manifest of
+// Writes the shooter's lobby, map-choice, stake and results prefabs (the match screen: gen-shooter-match.ts) and the manifest of
 // their pictures. Run: npx tsx tools/gen-shooter-lobby.ts
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -34,8 +34,9 @@ const mainUI: N = {
     label("title", "Kestrom", { y: 300 }, 48),
     coin(0, 240),
     {
-      name: "player", x: 0, y: -20, width: 120, height: 200, components: [sprite("player_body")],
-      children: [{ name: "body", children: [{ name: "helmet" }, { name: "armor" }, { name: "bag" }] }, { name: "gun", x: 40 }],
+      // the figure wears the equipment and shows the weapon in hand as "body/gun" (player_wear)
+      name: "player", x: 0, y: -20, width: 120, height: 200, components: [sprite("player_body"), { type: "player_wear", state: "menu" }],
+      children: [{ name: "body", children: ["helmet", "armor", "bag"].map((name) => ({ name, width: 60, height: 50, components: [{ type: "Sprite" }] })) }],
     },
     {
       name: "btnmgr",
@@ -101,18 +102,6 @@ const matchUI = screen("matchUI", [
   },
 ]);
 
-const gameUI: N = {
-  name: "GameUI", width: 1280, height: 720, components: [{ type: "GameUI" }, { type: "BlockInputEvents" }],
-  children: [
-    box("ground", "match_ground", 0, 0, 1280, 720),
-    box("player", "player_body", -300, 0, 80, 120),
-    {
-      name: "standIn", components: [{ type: "MatchStandIn" }],
-      children: [label("hint", "对局（替身）", { y: 220 }, 30), button("pick_btn", "拾取", 400, 120, 180, 70), button("goHomeBtn", "撤离", 400, 20, 180, 70), button("die_btn", "阵亡", 400, -80, 180, 70)],
-    },
-  ],
-};
-
 const overUI = screen("OverUI", [
   {
     name: "frame", width: 700, height: 460, components: [sprite("panel_bg")],
@@ -127,13 +116,13 @@ const overUI = screen("OverUI", [
 ]);
 
 const write = (rel: string, data: unknown) => fs.writeFileSync(path.join(res, rel), JSON.stringify(data, null, 1) + "\n");
-for (const p of [mainUI, levelUI, matchUI, gameUI, overUI]) write(`prefab/ui/${p.name}.prefab.json`, p);
+for (const p of [mainUI, levelUI, matchUI, overUI]) write(`prefab/ui/${p.name}.prefab.json`, p);
 
 const frames: Record<string, [number, number]> = {};
 for (const m of MAPS) {
   frames[`textures/${m}_icon`] = [260, 180];
   frames[`textures/${m}_bigmap`] = [580, 420];
 }
-for (const f of ["panel_bg", "coin_icon", "landmark", "line", "player_body", "match_ground"]) frames[`textures/${f}`] = [100, 100];
+for (const f of ["panel_bg", "coin_icon", "landmark", "line", "player_body"]) frames[`textures/${f}`] = [100, 100];
 write("textures/lobby.manifest.json", { frames });
 console.log("lobby prefabs written");

@@ -1,21 +1,12 @@
-import { registerClass, type Node } from "#engine";
+import { find, registerClass, type Node } from "#engine";
 import { BaseUI } from "../UI/BaseUI.ts";
-import { ConfigMgr, NOT_FOUND } from "../config/ConfigMgr.ts";
-import type { ItemRecord } from "../config/ItemRecord.ts";
-import { GameData } from "../Data/GameData.ts";
-import { BodyBagSystem } from "../Manager/BodyBagSystem.ts";
-import { UIManager } from "../Manager/UIManager.ts";
-import { CacheUtil } from "../Utils/CacheUtil.ts";
-import { OverUI } from "../UI/OverUI.ts";
-
-/** What the stand-in's pick-up button loots. */
-export const STAND_IN_LOOT = "金条";
+import { MatchEnd } from "./MatchEnd.ts";
+import { PlayerProperty } from "./PlayerProperty.ts";
 
 /**
- * The smallest match inside the match screen, until the real match takes its place: a pick-up
- * button that loots one piece into the carried bag, an extraction button that ends the match
- * in a win (the carried bag kept) and a death button that ends it in a loss (the carried bag
- * emptied). Both ends open `OverUI`.
+ * The match's two ends until the exit signal and the enemies exist: "goHomeBtn" extracts (a
+ * win, the carried bag kept) and "die_btn" kills the player by the real death (the carried bag
+ * dropped into a death box and emptied). Both end in `OverUI`.
  */
 export class MatchStandIn extends BaseUI {
   static className = "MatchStandIn";
@@ -25,33 +16,13 @@ export class MatchStandIn extends BaseUI {
       const n: Node | null = this.node.getChildByName(name);
       if (n) this.bindButton(n, fn);
     };
-    bind("pick_btn", () => this.pickUp(STAND_IN_LOOT));
-    bind("goHomeBtn", () => this.end("win"));
-    bind("die_btn", () => this.end("lose"));
+    bind("goHomeBtn", () => this.extract());
+    bind("die_btn", () => PlayerProperty.getInstance()?.die());
   }
 
-  /** Loots one piece of the named table row into the carried bag; a name the table lacks is logged and skipped. */
-  pickUp(name: string): boolean {
-    const row = ConfigMgr.get_value_bykey(name);
-    if (row === NOT_FOUND) {
-      console.error(`pick-up: "${name}" is not in the item table; skipped`);
-      return false;
-    }
-    const record = { ...row, quantity: 1 } as unknown as ItemRecord;
-    return BodyBagSystem.getInstance().addItem(record, 1);
-  }
-
-  end(state: "win" | "lose"): void {
-    if (GameData.over_state === "win" || GameData.over_state === "lose") return;
-    const player = this.node.parent?.getChildByName("player");
-    if (player) player.active = false;
-    if (state === "lose") {
-      const box = CacheUtil.get("bodyBag");
-      console.log("死亡盒子: " + (Array.isArray(box) ? box.length : 0) + " 件物品");
-      BodyBagSystem.getInstance().clearBodyBag();
-    }
-    GameData.over_state = state;
-    UIManager.getInstance().openUI(OverUI);
+  extract(): void {
+    for (const c of find("Canvas/UIMgr/GameUI/player")?.children ?? []) c.opacity = 0;
+    MatchEnd.win();
   }
 }
 

@@ -3,6 +3,7 @@ import { find, localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { MatchSeam } from "../Game/MatchSeam.ts";
+import { weaponRecordProblem } from "../Game/WeaponRecord.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { BagSystem } from "./BagSystem.ts";
 import { BodyBagSystem } from "./BodyBagSystem.ts";
@@ -308,8 +309,9 @@ export class EquipSystem {
     const rawWep = localStorage.getItem("lastWep");
     const wep = CacheUtil.readJson("lastWep", "EquipSystem");
     if (wep && wep.value !== null) {
-      if (isRecord(wep.value)) {
-        this.lastWep = reviveQuantities(wep.value);
+      const problem = weaponRecordProblem(wep.value);
+      if (!problem) {
+        this.lastWep = reviveQuantities(wep.value as ItemRecord);
         let held = false;
         for (const k of SLOT_KEYS) {
           if (this.holdsWeapon(this.slots[k], this.lastWep)) {
@@ -325,7 +327,7 @@ export class EquipSystem {
         }
       } else if (rawWep !== null) {
         const side = CacheUtil.setAside("lastWep", rawWep);
-        console.error(`EquipSystem: "lastWep" is not an item record; kept under "${side}"`);
+        console.error(`EquipSystem: "lastWep" is not a usable weapon record (${problem}); kept under "${side}"`);
       }
     }
   }

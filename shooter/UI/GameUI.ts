@@ -5,10 +5,13 @@ import { AudioManager } from "../Manager/AudioManager.ts";
 import { PortMgr } from "../Port/PortMgr.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { openScreenNamed } from "./openScreenNamed.ts";
+import { setUpMatchPhysics } from "../Game/MatchWorld.ts";
 
 /**
- * The match screen's root. Everything else of the match belongs to the components of its
- * prefab; the match ends by setting `over_state` to "lose" or "win" and opening `OverUI`.
+ * The match screen's root. Its prefab holds the whole match, assembled in child order: the
+ * map ("maps"), the ground items, the boxes, the enemies, the projectiles, the player, the
+ * scene camera and the HUD; every `onLoad` runs before any `start`. The match ends by setting
+ * `over_state` to "lose" or "win" and opening `OverUI`.
  */
 export class GameUI extends BaseUI {
   static className = "GameUI";
@@ -20,6 +23,7 @@ export class GameUI extends BaseUI {
     GameData.curScore = 0;
     GameData.over_state = "";
     this.node.setPosition(0, 0);
+    setUpMatchPhysics();
     if (!CacheUtil.get("isTeach")) openScreenNamed("FirstPlayUI");
   }
 }

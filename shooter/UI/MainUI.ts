@@ -8,6 +8,7 @@ import { DEFAULT_MAP, DUEL_MAP, Data } from "../Data/Data.ts";
 import { LevelUI } from "./LevelUI.ts";
 import { matchUI } from "./matchUI.ts";
 import { GameUI } from "./GameUI.ts";
+import { MatchEntry } from "../Game/MatchEntry.ts";
 import { openScreenNamed } from "./openScreenNamed.ts";
 
 /** Lobby buttons under `btnmgr` that open a screen over the lobby, by the screen's name. */
@@ -75,15 +76,17 @@ export class MainUI extends BaseUI {
     }
   }
 
-  /** The duel map opens the stake screen over the lobby; any other map goes straight to the match. */
+  /** Once the chosen map has loaded, the duel map opens the stake screen over the lobby; any other map goes straight to the match. */
   startMatch(): void {
-    const ui = UIManager.getInstance();
-    if (Data.mapName(CacheUtil.get("curMapName")) === DUEL_MAP) {
-      ui.openUI(matchUI);
-      return;
-    }
-    ui.openUI(GameUI);
-    ui.closeUI(MainUI);
+    MatchEntry.prepare(() => {
+      const ui = UIManager.getInstance();
+      if (Data.mapName(CacheUtil.get("curMapName")) === DUEL_MAP) {
+        ui.openUI(matchUI);
+        return;
+      }
+      ui.openUI(GameUI);
+      ui.closeUI(MainUI);
+    });
   }
 
   /** The desktop-shortcut offer where the host has one. */

@@ -8,7 +8,7 @@ import { build } from "../../shooter/index.ts";
 /** A date after the native-ad gate. */
 export const AFTER_GATE = Date.UTC(2025, 0, 1);
 
-class PatchedStore implements AssetStore {
+export class PatchedStore implements AssetStore {
   constructor(
     private readonly base: AssetStore,
     private readonly patch: Record<string, string | null>,

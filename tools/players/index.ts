@@ -17,6 +17,7 @@ export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   shooterLobby: async () => (await import("./shooterLobby.ts")).player,
   "world-day": async () => (await import("./worldDay.ts")).player,
   sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
+  shooterMatch: async () => (await import("./shooterMatch.ts")).player,
 };
 
 /** The player of that name, or null (own names only). */

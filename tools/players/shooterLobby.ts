@@ -1,6 +1,7 @@
-// Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (looted, lost).
+// Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (a box looted, lost).
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
+import { lootNearestBox } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
 
@@ -32,7 +33,7 @@ export async function enterMatch(d: HeadlessDriver, map: string, raise: number, 
   await waitFor(d, `${UI}/GameUI`, 15);
   await d.run(0.5);
   await skipTutorial(d, say);
-  await waitFor(d, `${UI}/GameUI/standIn/pick_btn`, 15);
+  await waitFor(d, `${UI}/GameUI/ui/joystick`, 15);
   say("match started");
 }
 
@@ -62,18 +63,15 @@ export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn",
 
 export const player: ScriptedPlayer = {
   build: "shooter",
-  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map looted and lost",
+  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map: a box looted, the match lost",
   async play(d, say) {
     await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 15);
     await d.run(0.1);
     say(`lobby gold: ${d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)}`);
     await enterMatch(d, "1v1匹配对战", 2, say);
-    await tap(d, `${UI}/GameUI/standIn/pick_btn`);
-    say("looted one piece");
     await finish(d, "goHomeBtn", say);
     await enterMatch(d, "对峙前线", 0, say);
-    await tap(d, `${UI}/GameUI/standIn/pick_btn`);
-    say("looted one piece");
+    await lootNearestBox(d, say);
     await finish(d, "die_btn", say);
   },
 };

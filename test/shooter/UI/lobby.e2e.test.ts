@@ -9,11 +9,14 @@ import { build } from "../../../shooter/index.ts";
 import { GameData } from "../../../shooter/Data/GameData.ts";
 import { GoldSystem } from "../../../shooter/Manager/GoldSystem.ts";
 import { enterMatch, finish, player, tap, waitFor } from "../../../tools/players/shooterLobby.ts";
+import { lootNearestBox } from "../../../tools/players/shooterMatch.ts";
 import { AFTER_GATE } from "../bootShooter.ts";
 
 const UI = "Canvas/UIMgr";
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
+  // the game first, while the driver still holds the console: the match screen's teardown logs
+  d?.game.dispose();
   await d?.dispose();
   d = null;
   uninstallHosts();
@@ -29,6 +32,13 @@ function boot(opts: { storage?: Record<string, string>; storageFile?: string; pl
   });
 }
 
+/** A carried bag holding one gold bar, as the carried bag stores it. */
+const GOLD_BAR_BAG = {
+  bodyBag: JSON.stringify([{ uniqueKey: "bodyItem_0", id: 479, name: "金条", enName: "金条", sellprice: 350000, color: "purple", firstType: "变卖物", secondType: "变卖物", wearType: "", weight: 10, describe: "可出售换取金币", parts: "", bulletType: "", quantity: "1" }]),
+  bodyItemIndex: "1",
+  bodyCurrentWeight: "10",
+};
+
 const said: string[] = [];
 const say = (l: string) => void said.push(l);
 const carried = () => (JSON.parse(d!.storage.getItem("bodyBag") ?? "[]") as { name: string; quantity: string }[]).map((r) => `${r.name} ${r.quantity}`);
@@ -37,16 +47,15 @@ const warnings = () => d!.logs.filter((l) => l.level === "warn" || l.level === "
 
 describe("lobby → map → stake → match-making → match → results → lobby", () => {
   it.each([
-    { what: "a duel won pays twice the stake, the loot kept", map: "1v1匹配对战", raise: 2, end: "goHomeBtn", gold: "1000003", bag: ["金条 1"], result: /^玩家名称：Player ID:jksd2jo29x$/ },
+    { what: "a duel won pays twice the stake, the carried bag kept", map: "1v1匹配对战", raise: 2, end: "goHomeBtn", gold: "1000003", bag: ["金条 1"], result: /^玩家名称：Player ID:jksd2jo29x$/ },
     { what: "a duel lost loses the stake and the carried bag", map: "1v1匹配对战", raise: 2, end: "die_btn", gold: "999997", bag: [], result: /^玩家名称：.+#\d{4} ID:[A-Za-z0-9]{10}$/ },
     { what: "a loot map won keeps the loot and pays no gold", map: "死斗竞技场", raise: 0, end: "goHomeBtn", gold: "1000000", bag: ["金条 1"], result: /Player/ },
     { what: "a loot map lost empties the carried bag", map: "冰河禁区", raise: 0, end: "die_btn", gold: "1000000", bag: [], result: /#\d{4}/ },
   ] as const)("$what", async ({ map, raise, end, gold: wantGold, bag, result }) => {
-    d = await boot();
+    d = await boot({ storage: GOLD_BAR_BAG });
     said.length = 0;
     await enterMatch(d, map, raise, say);
     if (raise) expect(said).toContain("stake: 3");
-    await tap(d, `${UI}/GameUI/standIn/pick_btn`);
     expect(carried()).toEqual(["金条 1"]);
     await finish(d, end, say);
     expect(said.find((l) => l.startsWith("results:"))).toMatch(new RegExp(result.source.replace(/^\^/, "^results: ")));
@@ -69,7 +78,7 @@ describe("lobby → map → stake → match-making → match → results → lob
       await tap(d, `${UI}/LevelUI/mapBtns/死斗竞技场`);
       await tap(d, `${UI}/LevelUI/back_btn`);
       await enterMatch(d, "死斗竞技场", 0, say);
-      await tap(d, `${UI}/GameUI/standIn/pick_btn`);
+      await lootNearestBox(d, say);
       await finish(d, "goHomeBtn", say);
       const before = { gold: gold(), bag: d.storage.getItem("bodyBag"), warehouse: d.storage.getItem("bag"), map: d.storage.getItem("curMapName") };
       await d.dispose();
@@ -77,7 +86,8 @@ describe("lobby → map → stake → match-making → match → results → lob
       await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 15);
       await d.run(0.1);
       expect({ gold: gold(), bag: d.storage.getItem("bodyBag"), warehouse: d.storage.getItem("bag"), map: d.storage.getItem("curMapName") }).toEqual(before);
-      expect([before.gold, carried()]).toEqual(["1000003", ["金条 1"]]);
+      const took = said.filter((l) => l.startsWith("took ")).slice(-carried().length).map((l) => l.slice(5) + " 1");
+      expect([before.gold, carried().length > 0, carried()]).toEqual(["1000003", true, took]);
       expect(d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)).toBe("1000003");
       expect(d.labelText(`${UI}/MainUI/btnmgr/btn_select/modelLabel`)).toBe("死斗竞技场");
     } finally {
@@ -201,6 +211,6 @@ describe("map choice", () => {
     expect([d.storage.getItem("curMapName"), d.storage.getItem("curMapName.corrupt")]).toEqual(['"对峙前线"', '"../../etc/passwd"']);
     expect(warnings()).toContain('curMapName: unknown map "../../etc/passwd", kept under "curMapName.corrupt"; "对峙前线" is used');
     await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
-    await waitFor(d, `${UI}/GameUI/standIn/pick_btn`, 5);
+    await waitFor(d, `${UI}/GameUI/ui/joystick`, 5);
   });
 });

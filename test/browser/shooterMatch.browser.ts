@@ -1,0 +1,82 @@
+import * as fs from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+
+const run = !!CHROMIUM || MUST_RUN;
+const G = "Canvas/UIMgr/GameUI";
+const STORAGE: Record<string, string> = JSON.parse(fs.readFileSync("tools/players/shooterMatch.storage.json", "utf8"));
+
+describe.skipIf(!run)("the shooter's match by mouse and keys", () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openSession();
+  }, 60000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  async function rect(page: Page, path: string) {
+    await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout: 20000 });
+    return (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
+  }
+  const centre = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  /** Where a box stands from the player, in page pixels (camera moves and clamps cancel out). */
+  async function boxFromPlayer(page: Page): Promise<{ x: number; y: number }> {
+    const b = centre(await rect(page, `${G}/boxes_mgr/scene_box`));
+    const p = centre(await rect(page, `${G}/player`));
+    return { x: b.x - p.x, y: b.y - p.y };
+  }
+
+  it("enter a match from the lobby, walk by WASD and by the mouse stick, aim and fire at a wall", async () => {
+    const page = await s.context.newPage();
+    const logs = collectConsole(page);
+    await page.goto(`${s.base}?build=shooter`);
+    await page.evaluate((st) => {
+      for (const [k, v] of Object.entries(st)) localStorage.setItem(k, v);
+    }, STORAGE);
+    await page.reload();
+    await waitForLog(logs, "大厅已打开");
+    const start = centre(await rect(page, "Canvas/UIMgr/MainUI/btnmgr/btn_start"));
+    await page.mouse.click(start.x, start.y);
+    await rect(page, `${G}/ui/joystick`);
+    await page.waitForTimeout(500);
+    expect(await canvasColours(page)).toBeGreaterThan(4);
+    await screenshot(page, "shooter-match");
+
+    const a = await boxFromPlayer(page);
+    await page.keyboard.down("KeyD");
+    await page.waitForTimeout(400);
+    await page.keyboard.up("KeyD");
+    const b = await boxFromPlayer(page);
+    expect(b.x).toBeLessThan(a.x - 20);
+
+    const stick = centre(await rect(page, `${G}/ui/joystick`));
+    await page.mouse.move(stick.x, stick.y);
+    await page.mouse.down();
+    await page.mouse.move(stick.x, stick.y - 60, { steps: 5 });
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    const c = await boxFromPlayer(page);
+    // page y grows downwards: walking up brings the box lower relative to the player
+    expect(c.y).toBeGreaterThan(b.y + 20);
+
+    const aim = centre(await rect(page, `${G}/ui/rangeCircle`));
+    await page.mouse.move(aim.x, aim.y);
+    await page.mouse.down();
+    await page.mouse.move(aim.x - 60, aim.y, { steps: 5 });
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    await waitForLog(logs, "子弹已移除并销毁", 5000);
+    await screenshot(page, "shooter-match-fire");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  }, 60000);
+});
+
+if (!run) {
+  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
+  describe("the shooter's match by mouse and keys", () => {
+    it.skip(NO_BROWSER_MESSAGE, () => {});
+  });
+}
