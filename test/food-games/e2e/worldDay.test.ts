@@ -6,7 +6,7 @@ import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { Tools } from "../../../food-games/world/utils/Tools.ts";
-import { enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
+import { cookOrder, enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 
 const START = Date.UTC(2025, 5, 1);
 const READY = "UIRoot/PageReady";
@@ -41,9 +41,10 @@ describe("a World pancake day, played by taps and drags", () => {
     await d.run(0.1);
     expect(d.labelText(P.money)).toBe("11.00");
     expect(d.labelText(`${READY}/m_jumpmoney/m_money_count`)).toBe("+11.00");
-    expect(on(d, P.seamDone)).toBe(true);
+    expect(on(d, P.make)).toBe(true);
     expect(d.labelText("UIRoot/PageTop/m_makeCount")).toBe("(1/1)");
-    d.tap(P.seamDone);
+    // the classic pancake, cooked on the griddle by taps and drags
+    expect(await cookOrder(d)).toBe(1);
     expect(await d.runUntil(() => on(d!, P.bag), 2)).toBe(true);
     await d.drag(P.bag, P.guest, 8);
     await d.run(0.1);
@@ -58,6 +59,9 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(await watchTurn).toBe(true);
     expect(report.day).toBe(1);
     expect(report.served).toBeGreaterThan(10);
+    // every guest's pancake came off the griddle, and every one was faultless
+    expect(report.pancakes).toBe(report.served);
+    expect(report.tips).toBe(report.served);
     expect(report.profit).toMatch(/^\+\d+\.\d\d$/);
     expect(lines.some((l) => l.startsWith("day 1 summary:") && l.endsWith("day 1"))).toBe(true);
     expect(d.labelText(P.dayName)).toBe("第2天");
@@ -98,7 +102,7 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
     d.tap(P.go);
     await d.run(0.1);
-    d.tap(P.seamDone);
+    await cookOrder(d);
     await d.runUntil(() => on(d!, P.bag), 2);
     await d.drag(P.bag, P.guest, 8);
     await d.run(20);
