@@ -65,7 +65,8 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(report.profit).toMatch(/^\+\d+\.\d\d$/);
     expect(lines.some((l) => l.startsWith("day 1 summary:") && l.endsWith("day 1"))).toBe(true);
     expect(d.labelText(P.dayName)).toBe("第2天");
-    expect(d.labelText(P.dayTime)).toBe("6:00 AM");
+    // the first guest of the new day has walked up
+    expect(d.labelText(P.dayTime)).toMatch(/^6:0\d AM$/);
     const money = d.labelText(P.money);
     // profit is the day's income less the rent (10), which left the money at the summary
     expect(Number(money)).toBeCloseTo(Number(report.profit), 2);
