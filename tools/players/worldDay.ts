@@ -73,7 +73,7 @@ export function matPath(d: HeadlessDriver, id: number): string {
 }
 
 /** A stroke of one touch over the griddle from its centre offset by (x0, y0) to (x1, y1), in screen units. */
-async function stroke(d: HeadlessDriver, x0: number, y0: number, x1: number, y1: number, frames = 8): Promise<void> {
+export async function stroke(d: HeadlessDriver, x0: number, y0: number, x1: number, y1: number, frames = 8): Promise<void> {
   const c = d.screenPointOf(P.griddle);
   const t = d.touch({ x: c.x + x0, y: c.y + y0 }).start();
   for (let i = 1; i <= frames; i++) {
@@ -85,20 +85,20 @@ async function stroke(d: HeadlessDriver, x0: number, y0: number, x1: number, y1:
   await d.run(1 / 60);
 }
 
-/** One full turn and a bit around the griddle's centre. */
-async function circle(d: HeadlessDriver, r = 140, steps = 26): Promise<void> {
+/** `turns` turns around the griddle's centre (a full one and a bit by default). */
+export async function circle(d: HeadlessDriver, turns = 26 / 24, r = 140, steps = 26): Promise<void> {
   const c = d.screenPointOf(P.griddle);
   const t = d.touch({ x: c.x + r, y: c.y }).start();
   for (let i = 1; i <= steps; i++) {
     await d.run(1 / 60);
-    const a = (i / (steps - 2)) * 2 * Math.PI;
+    const a = (i / steps) * turns * 2 * Math.PI;
     t.move(c.x + r * Math.cos(a), c.y + r * Math.sin(a));
   }
   t.end();
   await d.run(1 / 60);
 }
 
-async function tapTool(d: HeadlessDriver, n: number): Promise<void> {
+export async function tapTool(d: HeadlessDriver, n: number): Promise<void> {
   d.tap(`${MAP}/handles/h_${n}`);
   await d.run(1 / 60);
 }

@@ -253,6 +253,27 @@ describe("the pancake counter", () => {
     };
   }
 
+  it("a two-pancake order is scored per pancake: the scallion left off the second is refunded once", async () => {
+    await nextTalk();
+    const page = ready();
+    const order = PancakeTypeConfigMgr.ins.getDataById(1023)!;
+    page.curTalkConfig = order;
+    page.checkTalkState(0, order, null);
+    await d.runUntil(() => on(P.make) && d.find(P.map)!.y === 0, 2);
+    await cookPancake(d, [1, 2, 3, 5, 8]);
+    expect(d.labelText("UIRoot/PageTop/m_makeCount")).toBe("(2/2)");
+    await cookPancake(d, [1, 2, 3, 8]);
+    expect(await d.runUntil(() => on(P.bag), 2)).toBe(true);
+    // the order as a whole used scallion: scored as one dish nothing would be missing
+    expect(MapConfig.mapMgr!.getUseMatData().get(5)).toBe(1);
+    const money = UserStorage.getMoney();
+    await d.drag(P.bag, P.guest, 6);
+    await d.run(0.05);
+    expect(Math.round((UserStorage.getMoney() - money) * 100) / 100).toBe(-order.getProductSet(1)!.refunds[3]!);
+    expect(page.talkMgr!.getText()).toContain(MaterialsConfigMgr.ins.getDataById(5)!.name);
+    expect(page.curTalkPeople?.headIndex).toBe(3);
+  });
+
   it("a bag let go away from the guest slides back and waits", async () => {
     await nextTalk();
     const page = ready();
