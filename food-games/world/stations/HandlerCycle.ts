@@ -1,6 +1,7 @@
 import { registerClass } from "#engine";
 import { ProcessState } from "../ui/EventName.ts";
 import { HandlerBase, HandleType, type GriddlePoint } from "./HandlerBase.ts";
+import type { MaterialPizzaBase } from "./MaterialPizzaBase.ts";
 
 /** One stroke of the circular brush. */
 export class DrawData {
@@ -20,6 +21,7 @@ export class HandlerCycle extends HandlerBase {
   totalAngle = 0;
   draws: DrawData[] = [];
   private last: GriddlePoint | null = null;
+  private moved = false;
 
   canSelect(state: number): boolean {
     const map = this.map;
@@ -31,6 +33,7 @@ export class HandlerCycle extends HandlerBase {
     this.totalAngle = 0;
     this.draws = [];
     this.last = null;
+    this.moved = false;
   }
 
   touchStart(p: GriddlePoint): void {
@@ -42,6 +45,11 @@ export class HandlerCycle extends HandlerBase {
     this.last = { x: p.x, y: p.y };
     const map = this.map;
     if (!a || !map || !map.canCorl) return;
+    if (!this.moved) {
+      // the brush first moves the dough taken
+      this.moved = true;
+      (map.selectMatBase as MaterialPizzaBase | null)?.clickFistPlane();
+    }
     const d = new DrawData();
     d.len = Math.hypot(p.x - a.x, p.y - a.y);
     this.draws.push(d);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { assetManager, audioEngine, instantiate, Node, Prefab, Sprite } from "#engine";
+import { Animation, assetManager, audioEngine, instantiate, Node, Prefab, Sprite } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { AppDialogFrame } from "../../../../food-games/world/frame/AppDialogFrame.ts";
 import { ConstantConfigMgr } from "../../../../food-games/world/config/ConstantConfigMgr.ts";
@@ -141,6 +141,9 @@ describe("the batter and the sounds and schedules of a pancake", () => {
     await d.run(0.15);
     expect(seen()).toEqual([true, true, true, 10000, "bing2", true]);
     expect(on(`${MAP}/pizzaNode/bingPar/cake_1/oIcon`)).toBe(true);
+    // the brush's first stroke sets the griddle smoking
+    await play([["tool", 2], ["circle", 0.3]]);
+    expect([on(`${MAP}/Smoke`), d.find(`${MAP}/Smoke`)!.getComponent(Animation)!.currentClip?.name, on(`${MAP}/fingers/finger_3`)]).toEqual([true, "Smoke_1", false]);
   });
 
   it("folding shows the batter's texture on the folded pancake and stops the fry sound", async () => {
