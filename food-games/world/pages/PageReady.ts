@@ -92,8 +92,9 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * being served when the app closed is gone; its payment stays); with End it reopens the
  * summary, which charges nothing twice. `resetToday` clears all four, so the day starts over
  * at 6:00 AM; the money earned stays.
- * Deductions: a delivery's refunds and fines are booked against the day's payments (kind 1),
- * so the summary's profit is what the money gained; rent is the only expense (kind 3).
+ * Deductions: each pancake of an order is scored against its own ingredient set (`scoreDish`);
+ * a delivery's refunds and fines are booked against the day's payments (kind 1), so the
+ * summary's profit is what the money gained; rent is the only expense (kind 3).
  * Guests: drawn by `DayPlan` (the day's script first, then the bank); a guest or order without
  * a row is logged and skipped.
  * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere

@@ -1,4 +1,4 @@
-import { registerClass, Sprite } from "#engine";
+import { registerClass, Sprite, type Node } from "#engine";
 import { ProcessState } from "../ui/EventName.ts";
 import { Tools } from "../utils/Tools.ts";
 import { MapConfig } from "./MapConfig.ts";
@@ -18,7 +18,7 @@ export class HandlerFold extends HandlerStroke {
   notSelTxt: Sprite | null = null;
   selTxt: Sprite | null = null;
 
-  init(node: import("#engine").Node): void {
+  init(node: Node): void {
     super.init(node);
     this.notSelTxt = node.getChildByName("notSelTxt")?.getComponent(Sprite) ?? null;
     this.selTxt = node.getChildByName("selTxt")?.getComponent(Sprite) ?? null;
