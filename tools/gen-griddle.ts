@@ -143,7 +143,7 @@ const map = node("map", {
       kids: [node("jianbingIcon1", { w: 380, h: 380, frame: "Texture/JianBingUI/jianbingIcon1" }), node("jianbing17", { x: 150, y: 120, w: 90, h: 90, frame: "Texture/UI/PageMakePizza/jianbing17" })],
     }),
     node("Smoke", { y: 120, w: 300, h: 160, active: false, frame: "Texture/UI/PageMakePizza/smoke", comps: [anim("Smoke_1")] }),
-    node("eggAnim", { w: 200, h: 200, active: false }),
+    node("eggAnim", { w: 200, h: 200, active: false, comps: [{ type: "Skeleton", skeletonData: { $asset: "Skeleton/egg", type: "skeleton" }, defaultSkin: "default" }] }),
     box("cycleBrush", { x: 150, y: 180, w: 110, h: 44, active: false, frame: "Texture/UI/PageMakePizza/cycleBrush", kids: [label("label", "圆刷", { size: 22, color: "#202020" })] }),
     node("min_brush", { w: 60, h: 60, active: false, frame: "Texture/UI/PageMakePizza/min_brush" }),
     node("Knife", { w: 200, h: 40, active: false, frame: "Texture/UI/PageMakePizza/knife" }),
@@ -227,6 +227,7 @@ write(path.join(ASSETS, "SubFenTiao/UI/Page/PageMakeFT.prefab.json"), station("P
 write(path.join(ASSETS, "SubChaoCai/UI/Page/PageMakeCook.prefab.json"), station("PageMakeCook", "小炒"));
 for (const p of prefabs) write(path.join(ASSETS, "WorldRes/Prefabs", `${p.name}.prefab.json`), p);
 for (const [name, c] of Object.entries(CLIPS)) write(path.join(ASSETS, "WorldRes/Anim", `${name}.anim.json`), { ...c, tracks: [] });
+write(path.join(ASSETS, "WorldRes/Skeleton/egg.skel.json"), { skins: ["default"], animations: { whiteeggbroke: 0.6 } });
 const stationFrames = (prefix: string) => Object.fromEntries(Object.entries(frames).filter(([f]) => f.startsWith(prefix)));
 write(path.join(ASSETS, "WorldRes/UI/Page/griddle.manifest.json"), {
   frames: Object.fromEntries(Object.entries(frames).filter(([f]) => !f.startsWith("Texture/Page/PageMake"))),

@@ -83,6 +83,7 @@ export class HandlerClick extends HandlerBase {
       const more = map.layPiece(mat, { x: laid.x + 30 * k, y: laid.y - 20 * k });
       if (more) this.randomScale(more);
     }
+    if (mat.materialPizzaType === MaterialPizzaType.Egg) map.playEggAnim(laid);
     this.clickTimes++;
     map.addMatUse(mat.id);
     return true;

@@ -1,4 +1,4 @@
-import { instantiate, Mask, NodeEventType, registerClass, Tween, tween, type EventTouch, type Node } from "#engine";
+import { instantiate, Mask, NodeEventType, registerClass, Skeleton, Tween, tween, type EventTouch, type Node } from "#engine";
 import { Camera } from "#engine/input/Camera.ts";
 import { ProcessState } from "../ui/EventName.ts";
 import { Tools } from "../utils/Tools.ts";
@@ -206,7 +206,7 @@ export class MapMgr extends MapBase {
 
   private resetGriddleLook(): void {
     if (this.SpreadPaste) this.SpreadPaste.y = 10000;
-    for (const n of [this.cycleBrush, this.brush, this.min_brush, this.Smoke, this.Knife, this.guoTeach]) if (n) n.active = false;
+    for (const n of [this.cycleBrush, this.brush, this.min_brush, this.Smoke, this.Knife, this.guoTeach, this.eggAnim]) if (n) n.active = false;
     this.hideAllFingerTeach();
   }
 
@@ -400,6 +400,21 @@ export class MapMgr extends MapBase {
   }
 
   // ------------------------------------------------------------------ looks
+
+  /** The egg cracks over the point where it was laid (a point of the piece parent). */
+  playEggAnim(at: GriddlePoint): void {
+    const egg = this.eggAnim;
+    const par = this.bingPar;
+    if (!egg || !par || !egg.parent) return;
+    const p = egg.parent.convertToNodeSpaceAR(par.convertToWorldSpaceAR(at));
+    egg.setPosition(p.x, p.y);
+    egg.active = true;
+    const sk = egg.getComponent(Skeleton);
+    if (!sk) return;
+    sk.setSkin("default");
+    sk.setCompleteListener(() => (egg.active = false));
+    sk.setAnimation(0, "whiteeggbroke", false);
+  }
 
   showGuoTeach(flag: boolean): void {
     if (this.guoTeach) this.guoTeach.active = !!flag;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { Animation, assetManager, audioEngine, instantiate, Node, Prefab, Sprite } from "#engine";
+import { Animation, assetManager, audioEngine, instantiate, Node, Prefab, Skeleton, Sprite } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { AppDialogFrame } from "../../../../food-games/world/frame/AppDialogFrame.ts";
 import { ConstantConfigMgr } from "../../../../food-games/world/config/ConstantConfigMgr.ts";
@@ -123,6 +123,10 @@ describe("the griddle, step by step: (state, action) → result", () => {
     await fresh();
     await play([...SPREAD, ["drag", "m_2"], ["tap", "m_leftMats/m_8"], ["drag", "m_leftMats/m_8"]]);
     expect(pieces().sort()).toEqual(["cake_1", "cake_2", "cake_8", "cake_8"]);
+    const egg = d.find(`${MAP}/eggAnim`)!;
+    expect([egg.active, egg.getComponent(Skeleton)!.getCurrent(0)?.animation.name]).toEqual([true, "whiteeggbroke"]);
+    await d.run(0.7);
+    expect(egg.active).toBe(false);
     const z = (name: string) => MapConfig.bingPar!.children.find((c) => c.name === name)!.zIndex;
     expect(z("cake_1") < z("cake_2") && z("cake_2") < z("cake_8")).toBe(true);
   });
