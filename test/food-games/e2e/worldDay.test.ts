@@ -123,4 +123,21 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(d.labelText(P.dayTime)).toBe(Tools.getDataStr(savedTime));
     expect(d.labelText(P.money)).toBe(money);
   }, 60000);
+
+  it("a later day brings orders of two and three pancakes: each pancake is cooked on the griddle and the orders are paid in full", async () => {
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
+    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 8 });
+    await d.runUntil(() => on(d!, P.launcherWorld), 30);
+    // a save that has reached day 7, whose guests order several pancakes at once
+    UserStorage.setDay(7);
+    const lines: string[] = [];
+    await enterPancakeDay(d, (l) => lines.push(l));
+    expect(d.labelText(P.dayName)).toBe("第7天");
+    const r = await playDay(d, (l) => lines.push(l));
+    expect(r.day).toBe(7);
+    expect(r.pancakes).toBeGreaterThan(r.served);
+    // every pancake matched its own set, so no order lost its tip
+    expect(r.tips).toBe(r.served);
+  }, 60000);
 });
