@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountKind, MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
+import { MapBase } from "../../../../food-games/world/stations/MapBase.ts";
 
 /** An order with refunds per required position and fines per forbidden position. */
 const order = (refunds: number[], fines: number[]) => ({
@@ -81,8 +82,7 @@ describe("the day's account book", () => {
 describe("what a station map used, by order and by product", () => {
   beforeEach(() => MapConfig.reset());
 
-  it("empties at an order's first product, keeps the order's total and each product's own uses", async () => {
-    const { MapBase } = await import("../../../../food-games/world/stations/MapBase.ts");
+  it("empties at an order's first product, keeps the order's total and each product's own uses", () => {
     const map = new MapBase();
     map.addMatUse(9);
     MapConfig.productCount = 2;

@@ -11,6 +11,7 @@ import { HandleType } from "../../../../food-games/world/stations/HandlerBase.ts
 import type { HandlerCycle } from "../../../../food-games/world/stations/HandlerCycle.ts";
 import type { HandlerFold } from "../../../../food-games/world/stations/HandlerFold.ts";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
+import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
 import { ProcessState } from "../../../../food-games/world/ui/EventName.ts";
 import { circle, stroke, tapTool, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
 
@@ -209,8 +210,6 @@ describe("tool measures and looks", () => {
   });
 
   it("choosing the sauce 16 shows its jar on the brush and hides the tool's icon", async () => {
-    await fresh(1010);
-    const { UserStorage } = await import("../../../../food-games/world/save/UserStorage.ts");
     UserStorage.addMatIds(16);
     await fresh(1010);
     await play([...SPREAD, ["tap", "m_topMatScroll/m_16"], ["wait", 0.05]]);
