@@ -1,5 +1,6 @@
 // One whole World pancake day played headless by the scripted player, through the same input
-// path as a player (taps and drags on the drawn nodes). Target: under 1 s of machine time.
+// path as a player (taps and drags on the drawn nodes), every pancake cooked on the griddle.
+// Target: under 1 s of machine time.
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { enterPancakeDay, playDay } from "../tools/players/worldDay.ts";
 
@@ -17,7 +18,7 @@ export async function run(): Promise<void> {
     const frames = d.game.frame - frames0;
     // the driver holds the console while it runs
     line =
-      `world pancake day: ${ms.toFixed(0)} ms machine time for day ${r.day} (${r.served} guests served, ${frames} frames); target < ${TARGET_MS} ms: ${ms < TARGET_MS ? "met" : "NOT met"}`;
+      `world pancake day: ${ms.toFixed(0)} ms machine time for day ${r.day} (${r.served} guests served, ${r.pancakes} pancakes cooked on the griddle, ${frames} frames); target < ${TARGET_MS} ms: ${ms < TARGET_MS ? "met" : "NOT met"}`;
   } finally {
     await d.dispose();
   }

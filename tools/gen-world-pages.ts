@@ -1,5 +1,6 @@
-// Writes the World page prefabs (bundle "WorldRes", "UI/Page/<name>"), their sprite-frame and
-// clip manifest, and the figure prefabs of bundle "MainSub". Run: npx tsx tools/gen-world-pages.ts
+// Writes the World page prefabs (bundle "WorldRes", "UI/Page/<name>") but the make pages and the
+// tips page (tools/gen-griddle.ts), their sprite-frame and clip manifest, and the figure prefabs
+// of bundle "MainSub". Run: npx tsx tools/gen-world-pages.ts
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -162,14 +163,6 @@ const pageTop = page("PageTop", { isPartPage: true, isDealAdView: true }, [
   node("m_drawer", { x: 600, y: 310, active: false, kids: [node("drawerNode", { kids: drawerButtons })] }),
   button("Yyinsi", "隐私政策", { x: 600, y: -340, w: 140, h: 44 }),
 ]);
-const pageMake = page("PageMakePizza", { isShowTop: true }, [
-  box("m_griddle_bg", { w: 1334, h: 750, frame: "Texture/Page/griddle_bg" }),
-  node("map", { comps: [{ type: "SeamGriddleMap" }] }),
-  label("m_seamTitle", "煎饼鏊子", { y: 160, size: 36 }),
-  label("m_seamOrder", "", { y: 100, size: 30 }),
-  button("m_seamDone", "做好了", { y: -120, w: 240, h: 90 }),
-]);
-
 const accountRow = node("item", { w: 400, h: 50, kids: [label("icon", "收入", { x: -120, size: 24 }), label("count", "0.00", { x: 110, size: 24 })] });
 const pageGameOver = page("PageGameOver", {}, [
   box("m_mask", { w: 1334, h: 750, frame: "Texture/Page/mask", color: "#000000", comps: [{ type: "BlockInputEvents" }] }),
@@ -275,7 +268,7 @@ const pagePicture = dialog(
   540,
 );
 
-const PAGES: N[] = [pageReady, pageTop, pageMake, pageGameOver, pageDayChange, pageEnter, pageSheers, pageExit, pageSetting, pageGetGold, pagePicture];
+const PAGES: N[] = [pageReady, pageTop, pageGameOver, pageDayChange, pageEnter, pageSheers, pageExit, pageSetting, pageGetGold, pagePicture];
 
 // ------------------------------------------------------------------ figures
 

@@ -46,6 +46,65 @@ describe.skipIf(!run)("a World pancake day by mouse in Chromium", () => {
       },
       [x, y],
     );
+  const MAP = "UIRoot/PageMakePizza/map";
+  /** One stroke of the mouse over the griddle, from its centre offset by (x0, y0) to (x1, y1). */
+  async function stroke(page: Page, x0: number, y0: number, x1: number, y1: number, steps = 8): Promise<void> {
+    const c = centre(await waitRect(page, `${MAP}/pizzaNode`));
+    await page.mouse.move(c.x + x0, c.y + y0);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(c.x + x0 + ((x1 - x0) * i) / steps, c.y + y0 + ((y1 - y0) * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(50);
+  }
+  /** Drags an ingredient from its button onto the griddle. */
+  async function dragOn(page: Page, button: string): Promise<void> {
+    const from = centre(await waitRect(page, button));
+    const to = centre(await waitRect(page, `${MAP}/pizzaNode`));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(50);
+  }
+  /** The classic pancake (dough, egg, sweet sauce, scallion, crispy) on the griddle, by mouse. */
+  async function cookClassic(page: Page): Promise<void> {
+    await page.waitForTimeout(700);
+    await click(page, `${MAP}/m_1`);
+    await waitRect(page, `${MAP}/cycleBrush`, 5000);
+    await click(page, `${MAP}/handles/h_2`);
+    const c = centre(await waitRect(page, `${MAP}/pizzaNode`));
+    const r = (await waitRect(page, `${MAP}/pizzaNode`)).width * 0.3;
+    await page.mouse.move(c.x + r, c.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 28; i++) {
+      const a = (i / 24) * 2 * Math.PI;
+      await page.mouse.move(c.x + r * Math.cos(a), c.y + r * Math.sin(a));
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await dragOn(page, `${MAP}/m_2`);
+    await click(page, `${MAP}/m_topMatScroll/m_3`);
+    await page.waitForTimeout(300);
+    const w = r * 1.3;
+    for (let k = 0; k < 4; k++) await stroke(page, -w, -20 + 15 * k, w, -20 + 15 * k, 6);
+    await dragOn(page, `${MAP}/m_RightMatScroll/m_5`);
+    await dragOn(page, `${MAP}/m_leftMats/m_8`);
+    await screenshot(page, "world-griddle");
+    await click(page, `${MAP}/handles/h_5`);
+    await stroke(page, 0, r, 0, -r);
+    await stroke(page, 0, -r, 0, r);
+    await click(page, `${MAP}/handles/h_6`);
+    await stroke(page, -r * 1.2, 0, r * 1.2, 0);
+    await click(page, `${MAP}/m_-1`);
+    await click(page, `${MAP}/handles/h_7`);
+    await stroke(page, 0, 0, r, 0);
+  }
   const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
 
   it("plays from the launcher to the next day with clicks and a drag, and shows the counter", async () => {
@@ -58,9 +117,9 @@ describe.skipIf(!run)("a World pancake day by mouse in Chromium", () => {
     await click(page, "UIRoot/PageEnterGame/m_enter");
     await waitRect(page, GO);
 
-    // the first guest: take the order, finish it, drag the bag over
+    // the first guest: take the order, cook it on the griddle, drag the bag over
     await click(page, GO);
-    await click(page, "UIRoot/PageMakePizza/m_seamDone");
+    await cookClassic(page);
     const bag = await waitRect(page, BAG);
     const guest = await waitRect(page, `${READY}/m_manPos`);
     await page.waitForTimeout(300);

@@ -1,6 +1,11 @@
 // Plays one World pancake day: launcher → mode menu → counter; takes every guest's order
-// (buying a missing ingredient by video), finishes it on the make page, drags the bag to the
-// guest, and at closing time reads the summary and waits for the next day to begin.
+// (buying a missing ingredient by video), cooks each pancake of it on the griddle by taps and
+// drags, drags the bag to the guest, and at closing time reads the summary and waits for the
+// next day to begin. Like a player who knows the menu, it reads the recipes from the shipped
+// table and recognises an order by the guest's first line, which it looks up on the tips page.
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
 
@@ -12,7 +17,13 @@ export const WORLD_PATHS = {
   go: `${TALK}/btns/norCheck/m_go`,
   unlock: `${TALK}/btns/matCheck/m_adUnlockMat`,
   talkText: `${TALK}/m_talkTips`,
-  seamDone: "UIRoot/PageMakePizza/m_seamDone",
+  make: "UIRoot/PageMakePizza",
+  map: "UIRoot/PageMakePizza/map",
+  griddle: "UIRoot/PageMakePizza/map/pizzaNode",
+  makeCount: "UIRoot/PageTop/m_makeCount",
+  tipsButton: "UIRoot/PageTop/m_minTips",
+  tipsLine: "UIRoot/PagePizzaTips/m_maxTips/m_tipsBg/lines/t1",
+  tipsClose: "UIRoot/PagePizzaTips/m_maxTips/m_maxTips_bg",
   bag: `${READY}/m_sendPizza`,
   guest: `${READY}/m_manPos`,
   summaryOk: "UIRoot/PageGameOver/panel/m_ok",
@@ -28,6 +39,128 @@ export const WORLD_PATHS = {
 };
 const P = WORLD_PATHS;
 
+const MAP = P.map;
+const SAUCES = new Set([3, 4, 16]);
+const DOUGHS = new Set([1, 17, 32]);
+const LISTS = ["", "/m_leftMats", "/m_RightMatScroll", "/m_topMatScroll"];
+
+/** The recipes of the menu: the guest's first line → the ingredient ids of each pancake. */
+let recipes: Map<string, number[][]> | null = null;
+export function recipeOf(firstLine: string): number[][] | null {
+  if (!recipes) {
+    const file = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../food-games/assets/WorldRes/Config/gamedata.json");
+    const sheet = JSON.parse(fs.readFileSync(file, "utf8")).pancakeType as { code: Record<string, string>; data: Record<string, string>[] };
+    const c = sheet.code;
+    recipes = new Map();
+    for (const r of sheet.data) {
+      const sets = ["pancakeMaterial", "pancakeMaterial1", "pancakeMaterial2"]
+        .map((k) => String(r[c[k]!] ?? "0"))
+        .filter((cell, i) => i === 0 || cell !== "0")
+        .map((cell) => cell.split("|").map(Number).filter((n) => Number.isFinite(n) && n !== 0));
+      recipes.set(String(r[c.pancakeDocument!]), sets);
+    }
+  }
+  return recipes.get(firstLine) ?? null;
+}
+
+/** The path of an ingredient button on the griddle. */
+export function matPath(d: HeadlessDriver, id: number): string {
+  for (const l of LISTS) {
+    const p = `${MAP}${l}/m_${id}`;
+    if (d.find(p)) return p;
+  }
+  throw new Error(`the griddle has no button for ingredient ${id}`);
+}
+
+/** A stroke of one touch over the griddle from its centre offset by (x0, y0) to (x1, y1), in screen units. */
+export async function stroke(d: HeadlessDriver, x0: number, y0: number, x1: number, y1: number, frames = 8): Promise<void> {
+  const c = d.screenPointOf(P.griddle);
+  const t = d.touch({ x: c.x + x0, y: c.y + y0 }).start();
+  for (let i = 1; i <= frames; i++) {
+    await d.run(1 / 60);
+    t.move(c.x + x0 + ((x1 - x0) * i) / frames, c.y + y0 + ((y1 - y0) * i) / frames);
+  }
+  await d.run(1 / 60);
+  t.end();
+  await d.run(1 / 60);
+}
+
+/** `turns` turns around the griddle's centre (a full one and a bit by default). */
+export async function circle(d: HeadlessDriver, turns = 26 / 24, r = 140, steps = 26): Promise<void> {
+  const c = d.screenPointOf(P.griddle);
+  const t = d.touch({ x: c.x + r, y: c.y }).start();
+  for (let i = 1; i <= steps; i++) {
+    await d.run(1 / 60);
+    const a = (i / steps) * turns * 2 * Math.PI;
+    t.move(c.x + r * Math.cos(a), c.y + r * Math.sin(a));
+  }
+  t.end();
+  await d.run(1 / 60);
+}
+
+export async function tapTool(d: HeadlessDriver, n: number): Promise<void> {
+  d.tap(`${MAP}/handles/h_${n}`);
+  await d.run(1 / 60);
+}
+
+/**
+ * Cooks one pancake of the given ingredients: dough and circular brush, egg and toppings
+ * dragged on, sauces brushed, a turn with the spatula, two folds, a cut, and the bag.
+ */
+export async function cookPancake(d: HeadlessDriver, ids: readonly number[]): Promise<void> {
+  const dough = ids.find((id) => DOUGHS.has(id)) ?? 1;
+  d.tap(matPath(d, dough));
+  if (!(await d.runUntil(() => on(d, `${MAP}/cycleBrush`), 4))) throw new Error(`the batter ${dough} did not spread`);
+  await tapTool(d, 2);
+  await circle(d);
+  for (const id of ids) {
+    if (DOUGHS.has(id)) continue;
+    if (SAUCES.has(id)) {
+      d.tap(matPath(d, id));
+      await d.run(0.25);
+      for (let k = 0; k < 3; k++) await stroke(d, -150, 40 - 40 * k, 150, 40 - 40 * k, 6);
+    } else {
+      await d.drag(matPath(d, id), P.griddle, 6);
+      await d.run(1 / 60);
+    }
+  }
+  await tapTool(d, 4);
+  await stroke(d, -80, -60, 80, -60);
+  await tapTool(d, 5);
+  await stroke(d, 0, -80, 0, 80);
+  await stroke(d, 0, 80, 0, -80);
+  await tapTool(d, 6);
+  await stroke(d, -120, 0, 120, 0);
+  d.tap(matPath(d, -1));
+  await d.run(1 / 60);
+  await tapTool(d, 7);
+  await stroke(d, 0, 0, 120, 0);
+}
+
+/** The guest's first line as the tips page repeats it; the page is closed again. */
+export async function readTips(d: HeadlessDriver): Promise<string> {
+  d.tap(P.tipsButton);
+  if (!(await d.runUntil(() => on(d, P.tipsLine), 2))) throw new Error("the tips page did not open");
+  await d.run(0.35);
+  const line = d.labelText(P.tipsLine);
+  d.tap(P.tipsClose);
+  await d.run(1 / 60);
+  return line;
+}
+
+/** Cooks every pancake of the order on the make page, once the griddle has slid in. */
+export async function cookOrder(d: HeadlessDriver): Promise<number> {
+  if (!(await d.runUntil(() => on(d, P.tipsButton) && d.find(P.map)!.y === 0, 3))) throw new Error("the griddle did not slide in");
+  const firstLine = await readTips(d);
+  const sets = recipeOf(firstLine);
+  if (!sets) throw new Error(`no recipe for the order "${firstLine}"`);
+  for (const [i, ids] of sets.entries()) {
+    if (!on(d, P.make)) throw new Error(`the make page closed after ${i} of ${sets.length} pancakes`);
+    await cookPancake(d, ids);
+  }
+  return sets.length;
+}
+
 /** What one played day showed. */
 export interface DayReport {
   day: number;
@@ -36,6 +169,7 @@ export interface DayReport {
   unlocked: number;
   profit: string;
   money: string;
+  pancakes: number;
 }
 
 const on = (d: HeadlessDriver, p: string) => {
@@ -64,11 +198,11 @@ export async function enterPancakeDay(d: HeadlessDriver, say: (line: string) => 
 export async function playDay(d: HeadlessDriver, say: (line: string) => void): Promise<DayReport> {
   const dayText = d.labelText(P.dayName);
   const day = Number(/\d+/.exec(dayText)?.[0] ?? 0);
-  const r: DayReport = { day, served: 0, tips: 0, unlocked: 0, profit: "", money: "" };
+  const r: DayReport = { day, served: 0, tips: 0, unlocked: 0, profit: "", money: "", pancakes: 0 };
   // a day is 288 s of clock; allow for the walks and answers beyond it
   for (let guard = 0; guard < 5000; guard++) {
     const acted = await d.runUntil(
-      () => on(d, P.summaryOk) || on(d, P.seamDone) || on(d, P.bag) || on(d, P.unlock) || on(d, P.go),
+      () => on(d, P.summaryOk) || on(d, P.make) || on(d, P.bag) || on(d, P.unlock) || on(d, P.go),
       400,
     );
     if (!acted) throw new Error(`day ${day}: nothing to do for 400 s (clock ${d.labelText(P.dayTime)})`);
@@ -82,8 +216,8 @@ export async function playDay(d: HeadlessDriver, say: (line: string) => void): P
       say(`next day: ${d.labelText(P.dayName)} ${d.labelText(P.dayTime)}, money ${r.money}`);
       return r;
     }
-    if (on(d, P.seamDone)) {
-      d.tap(P.seamDone);
+    if (on(d, P.make)) {
+      r.pancakes += await cookOrder(d);
       await d.run(1 / 30);
       continue;
     }
@@ -122,10 +256,10 @@ export async function exitToLauncher(d: HeadlessDriver, say: (line: string) => v
 
 export const player: ScriptedPlayer = {
   build: "food-games",
-  about: "one World pancake day: menu, guests served through the make page and the hand-over drag, summary, next day",
+  about: "one World pancake day: menu, every order cooked on the griddle, the hand-over drag, summary, next day",
   async play(d, say) {
     await enterPancakeDay(d, say);
     const r = await playDay(d, say);
-    say(`played day ${r.day}: ${r.served} guests served, ${r.tips} tips, ${r.unlocked} ingredients bought, profit ${r.profit}`);
+    say(`played day ${r.day}: ${r.served} guests served, ${r.pancakes} pancakes cooked, ${r.tips} tips, ${r.unlocked} ingredients bought, profit ${r.profit}`);
   },
 };

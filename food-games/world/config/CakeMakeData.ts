@@ -3,11 +3,19 @@ import { SheetParse } from "./SheetParse.ts";
 
 const SUFFIXES = ["", "1", "2"] as const;
 
+/** One product of an order: its required ids with their refunds and its not-allowed ids with their fines. */
+export interface ProductSet {
+  mats: number[];
+  refunds: number[];
+  noMats: number[];
+  fines: number[];
+}
+
 /** The row of one order type: up to three ingredient sets merged into one order. */
 export class CakeMakeData extends ConfigDataBase {
   static readonly notColumns: readonly string[] = [
     ...SUFFIXES.flatMap((s) => ["pancakeMaterialArray" + s, "refundArray" + s, "noMaterialArray" + s, "fineArray" + s]),
-    "allPancakeMaterial", "allRefundArray", "allNoMaterialArray", "allFineArray", "allTip", "allCost",
+    "allPancakeMaterial", "allRefundArray", "allNoMaterialArray", "allFineArray", "allTip", "allCost", "productSets",
   ];
 
   Id = 0;
@@ -65,6 +73,8 @@ export class CakeMakeData extends ConfigDataBase {
   allTip: number[] = [];
   /** The price: the costs of the sets present. */
   allCost = 0;
+  /** The sets present, one per product, in product order. */
+  productSets: ProductSet[] = [];
 
   init(row?: unknown): void {
     super.init(row);
@@ -75,6 +85,7 @@ export class CakeMakeData extends ConfigDataBase {
     this.allFineArray = [];
     this.allTip = [];
     this.allCost = 0;
+    this.productSets = [];
     for (const s of SUFFIXES) {
       const mats = SheetParse.numbers(self["pancakeMaterial" + s] as string, this.reporter("pancakeMaterial" + s));
       const refunds = SheetParse.numbers(self["refund" + s] as string, this.reporter("refund" + s));
@@ -91,6 +102,7 @@ export class CakeMakeData extends ConfigDataBase {
       this.allNoMaterialArray.push(...noMats);
       this.allFineArray.push(...fines);
       this.allTip.push(self["tip" + s] as number);
+      this.productSets.push({ mats, refunds, noMats, fines });
       this.allCost += self["cost" + s] as number;
     }
   }
@@ -111,6 +123,11 @@ export class CakeMakeData extends ConfigDataBase {
 
   getAllNoMaterialArray(): number[] {
     return this.allNoMaterialArray;
+  }
+
+  /** The set of product `i` (0-based), or null past the order's products. */
+  getProductSet(i: number): ProductSet | null {
+    return this.productSets[i] ?? null;
   }
 
   /** The number of dishes of the order: the sets present, 1 to 3. */

@@ -1,81 +1,48 @@
-import { registerClass } from "#engine";
-import { MapConfig } from "../stations/MapConfig.ts";
-import { MapBase } from "../stations/MapBase.ts";
+import { registerClass, tween, Tween, view } from "#engine";
+import { MapMgr } from "../stations/MapMgr.ts";
 import { GameMgr } from "../ui/GameMgr.ts";
-import { MainUIMgr } from "../ui/MainUIMgr.ts";
-import { PageBase } from "../ui/PageBase.ts";
-import { UIType } from "../ui/UIType.ts";
-import { PageKit } from "./PageKit.ts";
+import { PageMakeBase } from "./PageMakeBase.ts";
 import type { PageReadyBase } from "./PageReadyBase.ts";
-import type { PageTop } from "./PageTop.ts";
 
-/**
- * SEAM (pancake griddle): a station map that makes each product from the order as asked:
- * every required ingredient once, nothing forbidden. The griddle map replaces it.
- */
-export class SeamGriddleMap extends MapBase {
-  init(): void {
-    MapConfig.mapMgr = this;
-  }
+/** Seconds the griddle takes to slide in. */
+export const MAKE_SLIDE_SECONDS = 0.5;
 
-  /** One finished product of the order in `MapConfig.cakeData`. */
-  makeProduct(): void {
-    for (const id of MapConfig.cakeData?.getAllPancakeMaterial() ?? []) if (!this.matProcess.has(id)) this.addMatUse(id);
-  }
-}
-
-/**
- * SEAM (make page): the pancake make page reduced to one button, "m_seamDone", that finishes
- * the product on the griddle; after the order's last product it closes and calls the counter.
- */
-export class PageMakePizza extends PageBase {
-  productCount = 1;
-  private map: SeamGriddleMap | null = null;
+/** The pancake make page: hosts the griddle map `MapMgr` on its node "map". */
+export class PageMakePizza extends PageMakeBase {
+  map: MapMgr | null = null;
 
   pageInit(): void {
     super.pageInit();
     const mapNode = this.node.getChildByName("map");
-    this.map = mapNode ? (mapNode.getComponent(SeamGriddleMap) ?? mapNode.addComponent(SeamGriddleMap)) : null;
+    this.map = mapNode?.getComponent(MapMgr) ?? null;
+    if (!this.map) console.error('PageMakePizza: no griddle map "MapMgr" on the node "map"');
     this.map?.init();
-    PageKit.onTap(this.viewProp.m_seamDone, () => this.productDone(), this, "m_seamDone");
   }
 
-  pageOpen(args?: any): void {
-    super.pageOpen(args);
-    const n = Math.floor(Number(args?.productCount));
-    this.productCount = Number.isFinite(n) && n >= 1 ? n : 1;
-    MapConfig.productCount = this.productCount;
-    MapConfig.curProductCount = 1;
-    this.top?.showMakeCount(1, this.productCount);
-    GameMgr.ins.setTimeScale(1);
-    this.map?.preProduct(true);
-    PageKit.sendLog("GameStart");
-    this.showOrder();
+  protected getMap(): MapMgr | null {
+    return this.map;
   }
 
-  private get top(): PageTop | null {
-    return GameMgr.ins.pageTop as PageTop | null;
+  /** Slides the griddle up from one screen below; the tips button shows once it is in. */
+  tweenOpen(onDone: (() => void) | null): void {
+    const n = this.map?.node;
+    if (!n) return super.tweenOpen(onDone);
+    Tween.stopAllByTarget(n);
+    n.y = -view.getVisibleSize().height;
+    (GameMgr.ins.pageReadyBase as PageReadyBase | null)?.bgTweenOpen(null);
+    tween(n)
+      .to(MAKE_SLIDE_SECONDS, { y: 0 })
+      .call(() => {
+        this.top?.showMinTips(true);
+        onDone?.();
+      })
+      .start();
   }
 
-  private showOrder(): void {
-    const order = MapConfig.cakeData;
-    PageKit.setText(this.viewProp.m_seamOrder, order ? `${MapConfig.curProductCount}/${this.productCount}` : "");
-  }
-
-  productDone(): void {
-    if (!this.isOpen || !this.map) return;
-    this.map.makeProduct();
-    if (MapConfig.hasMakeNext()) {
-      MapConfig.curProductCount++;
-      this.top?.showMakeCount(MapConfig.curProductCount, this.productCount);
-      this.map.preProduct(false);
-      this.showOrder();
-      return;
-    }
-    MainUIMgr.ins?.closeUI(UIType.PageMakePizza);
-    (GameMgr.ins.pageReadyBase as PageReadyBase | null)?.createPizzaCallBack();
+  pageClose(): void {
+    if (this.map?.node) Tween.stopAllByTarget(this.map.node);
+    super.pageClose();
   }
 }
 
-registerClass("SeamGriddleMap", SeamGriddleMap);
 registerClass("PageMakePizza", PageMakePizza);

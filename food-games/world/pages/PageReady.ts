@@ -13,6 +13,7 @@ import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { UserStorage } from "../save/UserStorage.ts";
 import { MaterialsConfigMgr } from "../stations/sheets/MaterialsConfigMgr.ts";
 import { AccountKind, MapConfig } from "../stations/MapConfig.ts";
+import type { MapBase } from "../stations/MapBase.ts";
 import { AppGameEvent } from "../ui/AppGameEvent.ts";
 import { DayState as BaseDayState, EventName, MakeCakeType } from "../ui/EventName.ts";
 import { Fsm } from "../ui/Fsm.ts";
@@ -91,8 +92,9 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * being served when the app closed is gone; its payment stays); with End it reopens the
  * summary, which charges nothing twice. `resetToday` clears all four, so the day starts over
  * at 6:00 AM; the money earned stays.
- * Deductions: a delivery's refunds and fines are booked against the day's payments (kind 1),
- * so the summary's profit is what the money gained; rent is the only expense (kind 3).
+ * Deductions: each pancake of an order is scored against its own ingredient set (`scoreDish`);
+ * a delivery's refunds and fines are booked against the day's payments (kind 1), so the
+ * summary's profit is what the money gained; rent is the only expense (kind 3).
  * Guests: drawn by `DayPlan` (the day's script first, then the bank); a guest or order without
  * a row is logged and skipped.
  * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere
@@ -696,8 +698,7 @@ export class PageReady extends PageReadyBase {
     const further: number[] = [];
     const missing: number[] = [];
     const forbidden: number[] = [];
-    const used = MapConfig.mapMgr?.getUseMatData() ?? new Map<number, number>();
-    const deduction = MapConfig.checkMatUse(order?.getAllPancakeMaterial() ?? [], used, further, missing, forbidden, order?.getAllNoMaterialArray() ?? [], order);
+    const deduction = PageReady.scoreDish(order, MapConfig.mapMgr, further, missing, forbidden);
     if (deduction !== 0) {
       // a refund or fine takes back part of the day's payments, so the day's profit counts it
       this.book(AccountKind.Payment, -deduction);
@@ -722,6 +723,27 @@ export class PageReady extends PageReadyBase {
     const [list, line] =
       missing.length > 0 ? [missing, guest?.getlackTalks()] : forbidden.length > 0 ? [forbidden, guest?.getForbidTalks()] : [further, guest?.getlackTalks()];
     this.talkMgr?.showTalkByTime(String(line ?? "").replace("{0}", PageReady.matNames(list)), 3, onDone, 3);
+  }
+
+  /**
+   * The deduction for a delivered order: each product against its own set when the map kept
+   * what each product used, else the whole order against everything used.
+   */
+  static scoreDish(order: PancakeTypeConfig | null, map: MapBase | null, further: number[], missing: number[], forbidden: number[]): number {
+    if (!order) return 0;
+    if (!map?.getProductMatData(0)) {
+      const used = map?.getUseMatData() ?? new Map<number, number>();
+      return MapConfig.checkMatUse(order.getAllPancakeMaterial(), used, further, missing, forbidden, order.getAllNoMaterialArray(), order);
+    }
+    let cents = 0;
+    for (let i = 0; i < order.getCakeCount(); i++) {
+      const set = order.getProductSet(i);
+      if (!set) continue;
+      const used = map.getProductMatData(i) ?? new Map<number, number>();
+      const money = { getRefuseMoney: (j: number) => set.refunds[j] ?? 0, getFineMoney: (j: number) => set.fines[j] ?? 0 };
+      cents += Math.round(MapConfig.checkMatUse(set.mats, used, further, missing, forbidden, set.noMats, money) * 100);
+    }
+    return cents / 100;
   }
 
   /** Names of the ingredients, each once in first-seen order, joined by ",". */

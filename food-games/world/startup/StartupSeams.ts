@@ -8,6 +8,7 @@ import { Tools } from "../utils/Tools.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { UIType } from "../ui/UIType.ts";
 import { GameResMgr } from "./GameResMgr.ts";
+import { MapConfig } from "../stations/MapConfig.ts";
 
 /** A prefab map of the station state, keyed by prefab name. */
 export type PrefabMap = Pick<Map<string, Prefab>, "has" | "set">;
@@ -17,11 +18,12 @@ export type StationBundle = "WorldRes" | "SubFenTiao" | "SubChaoCai";
 
 let loggedInGame: Game | null = null;
 
-const stationMaps: Record<StationBundle, Map<string, Prefab>> = {
-  WorldRes: new Map(),
-  SubFenTiao: new Map(),
-  SubChaoCai: new Map(),
-};
+/** The station state's prefab map of each station bundle. */
+const stationMaps = (): Record<StationBundle, Map<string, Prefab>> => ({
+  WorldRes: MapConfig.allPrefabs,
+  SubFenTiao: MapConfig.allFTPrefabs,
+  SubChaoCai: MapConfig.allCookPrefabs,
+});
 
 /**
  * Where the start-up meets work of other areas. Members marked SEAM stand in for modules
@@ -78,14 +80,14 @@ export const StartupSeams = {
     else done();
   },
 
-  /** SEAM (MapConfig.allPrefabs / allFTPrefabs / allCookPrefabs): the station prefab map of a bundle. */
+  /** The station prefab map of a bundle: `allPrefabs`, `allFTPrefabs` or `allCookPrefabs` of `MapConfig`. */
   stationPrefabs(bundle: StationBundle): PrefabMap {
-    return stationMaps[bundle];
+    return stationMaps()[bundle];
   },
 
   /** Empties the station prefab maps for a new game. */
   clearStationPrefabs(): void {
-    for (const m of Object.values(stationMaps)) m.clear();
+    for (const m of Object.values(stationMaps())) m.clear();
   },
 
   /** Opens the mode menu, the first World page, once the "World" scene is up. */

@@ -6,7 +6,7 @@ import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { Tools } from "../../../food-games/world/utils/Tools.ts";
-import { enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
+import { cookOrder, enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 
 const START = Date.UTC(2025, 5, 1);
 const READY = "UIRoot/PageReady";
@@ -41,9 +41,10 @@ describe("a World pancake day, played by taps and drags", () => {
     await d.run(0.1);
     expect(d.labelText(P.money)).toBe("11.00");
     expect(d.labelText(`${READY}/m_jumpmoney/m_money_count`)).toBe("+11.00");
-    expect(on(d, P.seamDone)).toBe(true);
+    expect(on(d, P.make)).toBe(true);
     expect(d.labelText("UIRoot/PageTop/m_makeCount")).toBe("(1/1)");
-    d.tap(P.seamDone);
+    // the classic pancake, cooked on the griddle by taps and drags
+    expect(await cookOrder(d)).toBe(1);
     expect(await d.runUntil(() => on(d!, P.bag), 2)).toBe(true);
     await d.drag(P.bag, P.guest, 8);
     await d.run(0.1);
@@ -58,10 +59,14 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(await watchTurn).toBe(true);
     expect(report.day).toBe(1);
     expect(report.served).toBeGreaterThan(10);
+    // every guest's pancake came off the griddle, and every one was faultless
+    expect(report.pancakes).toBe(report.served);
+    expect(report.tips).toBe(report.served);
     expect(report.profit).toMatch(/^\+\d+\.\d\d$/);
     expect(lines.some((l) => l.startsWith("day 1 summary:") && l.endsWith("day 1"))).toBe(true);
     expect(d.labelText(P.dayName)).toBe("第2天");
-    expect(d.labelText(P.dayTime)).toBe("6:00 AM");
+    // the first guest of the new day has walked up
+    expect(d.labelText(P.dayTime)).toMatch(/^6:0\d AM$/);
     const money = d.labelText(P.money);
     // profit is the day's income less the rent (10), which left the money at the summary
     expect(Number(money)).toBeCloseTo(Number(report.profit), 2);
@@ -98,7 +103,7 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
     d.tap(P.go);
     await d.run(0.1);
-    d.tap(P.seamDone);
+    await cookOrder(d);
     await d.runUntil(() => on(d!, P.bag), 2);
     await d.drag(P.bag, P.guest, 8);
     await d.run(20);
@@ -117,5 +122,22 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(savedTime).toBeGreaterThan(360);
     expect(d.labelText(P.dayTime)).toBe(Tools.getDataStr(savedTime));
     expect(d.labelText(P.money)).toBe(money);
+  }, 60000);
+
+  it("a later day brings orders of two and three pancakes: each pancake is cooked on the griddle and the orders are paid in full", async () => {
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
+    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 8 });
+    await d.runUntil(() => on(d!, P.launcherWorld), 30);
+    // a save that has reached day 7, whose guests order several pancakes at once
+    UserStorage.setDay(7);
+    const lines: string[] = [];
+    await enterPancakeDay(d, (l) => lines.push(l));
+    expect(d.labelText(P.dayName)).toBe("第7天");
+    const r = await playDay(d, (l) => lines.push(l));
+    expect(r.day).toBe(7);
+    expect(r.pancakes).toBeGreaterThan(r.served);
+    // every pancake matched its own set, so no order lost its tip
+    expect(r.tips).toBe(r.served);
   }, 60000);
 });

@@ -11,7 +11,7 @@ import { GameMgr, GameType } from "../../../../food-games/world/ui/GameMgr.ts";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { DayState, type PageReady } from "../../../../food-games/world/pages/PageReady.ts";
 import type { PageTop } from "../../../../food-games/world/pages/PageTop.ts";
-import { enterPancakeDay, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
+import { cookOrder, cookPancake, enterPancakeDay, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
 
 let d: HeadlessDriver;
 const on = (p: string) => !!d.find(p)?.activeInHierarchy;
@@ -19,6 +19,12 @@ const top = () => GameMgr.ins.pageTop as PageTop;
 const ready = () => MainUIMgr.ins!.getPageByName("PageReady") as PageReady;
 const errors = () => d.logs.filter((l) => l.level === "error").map((l) => l.text);
 const TALK = "UIRoot/PageReady/m_talkNodePar/m_talkNode";
+/** Forgets that the dish on the counter used the ingredient, in every one of its pancakes. */
+const forget = (id: number) => {
+  const map = MapConfig.mapMgr!;
+  map.matProcess.delete(id);
+  for (const p of map.productMats) p.delete(id);
+};
 
 beforeAll(async () => {
   d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed: 5 });
@@ -152,12 +158,9 @@ describe("the pancake counter", () => {
     expect(MapConfig.cakeData).toBe(order);
     expect(UserStorage.getAccountBook()[0]).toBe(MapConfig.getAccount(AccountKind.Payment));
     await d.run(0.05);
-    expect(on(P.seamDone)).toBe(true);
+    expect(on(P.make)).toBe(true);
     expect(d.labelText("UIRoot/PageTop/m_makeCount")).toBe(`(1/${order.getCakeCount()})`);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
+    expect(await cookOrder(d)).toBe(order.getCakeCount());
     expect(await d.runUntil(() => on(P.bag), 2)).toBe(true);
     await d.drag(P.bag, P.guest, 6);
   });
@@ -168,12 +171,9 @@ describe("the pancake counter", () => {
     const page = ready();
     page.checkTalkState(0, page.curTalkConfig!, null);
     await d.run(0.05);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
+    await cookOrder(d);
     await d.runUntil(() => on(P.bag), 2);
-    if (drop !== undefined) MapConfig.mapMgr!.matProcess.delete(drop);
+    if (drop !== undefined) forget(drop);
     top().mood = mood;
     const order = page.curTalkConfig!;
     const money = UserStorage.getMoney();
@@ -234,12 +234,9 @@ describe("the pancake counter", () => {
     const page = ready();
     page.checkTalkState(0, page.curTalkConfig!, null);
     await d.run(0.05);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
+    await cookOrder(d);
     await d.runUntil(() => on(P.bag), 2);
-    MapConfig.mapMgr!.matProcess.delete(id);
+    forget(id);
     const order = page.curTalkConfig!;
     const money = UserStorage.getMoney();
     const tipsBefore = MapConfig.getAccount(AccountKind.Tip);
@@ -256,15 +253,33 @@ describe("the pancake counter", () => {
     };
   }
 
+  it("a two-pancake order is scored per pancake: the scallion left off the second is refunded once", async () => {
+    await nextTalk();
+    const page = ready();
+    const order = PancakeTypeConfigMgr.ins.getDataById(1023)!;
+    page.curTalkConfig = order;
+    page.checkTalkState(0, order, null);
+    await d.runUntil(() => on(P.make) && d.find(P.map)!.y === 0, 2);
+    await cookPancake(d, [1, 2, 3, 5, 8]);
+    expect(d.labelText("UIRoot/PageTop/m_makeCount")).toBe("(2/2)");
+    await cookPancake(d, [1, 2, 3, 8]);
+    expect(await d.runUntil(() => on(P.bag), 2)).toBe(true);
+    // the order as a whole used scallion: scored as one dish nothing would be missing
+    expect(MapConfig.mapMgr!.getUseMatData().get(5)).toBe(1);
+    const money = UserStorage.getMoney();
+    await d.drag(P.bag, P.guest, 6);
+    await d.run(0.05);
+    expect(Math.round((UserStorage.getMoney() - money) * 100) / 100).toBe(-order.getProductSet(1)!.refunds[3]!);
+    expect(page.talkMgr!.getText()).toContain(MaterialsConfigMgr.ins.getDataById(5)!.name);
+    expect(page.curTalkPeople?.headIndex).toBe(3);
+  });
+
   it("a bag let go away from the guest slides back and waits", async () => {
     await nextTalk();
     const page = ready();
     page.checkTalkState(0, page.curTalkConfig!, null);
     await d.run(0.05);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
+    await cookOrder(d);
     await d.runUntil(() => on(P.bag), 2);
     await d.drag(P.bag, { x: 100, y: 100 }, 6);
     await d.run(0.3);
@@ -348,15 +363,15 @@ describe("the counter's other paths", () => {
     try {
       MapConfig.cakeData = PancakeTypeConfigMgr.ins.getDataById(1023)!;
       MainUIMgr.ins!.openUI("PageMakePizza", { productCount: 3 });
-      await d.run(0.05);
+      await d.runUntil(() => d.find(P.map)!.y === 0, 2);
       const seen: string[] = [];
       for (let i = 0; i < 3; i++) {
         seen.push(d.labelText("UIRoot/PageTop/m_makeCount"));
-        d.tap(P.seamDone);
+        await cookPancake(d, [1, 2, 3, 5, 8]);
       }
       expect(seen).toEqual(["(1/3)", "(2/3)", "(3/3)"]);
-      expect([calls, on(P.seamDone)]).toEqual([1, false]);
-      expect([...MapConfig.mapMgr!.getUseMatData().keys()]).toEqual([1, 2, 3, 5, 8]);
+      expect([calls, on(P.make)]).toEqual([1, false]);
+      expect([...MapConfig.mapMgr!.getUseMatData()]).toEqual([[1, 3], [2, 3], [3, 3], [5, 3], [8, 3], [-1, 3]]);
     } finally {
       page.createPizzaCallBack = real;
     }

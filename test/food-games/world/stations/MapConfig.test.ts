@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountKind, MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
+import { MapBase } from "../../../../food-games/world/stations/MapBase.ts";
 
 /** An order with refunds per required position and fines per forbidden position. */
 const order = (refunds: number[], fines: number[]) => ({
@@ -75,5 +76,25 @@ describe("the day's account book", () => {
 
   it("with bag skin 1 the counter hands over the bag dw_27", () => {
     expect(MapConfig.bagSkin[1]).toEqual(["dw_29", "cake_-1_1", "dw_27", "dw_28"]);
+  });
+});
+
+describe("what a station map used, by order and by product", () => {
+  beforeEach(() => MapConfig.reset());
+
+  it("empties at an order's first product, keeps the order's total and each product's own uses", () => {
+    const map = new MapBase();
+    map.addMatUse(9);
+    MapConfig.productCount = 2;
+    MapConfig.curProductCount = 1;
+    map.preProduct();
+    map.addMatUse(1);
+    map.addMatUse(5);
+    MapConfig.curProductCount = 2;
+    map.preProduct();
+    map.addMatUse(1);
+    map.addMatUse(1);
+    expect([...map.getUseMatData()]).toEqual([[1, 3], [5, 1]]);
+    expect([map.getProductMatData(0), map.getProductMatData(1), map.getProductMatData(2)].map((m) => (m ? [...m] : null))).toEqual([[[1, 1], [5, 1]], [[1, 2]], null]);
   });
 });

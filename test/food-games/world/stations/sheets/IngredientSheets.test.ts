@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeAll } from "vitest";
+import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import { MaterialsConfigMgr, FansMaterialsMgr, CookMaterialsMgr } from "../../../../../food-games/world/stations/sheets/index.ts";
-import { loadShipped, shippedGamedata } from "../../config/fixtures.ts";
+import { captureLogs, loadShipped, sheetLike, shippedGamedata, useTables } from "../../config/fixtures.ts";
 
 beforeAll(loadShipped);
 
@@ -57,4 +57,17 @@ describe("ingredient sheets", () => {
     [12002, { name: "小米辣", showDepth: 15, unlock: 50 }],
     [13001, { name: "肉丝", webNum: 40, showDepth: 5, unlock: -1 }],
   ])("stir-fry row %i", (id, fields) => expect(CookMaterialsMgr.ins.getDataById(id)).toMatchObject(fields));
+});
+
+describe("ingredient rows whose Id is not a finite number", () => {
+  afterAll(loadShipped);
+
+  it("are refused where the sheet is read, with a line each; the others stay", () => {
+    useTables({ Cakematerials: sheetLike("Cakematerials", [{ Id: "5", name: "香葱" }, { Id: "Infinity", name: "a" }, { Id: "abc", name: "b" }, { Id: "1e400", name: "c" }, { Id: "", name: "d" }]) });
+    const cap = captureLogs();
+    const rows = MaterialsConfigMgr.ins.datas;
+    cap.restore();
+    expect(rows.map((r) => [r.Id, r.name])).toEqual([[5, "香葱"]]);
+    expect(cap.lines.filter((l) => l.endsWith("no valid Id; row left out"))).toHaveLength(4);
+  });
 });
