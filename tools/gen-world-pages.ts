@@ -19,6 +19,7 @@ interface Opts {
   size?: number;
   color?: string;
   active?: boolean;
+  anchorX?: number;
   comps?: Record<string, unknown>[];
   kids?: N[];
   rich?: boolean;
@@ -36,6 +37,7 @@ function node(name: string, o: Opts = {}): N {
   if (o.w !== undefined) n.width = o.w;
   if (o.h !== undefined) n.height = o.h;
   if (o.active === false) n.active = false;
+  if (o.anchorX !== undefined) n.anchorX = o.anchorX;
   if (o.color) n.color = o.color;
   const comps: Record<string, unknown>[] = [];
   if (o.frame) {
@@ -58,6 +60,37 @@ const label = (name: string, text: string, o: Opts = {}) => node(name, { text, .
 /** A button: a drawn box with a centred label. */
 const button = (name: string, text: string, o: Opts = {}) =>
   box(name, { w: 180, h: 64, ...o, kids: [label("label", text, { size: 26, color: "#202020" }), ...(o.kids ?? [])] });
+
+/** A button that asks the host app for its privacy page (`YPrivacyBtn`), at `path` in its page. */
+const privacyButton = (name: string, text: string, o: Opts = {}) =>
+  button(name, text, {
+    ...o,
+    comps: [
+      { type: "YPrivacyBtn" },
+      { type: "Button", clickEvents: [{ target: { $node: name }, component: "YPrivacyBtn", handler: "OnPrivacyBtnClick" }] },
+    ],
+  });
+/** The ten-tap video button (`YBtn`) on the home page: node "AD" with its bar and button. */
+const adButton = (o: Opts = {}) =>
+  node("AD", {
+    ...o,
+    w: 220,
+    h: 120,
+    comps: [{ type: "YBtn", YPGBar: { $comp: "AD/bar", type: "ProgressBar" }, YBtn: { $comp: "AD/button", type: "Button" } }],
+    kids: [
+      box("Background", { w: 220, h: 120, frame: "Texture/AD/bg" }),
+      box("bar", {
+        y: 20,
+        w: 180,
+        h: 16,
+        frame: "Texture/AD/barBg",
+        comps: [{ type: "ProgressBar", barSprite: { $comp: "AD/bar/fill", type: "Sprite" }, totalLength: 180, progress: 0 }],
+        kids: [box("fill", { x: -90, w: 0, h: 16, anchorX: 0, color: "#f5c542", frame: "Texture/AD/barFill" })],
+      }),
+      label("Label", "点满进度领取奖励", { y: 44, size: 18 }),
+      button("button", "领取", { y: -24, w: 120, h: 44, comps: [{ type: "Button", clickEvents: [{ target: { $node: "AD" }, component: "YBtn", handler: "OnYBtnClick" }] }] }),
+    ],
+  });
 
 function page(name: string, props: Record<string, unknown>, kids: N[], extra: Record<string, unknown>[] = []): N {
   return { name, width: 1334, height: 750, components: [{ type: name, ...props }, ...extra], children: kids };
@@ -161,7 +194,7 @@ const pageTop = page("PageTop", { isPartPage: true, isDealAdView: true }, [
   button("m_minTips", "提示", { x: 400, y: 330, w: 90, h: 54 }),
   button("m_bag", "菜单", { x: 600, y: 330, w: 100, h: 60 }),
   node("m_drawer", { x: 600, y: 310, active: false, kids: [node("drawerNode", { kids: drawerButtons })] }),
-  button("Yyinsi", "隐私政策", { x: 600, y: -340, w: 140, h: 44 }),
+  privacyButton("Yyinsi", "隐私政策", { x: 600, y: -340, w: 140, h: 44 }),
 ]);
 const accountRow = node("item", { w: 400, h: 50, kids: [label("icon", "收入", { x: -120, size: 24 }), label("count", "0.00", { x: 110, size: 24 })] });
 const pageGameOver = page("PageGameOver", {}, [
@@ -217,8 +250,8 @@ const pageEnter = page("PageEnterGame", { isShowTop: true }, [
   label("m_daycook", "第1天营业", { x: 380, y: -230, size: 28, rich: true }),
   box("m_nativeLeft", { x: -560, y: 160, w: 180, h: 140, comps: [{ type: "NativeInsert" }] }),
   button("m_yinsi", "隐私协议", { x: -580, y: -340, w: 140, h: 44 }),
-  box("AD", { x: 580, y: 200, w: 100, h: 100, kids: [box("YPGBar", { y: -60, w: 100, h: 12 })] }),
-  button("Yyinsi", "隐私协议", { x: 580, y: -340, w: 140, h: 44 }),
+  adButton({ x: 520, y: 200 }),
+  privacyButton("Yyinsi", "隐私协议", { x: 400, y: -340, w: 140, h: 44 }),
 ]);
 
 const pageSheers = page("PageSheers", {}, [
