@@ -157,8 +157,8 @@ const bodyBagUI = screen("bodyBagUI", [
     label("price_label", "", 130, -20, 20),
     group("btns", 220, 0, 180, 90, [button("drop_btn", "丢弃", 0, 24, 130, 40), button("wear_btn", "装备", 0, -24, 130, 40)]),
   ], { active: false }),
-  box("putBag_point", "target_bag", 200, 200, 600, 160, [label("label", "放入背包", 0, 0, 30)], { active: false }),
-  box("drop_point", "target_ground", 200, -180, 600, 160, [label("label", "丢弃到地面", 0, 0, 30)], { active: false }),
+  box("putBag_point", "target_bag", 200, 100, 600, 200, [label("label", "放入背包", 0, 0, 30)], { active: false }),
+  box("drop_point", "target_ground", 200, -100, 600, 200, [label("label", "丢弃到地面", 0, 0, 30)], { active: false }),
   picker("putFrame"),
   button("back_btn", "X", 595, 320, 70, 60),
 ]);
