@@ -69,6 +69,7 @@ export class SlotPanel {
     if (!this.partsItem || !record.parts || typeof record.parts !== "object") return;
     for (const [word, part] of Object.entries(record.parts)) {
       const e = copyOf(this.partsItem);
+      e.name = word;
       e.setPosition(e.x, 0);
       setText(e.getChildByName("label"), part ? part.name : word);
       setPic(e.getChildByName("img"), part ? iconKey(part) : null);

@@ -209,6 +209,7 @@ export class equipmentUI extends BaseUI {
     if (parts && tpl && record.parts && typeof record.parts === "object") {
       for (const [word, part] of Object.entries(record.parts)) {
         const e = copyOf(tpl);
+        e.name = word;
         setText(e.getChildByName("label"), part ? part.name : word);
         setPic(e.getChildByName("img"), part ? iconKey(part) : null);
         parts.addChild(e);
