@@ -53,8 +53,10 @@ export async function scrollToShow(d: HeadlessDriver, list: string, path: string
   };
   for (let i = 0; i < 15 && !reachable(); i++) {
     const p = d.screenPointOf(list);
-    // screen y grows upwards: a finger moving up brings later entries in
-    await d.drag({ x: p.x, y: p.y - 120 }, { x: p.x, y: p.y + 120 });
+    // screen y grows upwards: a finger moving up brings later entries in, moving down earlier ones
+    const below = d.find(path)!.getWorldPosition().y < d.find(list)!.getWorldPosition().y;
+    const dy = below ? 120 : -120;
+    await d.drag({ x: p.x, y: p.y - dy }, { x: p.x, y: p.y + dy });
     await d.run(0.6);
   }
   if (!reachable()) throw new Error(`"${path}" did not come into view`);
