@@ -1,4 +1,4 @@
-import { Graphics, Mask, registerClass } from "#engine";
+import { Color, Graphics, Mask, registerClass } from "#engine";
 import { BaseUI } from "./BaseUI.ts";
 import { screenWidth } from "./uiKit.ts";
 
@@ -10,6 +10,8 @@ export interface GuideStep {
   textPos?: { x: number; y: number };
   text: string;
 }
+
+const CLEAR = new Color(255, 255, 255, 0);
 
 /** The guide's spotlight: an inverted stencil whose hole is the step's rectangle. */
 export class mask extends BaseUI {
@@ -29,6 +31,8 @@ export class mask extends BaseUI {
     m.type = Mask.Type.GRAPHICS_STENCIL;
     const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
     g.clear();
+    // the stencil's shape only: the engine also draws a mask node's own Graphics
+    g.fillColor = CLEAR;
     const edge = screenWidth() / 2 - 640;
     const offset = step.pos.x < 0 ? edge : -edge;
     g.rect(step.pos.x - offset - step.width / 2, step.pos.y - step.height / 2, step.width, step.height);
