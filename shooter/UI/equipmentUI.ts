@@ -29,6 +29,9 @@ export const WAREHOUSE_TABS: readonly (readonly [string, readonly string[]])[] =
 const TAB_BUTTONS = ["all_btn", "weps_btn", "armors_btn", "parts_btn", "consumables_btn", "sellItems_btn"];
 /** A sub-tab label whose records carry another `secondType`. */
 const SECOND_TYPE_OF: Record<string, string> = { ".45子弹": ".45毫米子弹" };
+/** Cells made when the grid is built (a screenful); the rest follow a few each frame. */
+export const FIRST_CELLS = 16;
+export const CELLS_PER_FRAME = 12;
 /** Share of the price a sale pays. */
 export const SELL_SHARE = 0.7;
 
@@ -74,6 +77,8 @@ export class equipmentUI extends BaseUI {
   panel: SlotPanel | null = null;
   picker: QuantityPicker | null = null;
   private putDirection: "Warehouse" | "bodybag" = "Warehouse";
+  /** Records whose cells are still to be made. */
+  private pending: ItemRecord[] = [];
 
   start(): void {
     this.onnode();
@@ -162,8 +167,22 @@ export class equipmentUI extends BaseUI {
     const wide = this.first_type === "全部" && this.second_type === "" ? 278.645 : 177.8;
     layout.setPosition(wide + (screenWidth() / 2 - 640), layout.y);
     clearChildren(this.grid);
-    if (!this.grid || !this.cellTemplate) return;
-    for (const r of this.listed()) {
+    this.pending = this.listed();
+    this.addCells(FIRST_CELLS);
+  }
+
+  update(): void {
+    if (this.pending.length) this.addCells(CELLS_PER_FRAME);
+  }
+
+  /** Makes the next n cells of the grid; a cell made in sell mode shows its sale frame. */
+  private addCells(n: number): void {
+    if (!this.grid || !this.cellTemplate) {
+      this.pending = [];
+      return;
+    }
+    const selling = !!this.sellPanel?.active;
+    for (const r of this.pending.splice(0, n)) {
       const cell = copyOf(this.cellTemplate);
       holdRecord(cell, r);
       cell.name = String(r.name);
@@ -171,7 +190,8 @@ export class equipmentUI extends BaseUI {
       setPic(cell.getChildByName("light"), frameKey(r.color, false));
       setText(cell.getChildByName("count_label"), "X" + quantityOf(r).toString());
       show(cell.getChildByName("select"), false);
-      show(cell.getChildByName("sellframe"), false);
+      show(cell.getChildByName("sellframe"), selling);
+      show(childAt(cell, "sellframe/sure"), selling && this.allSellItems.includes(r));
       this.grid.addChild(cell);
       this.bindButton(cell, () => this.tapCell(cell));
     }
