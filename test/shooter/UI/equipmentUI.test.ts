@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { scrollToShow } from "../../../tools/players/shooterScreens.ts";
 import { bootLobby, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor, HELMET_1, type BootOpts } from "./screenWorld.ts";
 
 const WH = `${UI}/equipmentUI`;
@@ -197,5 +198,28 @@ describe("leaving", () => {
     expect(grid(d)).toEqual(["1级头盔"]);
     await tap(d, `${WH}/back_btn`);
     expect(d.find(WH)).toBeNull();
+  });
+});
+
+describe("a long warehouse", () => {
+  it("shows a screenful at once and the rest over the next frames, cells made in sell mode with their sale frames", async () => {
+    const many = Array.from({ length: 60 }, (_, i) => stored(`item_${i}`, `砖块${i}`));
+    const d = await bootLobby({ storage: { bag: JSON.stringify(many), itemIndex: "60" } });
+    d.tap(`${UI}/MainUI/btnmgr/ck_btn`);
+    await d.runUntil(() => !!d.find(WH), 3, 1 / 60);
+    const made = grid(d).length;
+    expect(made).toBeGreaterThan(0);
+    expect(made).toBeLessThan(60);
+    d.tap(`${WH}/sellBtn`);
+    await d.run(1);
+    const cells = d.find(GRID)!.children;
+    expect(cells.map((c) => c.name)).toEqual(many.map((r) => r.name));
+    expect(cells.every((c) => c.getChildByName("sellframe")!.active)).toBe(true);
+    await scrollToShow(d, `${WH}/itemsLayout`, `${GRID}/砖块59`);
+    await tap(d, `${GRID}/砖块59`);
+    expect(d.labelText(`${WH}/SellPanel/allSellPriceLabel`)).toBe("已选 70");
+    await tap(d, `${WH}/btnLayout/armors_btn`);
+    await d.run(0.5);
+    expect(grid(d)).toEqual([]);
   });
 });
