@@ -29,9 +29,9 @@ export const WAREHOUSE_TABS: readonly (readonly [string, readonly string[]])[] =
 const TAB_BUTTONS = ["all_btn", "weps_btn", "armors_btn", "parts_btn", "consumables_btn", "sellItems_btn"];
 /** A sub-tab label whose records carry another `secondType`. */
 const SECOND_TYPE_OF: Record<string, string> = { ".45子弹": ".45毫米子弹" };
-/** Cells made when the grid is built (a screenful); the rest follow a few each frame. */
-export const FIRST_CELLS = 16;
-export const CELLS_PER_FRAME = 12;
+/** Cells made when the grid is built (its first rows); the rest follow a few each frame. */
+export const FIRST_CELLS = 8;
+export const CELLS_PER_FRAME = 10;
 /** Share of the price a sale pays. */
 export const SELL_SHARE = 0.7;
 
