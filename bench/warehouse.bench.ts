@@ -36,7 +36,7 @@ export async function run(): Promise<void> {
     const verdict = p95 < TARGET_MS ? "within target" : "OVER target";
     const openLongest = Math.max(...r.open);
     console.log(`warehouse of ${ITEMS} items in Chromium at 1280 x 720: ${r.nodes} nodes, scrolled ${r.travelled.toFixed(0)} px over ${FRAMES} frames`);
-    console.log(`  opening: ${r.open.length} frames from the tap until all cells stand, median ${pct(r.open, 50).toFixed(3)} ms, longest ${openLongest.toFixed(3)} ms (target < ${TARGET_MS} ms: ${openLongest < TARGET_MS ? "within target" : "OVER target"})`);
+    console.log(`  opening (the third time): ${r.open.length} frames from the tap until all cells stand, median ${pct(r.open, 50).toFixed(3)} ms, longest ${openLongest.toFixed(3)} ms (target < ${TARGET_MS} ms: ${openLongest < TARGET_MS ? "within target" : "OVER target"})`);
     console.log(`  the first opening (prefab load and first use): ${r.first.length} frames, longest ${Math.max(...r.first).toFixed(3)} ms`);
     console.log(`  scrolling: frame (step + draw) median ${med.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, max ${Math.max(...r.times).toFixed(3)} ms (target < ${TARGET_MS} ms: ${verdict})`);
   } finally {

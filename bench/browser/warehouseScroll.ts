@@ -68,12 +68,15 @@ export async function measure(items: number, frames: number, warmup: number): Pr
       if ((grid()?.children.length ?? 0) < items) throw new Error("the warehouse did not fill");
       return open;
     };
-    // the first opening loads and compiles what the screen needs; the second is the usual one
+    // the first opening loads and compiles what the screen needs; the third is the usual one
     const first = await openWarehouse();
-    tapAt("Canvas/UIMgr/equipmentUI/back_btn");
-    await until(() => !find("Canvas/UIMgr/equipmentUI"), "closing");
-    for (let i = 0; i < 30; i++) frame();
-    const open = await openWarehouse();
+    let open = first;
+    for (let k = 0; k < 2; k++) {
+      tapAt("Canvas/UIMgr/equipmentUI/back_btn");
+      await until(() => !find("Canvas/UIMgr/equipmentUI"), "closing");
+      for (let i = 0; i < 30; i++) frame();
+      open = await openWarehouse();
+    }
     let nodes = 0;
     const count = (n: { children: readonly unknown[] }): void => {
       nodes++;
