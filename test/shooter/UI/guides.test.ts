@@ -168,3 +168,16 @@ describe("the gold offer", () => {
     if (!open) expect(d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)).toBe(gold);
   });
 });
+
+describe("a spotlight without its mask", () => {
+  it("logs the error, draws nothing and the guide still goes on", async () => {
+    const d = await openGuide();
+    const spot = d.find(`${GUIDE}/mask`)!;
+    spot.removeComponent(spot.getComponent("Mask")!);
+    await d.run(3);
+    d.tap(GUIDE);
+    await d.run(3);
+    expect(text(d)).toBe("你可以在这里查看目前游戏中的所有物品");
+    expect(d.logs.filter((l) => l.level === "error").map((l) => l.text)).toContain("Node does not have a Mask component");
+  });
+});
