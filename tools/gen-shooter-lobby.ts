@@ -30,9 +30,10 @@ const coin = (x: number, y: number): N => ({
 const mainUI: N = {
   name: "MainUI", width: 1280, height: 720, components: [{ type: "MainUI" }],
   children: [
+    // the lobby guide's spotlights stand where these controls are
     box("bg", "lobby_bg", 0, 0, 1280, 720, [], { components: [sprite("lobby_bg"), { type: "BlockInputEvents" }] }),
     label("title", "Kestrom", { y: 300 }, 48),
-    coin(0, 240),
+    coin(-514.577, -8.478),
     {
       // the figure wears the equipment and shows the weapon in hand as "body/gun" (player_wear)
       name: "player", x: 0, y: -20, width: 120, height: 200, components: [sprite("player_body"), { type: "player_wear", state: "menu" }],
@@ -41,19 +42,19 @@ const mainUI: N = {
     {
       name: "btnmgr",
       children: [
-        button("btn_start", "开始游戏", 460, -260, 260, 100),
-        box("btn_select", "对峙前线_icon", 460, -40, 260, 180, [label("modelLabel", "", { y: -110 }, 26)]),
-        button("shop_btn", "黑市", -540, 200),
-        button("ck_btn", "仓库", -540, 120),
-        button("book_btn", "图鉴", -540, 40),
-        button("AddBtn", "添加到桌面", -540, -40),
-        button("moreBtn", "更多精彩", -540, -120),
-        button("logoutBtn", "账号注销", -540, -200),
+        button("btn_start", "开始游戏", -445.386, 280.976, 333.2, 116.4),
+        box("btn_select", "对峙前线_icon", -444.368, 134.09, 338.2, 162, [label("modelLabel", "", { y: -96 }, 26)]),
+        button("shop_btn", "黑市", 399.089, -323.522, 80, 50),
+        button("ck_btn", "仓库", 559.089, -323.522, 80, 50),
+        button("book_btn", "图鉴", 239.089, -323.522, 80, 50),
+        button("AddBtn", "添加到桌面", 540, 200),
+        button("moreBtn", "更多精彩", 540, 120),
+        button("logoutBtn", "账号注销", 540, 40),
         button("SettingBtn", "设置", 560, 310, 120, 50),
         button("privacyBtn", "隐私政策", 420, 310, 140, 50),
       ],
     },
-    label("support", "联系客服：support@kestrom.example", { y: -335 }, 20),
+    label("support", "联系客服：support@kestrom.example", { x: -300, y: -335 }, 20),
   ],
 };
 

@@ -63,6 +63,11 @@ describe.skipIf(!run)("the shooter's lobby by mouse", () => {
     await waitForLog(logs, "消耗金币: 2");
     await rect(page, `${UI}/GameUI/standIn/goHomeBtn`);
     await page.waitForTimeout(500);
+    // the first match's tutorial: two pages on, then 确定
+    await click(page, `${UI}/FirstPlayUI/nextBtn`);
+    await click(page, `${UI}/FirstPlayUI/nextBtn`);
+    await click(page, `${UI}/FirstPlayUI/closeBtn`);
+    await page.waitForFunction((p) => window.__play.nodeRect(p) === null, `${UI}/FirstPlayUI`, { timeout: 5000 });
     await click(page, `${UI}/GameUI/standIn/goHomeBtn`);
     await waitForLog(logs, "增加金币: 4");
     await rect(page, `${UI}/OverUI/frame/sureBtn`);

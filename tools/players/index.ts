@@ -15,6 +15,7 @@ export interface ScriptedPlayer {
 export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   restaurantDay: async () => (await import("./restaurantDay.ts")).default,
   shooterLobby: async () => (await import("./shooterLobby.ts")).player,
+  shooterScreens: async () => (await import("./shooterScreens.ts")).player,
   "world-day": async () => (await import("./worldDay.ts")).player,
   sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
   shooterMatch: async () => (await import("./shooterMatch.ts")).player,
