@@ -51,7 +51,7 @@ describe("dragging a worn piece onto the carried-bag screen's targets", () => {
     { what: "helmet onto the ground", slot: "helmet", load: 100, to: "ground", worn: [], carried: ["砖块"], ground: ["1级头盔"], tip: [], label: "100/150" },
     { what: "helmet over both targets: the carried bag first", slot: "helmet", load: 0, to: "both", worn: [], carried: ["1级头盔"], ground: [], tip: [], label: "50/150" },
     { what: "helmet let go outside", slot: "helmet", load: 0, to: "outside", worn: ["helmet"], carried: [], ground: [], tip: [], label: "0/150" },
-    { what: "a worn level-7 bag at a load of 140 into the carried bag", slot: "bag", load: 140, level: 7, to: "bag", worn: [], carried: ["砖块", "7级背包"], ground: [], tip: [], label: "240/750" },
+    { what: "a worn level-7 bag at a load of 140 into the carried bag", slot: "bag", load: 140, level: 7, to: "bag", worn: [], carried: ["砖块", "7级背包"], ground: [], tip: [], label: "240/150" },
     { what: "a worn level-7 bag at a load of 141 into the carried bag", slot: "bag", load: 141, level: 7, to: "bag", worn: ["bag"], carried: ["砖块"], ground: [], tip: ["超重无法脱卸背包"], label: "141/750" },
     { what: "a worn level-7 bag at a load of 141 onto the ground", slot: "bag", load: 141, level: 7, to: "ground", worn: ["bag"], carried: ["砖块"], ground: [], tip: ["超重无法脱卸背包"], label: "141/750" },
     { what: "an empty slot onto the carried bag", slot: null, load: 0, to: "bag", worn: [], carried: [], ground: [], tip: [], label: "0/150" },

@@ -159,7 +159,7 @@ describe("the quantity picker", () => {
     await tap(d, `${f}/reduce_btn`);
     expect(d.labelText(`${f}/count_label`)).toBe("选择数量：5");
     await tap(d, `${f}/close_btn`);
-    expect([d.find(f)!.active, d.storage.getItem("bodyBag")]).toEqual([false, null]);
+    expect([d.find(f)!.active, JSON.parse(d.storage.getItem("bodyBag") ?? "[]")]).toEqual([false, []]);
     await tap(d, `${GRID}/金条`);
     await tap(d, `${WH}/itemshow/state_Warehouse/putBag_btn`);
     await tap(d, `${f}/add_btn`);

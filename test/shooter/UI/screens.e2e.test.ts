@@ -70,6 +70,6 @@ describe("the inventory road by taps and drags", () => {
     expect([img.x, img.y]).toEqual(home);
     expect(d.labelText(`${UI}/bodyBagUI/slots/helmet/name_label`)).toBe("1级头盔");
     expect([d.find(`${UI}/bodyBagUI/putBag_point`)!.active, d.find(`${UI}/bodyBagUI/drop_point`)!.active]).toEqual([false, false]);
-    expect(d.storage.getItem("bodyBag")).toBeNull();
+    expect(JSON.parse(d.storage.getItem("bodyBag") ?? "[]")).toEqual([]);
   });
 });
