@@ -66,7 +66,7 @@ describe("host answer scripts", () => {
 describe("quick-game profiles", () => {
   it.each([
     ["vivo", "posId", true],
-    ["oppo", "adUnitId", true],
+    ["oppo", "posId", true],
     ["honor", "adUnitId", false],
     ["huawei", "adUnitId", false],
   ] as const)("%s takes its unit id as %s", async (vendor, param, shortcut) => {

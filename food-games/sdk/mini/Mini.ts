@@ -6,6 +6,11 @@ import type { AdsBase } from "../base/AdsBase.ts";
 import type { SdkBase } from "../base/SdkBase.ts";
 import type { ShareBase } from "../base/ShareBase.ts";
 import { MZolva } from "./MZolva.ts";
+import { OPPO } from "./OPPO.ts";
+import { VIVO } from "./VIVO.ts";
+import { HUAWEI } from "./HUAWEI.ts";
+import { HONOR } from "./HONOR.ts";
+import { XIAOMI } from "./XIAOMI.ts";
 
 export interface ChannelClasses {
   Sdk?: new () => SdkBase;
@@ -18,6 +23,7 @@ export const MINI_ORDER = ["OPPO", "VIVO", "HUAWEI", "HONOR", "XIAOMI", "TT", "W
 export type MiniName = (typeof MINI_ORDER)[number];
 
 const filled: Partial<Record<MiniName, ChannelClasses>> = { MZolva };
+Object.assign(filled, { OPPO, VIVO, HUAWEI, HONOR, XIAOMI });
 
 export const Mini = {} as Record<MiniName, ChannelClasses>;
 for (const name of MINI_ORDER) Mini[name] = filled[name] ?? {};

@@ -30,7 +30,7 @@ describe("Adapter", () => {
       Mgr.reset();
       Mgr.Inst;
       const a = Adapter(ch);
-      const own = ch === "mZolva";
+      const own = ["mZolva", "oppo", "vivo", "hw", "honor", "xm"].includes(ch);
       expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([own ? "Sdk" : "SdkBase", own ? "Ads" : "AdsBase", "ShareBase", "LocationData"]);
     }
   });
@@ -347,7 +347,7 @@ describe("adapter patterns over host answers", () => {
     ["never", [], true],
   ] as [AnswerMode, string[], boolean][])("rewarded video: a %s show answers %j", async (mode, answers, stillPaused) => {
     const h = await host();
-    const video = new RewardedVideo("unit-1", (id) => h.createRewardedVideoAd({ adUnitId: id }));
+    const video = new RewardedVideo("unit-1", (id) => h.createRewardedVideoAd({ adUnitId: id, posId: id }));
     video.initVideo();
     video.initVideo();
     expect(h.ads.length).toBe(1);
