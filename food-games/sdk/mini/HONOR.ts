@@ -11,13 +11,16 @@ import { AdPause, destroyAd, J, listen, makeAd, qgCall, settle, type HostObj } f
 class Sdk extends SdkBase {}
 
 class Ads extends AdsBase {
-  bannerAD: HostObj | null = null;
-  insertAD: HostObj | null = null;
-  isInsertLoaded = false;
-  videoAD: HostObj | null = null;
-  isVideoLoaded = false;
+  declare bannerAD: HostObj | null;
+  declare insertAD: HostObj | null;
+  declare isInsertLoaded: boolean;
+  declare videoAD: HostObj | null;
+  declare isVideoLoaded: boolean;
 
-  override init(): void {}
+  // the base constructor runs `init` before field initialisers would, so they are set here
+  override init(): void {
+    Object.assign(this, { bannerAD: null, insertAD: null, isInsertLoaded: false, videoAD: null, isVideoLoaded: false });
+  }
 
   override showBanner(_pos = -1): void {
     this.initBanner();

@@ -21,9 +21,11 @@ export const CLOSE_CHILD_PROTECT = "CloseChildProtect";
 const CHILD_CHECK_MS = 5000;
 
 class Sdk extends SdkBase {
-  childTimer = -1;
+  declare childTimer: number;
 
+  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
+    Object.assign(this, { childTimer: -1 });
     SdkTimer.after(500, () => this.login());
     qgCall("onShow", () => {
       console.log("onShow");
@@ -146,17 +148,19 @@ export class Native extends NativeBase {
 }
 
 class Ads extends AdsBase {
-  nativeInsertPre: Prefab | null = null;
-  nativeDataArr: Native[] = [];
-  curNative: Native | null = null;
-  firstGetNativeTime = 0;
-  bannerAD: HostObj | null = null;
-  insertAD: HostObj | null = null;
-  isInsertLoaded = false;
-  videoAD: HostObj | null = null;
-  isVideoLoaded = false;
+  declare nativeInsertPre: Prefab | null;
+  declare nativeDataArr: Native[];
+  declare curNative: Native | null;
+  declare firstGetNativeTime: number;
+  declare bannerAD: HostObj | null;
+  declare insertAD: HostObj | null;
+  declare isInsertLoaded: boolean;
+  declare videoAD: HostObj | null;
+  declare isVideoLoaded: boolean;
 
+  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
+    Object.assign(this, { nativeInsertPre: null, nativeDataArr: [], curNative: null, firstGetNativeTime: 0, bannerAD: null, insertAD: null, isInsertLoaded: false, videoAD: null, isVideoLoaded: false });
     this.initNativeInsert();
     this.initBanner();
     this.initInsert();

@@ -85,7 +85,7 @@ class Sdk extends SdkBase {
     });
   }
 
-  override login(): void {
+  override login(callback?: (ok?: boolean) => void): void {
     channelLogin(this, {
       prefix: "oppo_mini_",
       start: (ok, fail) => {
@@ -98,7 +98,7 @@ class Sdk extends SdkBase {
         });
         if (!r.ok) fail("qg.login unavailable");
       },
-    });
+    }, callback);
   }
 
   override hasIcon(): boolean {
@@ -121,11 +121,11 @@ function screen(): { w: number; h: number } {
 }
 
 class Ads extends AdsBase {
-  nativeBanner: HostObj | null = null;
-  bannerAD: HostObj | null = null;
-  insertAD: HostObj | null = null;
-  videoAD: HostObj | null = null;
-  isVideoLoaded = false;
+  declare nativeBanner: HostObj | null;
+  declare bannerAD: HostObj | null;
+  declare insertAD: HostObj | null;
+  declare videoAD: HostObj | null;
+  declare isVideoLoaded: boolean;
   declare customADs: (HostObj | null)[];
 
   static bannerKey(): string {
@@ -141,7 +141,9 @@ class Ads extends AdsBase {
     Local.setStorage(Ads.bannerKey(), Math.floor(n));
   }
 
+  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
+    Object.assign(this, { nativeBanner: null, bannerAD: null, insertAD: null, videoAD: null, isVideoLoaded: false });
     this.initAds();
   }
 

@@ -144,14 +144,16 @@ function sysInfo(): { sw: number; sh: number; ww: number; wh: number } {
 }
 
 class Ads extends AdsBase {
-  bannerNativeModelAd: HostObj | null = null;
-  insertNativeModelAd: HostObj | null = null;
-  isBannerShow = false;
-  bannerAD: HostObj | null = null;
-  insertAD: HostObj | null = null;
-  videoAD: HostObj | null = null;
+  declare bannerNativeModelAd: HostObj | null;
+  declare insertNativeModelAd: HostObj | null;
+  declare isBannerShow: boolean;
+  declare bannerAD: HostObj | null;
+  declare insertAD: HostObj | null;
+  declare videoAD: HostObj | null;
 
+  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
+    Object.assign(this, { bannerNativeModelAd: null, insertNativeModelAd: null, isBannerShow: false, bannerAD: null, insertAD: null, videoAD: null });
     this.initNormalBanner();
   }
   override reInit(): void {
