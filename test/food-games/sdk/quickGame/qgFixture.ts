@@ -34,8 +34,16 @@ export function withSettings(cls: object, values: Record<string, unknown>): void
   }
 }
 
-export async function qgWorld(vendor: QuickGameVendor, ids: Record<string, unknown> = {}, runSettings: Record<string, string> = {}, before?: (qg: QuickGameHost & Record<string, any>) => void): Promise<QgWorld> {
+/** `startAt`: the clock's reading (ms since the epoch) when the host and the facade start. */
+export async function qgWorld(
+  vendor: QuickGameVendor,
+  ids: Record<string, unknown> = {},
+  runSettings: Record<string, string> = {},
+  before?: (qg: QuickGameHost & Record<string, any>) => void,
+  startAt?: number,
+): Promise<QgWorld> {
   const w = sdkWorld(runSettings);
+  if (startAt !== undefined) w.advance(startAt - w.game.clock.now());
   const hosts = installHosts(vendor);
   const qg = hosts.qg as QuickGameHost & Record<string, any>;
   before?.(qg);
