@@ -1,8 +1,8 @@
 // Each quick-game adapter over every host answer pattern, one answer per request.
+import { closeQgWorld, qgWorld } from "./qgFixture.ts"; // first: the SDK loads before any adapter module
 import { describe, it, expect, afterEach } from "vitest";
 import { game } from "#engine";
 import type { AnswerMode, QuickGameVendor } from "#platform";
-import { closeQgWorld, qgWorld } from "./qgFixture.ts";
 
 afterEach(closeQgWorld);
 

@@ -1,7 +1,7 @@
 // A host object without an operation the adapter calls: reported once, the request answers failure.
+import { closeQgWorld, qgWorld } from "./qgFixture.ts"; // first: the SDK loads before any adapter module
 import { describe, it, expect, afterEach } from "vitest";
 import type { QuickGameVendor } from "#platform";
-import { closeQgWorld, qgWorld } from "./qgFixture.ts";
 
 afterEach(closeQgWorld);
 

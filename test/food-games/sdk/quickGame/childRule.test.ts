@@ -1,9 +1,9 @@
 // The Huawei minors' play-time rule over times of day and play time, on a virtual clock.
+import { closeQgWorld, qgWorld } from "./qgFixture.ts"; // first: the SDK loads before any adapter module
 import { describe, it, expect, afterEach } from "vitest";
 import type { AnswerMode } from "#platform";
 import { SdkEvent } from "../../../../food-games/sdk/base/Base.ts";
 import { childVerdict, HOLIDAYS } from "../../../../food-games/sdk/mini/ChildRule.ts";
-import { closeQgWorld, qgWorld } from "./qgFixture.ts";
 
 afterEach(closeQgWorld);
 

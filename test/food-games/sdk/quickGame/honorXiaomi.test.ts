@@ -1,10 +1,10 @@
 // The Honor and Xiaomi ad parts: banners made on request, the 30 s pause, the weighted native
 // pool, and the Xiaomi game-box ads.
+import { closeQgWorld, qgWorld } from "./qgFixture.ts"; // first: the SDK loads before any adapter module
 import { describe, it, expect, afterEach } from "vitest";
 import { Config } from "../../../../food-games/sdk/Config.ts";
 import { SdkEvent } from "../../../../food-games/sdk/base/Base.ts";
 import { XIAOMI } from "../../../../food-games/sdk/mini/XIAOMI.ts";
-import { closeQgWorld, qgWorld } from "./qgFixture.ts";
 
 afterEach(closeQgWorld);
 

@@ -1,12 +1,12 @@
 // The OPPO adapter: start-up, referrers, the ad service gate, placement, banners, custom ads,
 // ad reports and the game portal.
+import { closeQgWorld, qgWorld, withSettings } from "./qgFixture.ts"; // first: the SDK loads before any adapter module
 import { describe, it, expect, afterEach } from "vitest";
 import { game } from "#engine";
 import { Config } from "../../../../food-games/sdk/Config.ts";
 import { SdkEvent } from "../../../../food-games/sdk/base/Base.ts";
 import { Mgr } from "../../../../food-games/sdk/Mgr.ts";
 import { OPPO } from "../../../../food-games/sdk/mini/OPPO.ts";
-import { closeQgWorld, qgWorld, withSettings } from "./qgFixture.ts";
 
 afterEach(closeQgWorld);
 

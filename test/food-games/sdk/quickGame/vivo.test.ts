@@ -1,4 +1,5 @@
 // The vivo adapter: the signed user-info login, banner and interstitial fall-backs, the video pause.
+import { closeQgWorld, qgWorld, withSettings } from "./qgFixture.ts"; // first: the SDK loads before any adapter module
 import { describe, it, expect, afterEach } from "vitest";
 import * as http from "node:http";
 import { createHash } from "node:crypto";
@@ -6,7 +7,6 @@ import type { AddressInfo } from "node:net";
 import { game } from "#engine";
 import { VIVO_USER_INFO_SETTING, vivoSignedText } from "../../../../food-games/sdk/mini/VIVO.ts";
 import { Config } from "../../../../food-games/sdk/Config.ts";
-import { closeQgWorld, qgWorld, withSettings } from "./qgFixture.ts";
 
 let server: http.Server | null = null;
 afterEach(async () => {
