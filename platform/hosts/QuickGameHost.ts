@@ -13,8 +13,8 @@ export interface QuickGameProfile {
   vendor: QuickGameVendor;
   /** Name of the ad-unit parameter of the ad-making calls. */
   adUnitParam: "posId" | "adUnitId";
-  /** Calls whose ad-unit parameter differs from `adUnitParam`. */
-  adParams?: Partial<Record<QuickAdMaker, "posId" | "adUnitId">>;
+  /** Calls that take their ad unit under other names (any one of them) than `adUnitParam`. */
+  adParams?: Partial<Record<QuickAdMaker, readonly ("posId" | "adUnitId")[]>>;
   /** The login operation of the host. */
   loginOp: "login" | "gameLoginWithReal";
   /** Whether the host offers the desktop-shortcut operations. */
@@ -30,7 +30,8 @@ export const QUICK_GAME_PROFILES: Record<QuickGameVendor, QuickGameProfile> = {
   oppo: {
     vendor: "oppo",
     adUnitParam: "adUnitId",
-    adParams: { createBannerAd: "posId", createRewardedVideoAd: "posId", createGameBannerAd: "posId" },
+    // the SDK's adapter names these units posId, the game's ad ports adUnitId: the host takes both
+    adParams: { createBannerAd: ["posId", "adUnitId"], createRewardedVideoAd: ["posId", "adUnitId"], createGameBannerAd: ["posId"] },
     loginOp: "login",
     shortcut: true,
     customAds: true,
@@ -38,7 +39,7 @@ export const QUICK_GAME_PROFILES: Record<QuickGameVendor, QuickGameProfile> = {
   },
   honor: { vendor: "honor", adUnitParam: "adUnitId", loginOp: "login", shortcut: false, customAds: false, extras: [] },
   huawei: { vendor: "huawei", adUnitParam: "adUnitId", loginOp: "gameLoginWithReal", shortcut: false, customAds: true, extras: ["submitPlayerEvent"] },
-  xiaomi: { vendor: "xiaomi", adUnitParam: "adUnitId", adParams: { createNativeAd: "posId" }, loginOp: "login", shortcut: true, customAds: false, extras: ["createNativeAd", "displayAd", "closeAd"] },
+  xiaomi: { vendor: "xiaomi", adUnitParam: "adUnitId", adParams: { createNativeAd: ["posId"] }, loginOp: "login", shortcut: true, customAds: false, extras: ["createNativeAd", "displayAd", "closeAd"] },
 };
 
 type Opts = Record<string, any>;
@@ -48,8 +49,7 @@ type Cb = (res?: any) => void;
  * An ad object of a quick-game host: the generic ad, plus what the quick-game hosts add: a
  * writable `style`, `isDestroyed`, the video-start, size and click notices, the native report
  * calls and the child-protection tags of a video. A rewarded video sends its video-start notice
- * before its show notice and a reward notice only when watched to the end; a native ad's load
- * notice carries `{ adList }`.
+ * before its show notice; a native ad's load notice carries `{ adList }`.
  */
 export class QuickGameAd extends HostAd {
   style: Record<string, unknown>;
@@ -73,8 +73,6 @@ export class QuickGameAd extends HostAd {
 
   override emit(ev: string, res?: unknown): void {
     if (ev === "show" && this.kind === "video") super.emit("videoStart");
-    // the quick-game hosts send a reward notice only when the reward is earned
-    if (ev === "reward" && res === "cancel") return;
     if (ev === "load" && this.kind === "native" && res === undefined) res = { adList: this.adList.map((a) => ({ ...a })) };
     super.emit(ev, res);
   }
@@ -206,9 +204,9 @@ export class QuickGameHost extends HostAdMaker {
   }
 
   protected override makeAd(kind: string, opts: Opts = {}, maker?: QuickAdMaker): HostAd {
-    const param = (maker && this.profile.adParams?.[maker]) ?? this.profile.adUnitParam;
-    const id = opts?.[param];
-    const ad = new QuickGameAd(this.script, kind, opts ?? {}, typeof id === "string" && id !== "" ? null : `missing ${param}`);
+    const names = (maker && this.profile.adParams?.[maker]) ?? [this.profile.adUnitParam];
+    const given = names.some((n) => typeof opts?.[n] === "string" && opts[n] !== "");
+    const ad = new QuickGameAd(this.script, kind, opts ?? {}, given ? null : `missing ${names.join(" or ")}`);
     if (kind === "native") ad.adList = this.nativeAdList.map((a) => ({ ...a }));
     this.ads.push(ad);
     return ad;

@@ -113,8 +113,10 @@ class Ads extends AdsBase {
       AdPause.pause();
     }));
     listen(ad, "Show", () => console.log("videoAD.onShow"));
-    listen(ad, "Reward", mine(() => {
+    listen(ad, "Reward", mine((res?: unknown) => {
       console.log("videoAD.onReward");
+      // a reward notice that says the reward was not earned grants nothing; the close answers
+      if (res === "cancel" || res === false || (res as { isEnded?: unknown } | undefined)?.isEnded === false) return;
       this.answerVideo(AdsCode.finish);
     }));
     listen(ad, "Error", mine((e) => {

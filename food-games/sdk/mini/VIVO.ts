@@ -11,7 +11,7 @@ import { Rank } from "../storage/Rank.ts";
 import { Http } from "../util/Http.ts";
 import { Sha256 } from "../util/Sha256.ts";
 import { answerOnce, forwardLifecycle, Shortcut, stampInsert } from "./MiniRules.ts";
-import { AdPause, call, destroyAd, J, listen, makeAd, offers, qg, qgCall, settle, unlisten, type HostObj } from "./QuickGame.ts";
+import { AdPause, call, destroyAd, J, listen, loginFields, makeAd, offers, qg, qgCall, settle, unlisten, type HostObj } from "./QuickGame.ts";
 
 /** The run setting with the address of the user-info service that checks the signed request. */
 export const VIVO_USER_INFO_SETTING = "VivoUserInfoUrl";
@@ -102,7 +102,6 @@ class Sdk extends SdkBase {
       console.warn("getUserInfo fail:", http.error);
       return done(false, http.error);
     }
-    console.log("getUserInfo res", http.text);
     let parsed: { data?: unknown } | null = null;
     try {
       parsed = JSON.parse(http.text);
@@ -110,6 +109,7 @@ class Sdk extends SdkBase {
       console.warn("getUserInfo: the answer is not JSON");
       return done(false, "not JSON");
     }
+    console.log("getUserInfo res", loginFields(parsed?.data, ["openId", "nickName"]));
     done(true, parsed?.data);
   }
 

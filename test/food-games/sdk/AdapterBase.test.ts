@@ -347,7 +347,7 @@ describe("adapter patterns over host answers", () => {
     ["never", [], true],
   ] as [AnswerMode, string[], boolean][])("rewarded video: a %s show answers %j", async (mode, answers, stillPaused) => {
     const h = await host();
-    const video = new RewardedVideo("unit-1", (id) => h.createRewardedVideoAd({ adUnitId: id, posId: id }));
+    const video = new RewardedVideo("unit-1", (id) => h.createRewardedVideoAd({ adUnitId: id }));
     video.initVideo();
     video.initVideo();
     expect(h.ads.length).toBe(1);
