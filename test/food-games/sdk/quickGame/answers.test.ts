@@ -103,6 +103,8 @@ describe("login over host answers", () => {
     const answers: boolean[] = [];
     if (vendor === "huawei") await w.run(600); // logs in by itself at start
     else w.sdk.login((ok: boolean) => answers.push(ok));
+    // vivo's answer waits on the platform's digest, which takes real time
+    if (vendor === "vivo" && mode !== "never") await w.until(() => answers.length > 0);
     await w.run(12_000);
     expect(w.sdk.hasLogin).toBe(hasLogin);
     expect(w.sdk.userId).toBe(id ?? temp);

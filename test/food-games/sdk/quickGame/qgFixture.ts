@@ -19,6 +19,8 @@ export interface QgWorld extends SdkWorld {
   sdk: any;
   /** Steps the clock in small steps, letting promise answers settle between them. */
   run(ms: number): Promise<void>;
+  /** Steps the clock while real time passes (digests, loopback replies), until `done` or ~2 s. */
+  until(done: () => boolean): Promise<void>;
 }
 
 let saved: (() => void)[] = [];
@@ -65,6 +67,12 @@ export async function qgWorld(
       for (let t = 0; t < ms; t += 50) {
         w.advance(Math.min(50, ms - t));
         await flush();
+      }
+    },
+    async until(done) {
+      for (let i = 0; i < 400 && !done(); i++) {
+        await current!.run(20);
+        await new Promise((r) => setTimeout(r, 5));
       }
     },
   };

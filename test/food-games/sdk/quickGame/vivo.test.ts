@@ -29,21 +29,13 @@ async function userInfoService(reply: unknown): Promise<{ url: string; queries: 
 
 const SECRET = "s3cret-vivo-key";
 
-/** Steps the virtual clock while real time passes for the loopback reply, until `done`. */
-async function until(w: { run(ms: number): Promise<void> }, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) {
-    await w.run(20);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
 describe("vivo login", () => {
   it("signs the user-info request over the six pairs, sends no key or secret, and takes the vivo id", async () => {
     const svc = await userInfoService({ data: { openId: "OP1", nickName: "Vee", smallAvatar: "v.png" } });
     const w = await qgWorld("vivo", { appKey: "KEY", pkgName: "com.x.food" }, { VivoAppSecret: SECRET, [VIVO_USER_INFO_SETTING]: svc.url });
     const answers: unknown[] = [];
     w.sdk.login((ok: boolean) => answers.push(ok));
-    await until(w, () => answers.length > 0);
+    await w.until(() => answers.length > 0);
     expect(answers).toEqual([true]);
     expect(w.sdk.userId).toBe("vivo_mini_OP1");
     expect([w.sdk.hasLogin, w.sdk.userName, w.sdk.userAvatar]).toEqual([true, "Vee", "v.png"]);
@@ -61,7 +53,7 @@ describe("vivo login", () => {
     const w = await qgWorld("vivo", {}, { [VIVO_USER_INFO_SETTING]: svc.url });
     const answers: unknown[] = [];
     w.sdk.login((ok: boolean) => answers.push(ok));
-    await until(w, () => answers.length > 0);
+    await w.until(() => answers.length > 0);
     const q = svc.queries[0]!;
     const text = vivoSignedText({ appKey: "", appSecret: "", nonce: q.get("nonce")!, pkgName: "", timestamp: q.get("timestamp")!, token: "stand-in-token" });
     expect(q.get("signature")).toBe(createHash("sha256").update(text).digest("hex"));
@@ -79,7 +71,7 @@ describe("vivo login", () => {
     const temp = w.sdk.userId;
     const answers: unknown[] = [];
     w.sdk.login((a: boolean) => answers.push(a));
-    await until(w, () => answers.length > 0);
+    await w.until(() => answers.length > 0);
     expect(answers).toEqual([ok]);
     expect([w.sdk.userId, w.sdk.hasLogin]).toEqual([temp, false]);
     expect(w.logs.warn.length).toBe(1);
