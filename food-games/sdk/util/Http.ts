@@ -31,12 +31,14 @@ export class Http {
 
   Send(method: HttpMethod, _format: "form" = "form", contentType?: string): Promise<void> {
     return new Promise<void>((resolve) => {
+      // the clock of the game that sent it: a reply may arrive after that game has ended
+      const clock = game().clock;
       let settled = false;
       let timer = -1;
       const end = (error: string | null) => {
         if (settled) return;
         settled = true;
-        if (timer >= 0) game().clock.clearTimeout(timer);
+        if (timer >= 0) clock.clearTimeout(timer);
         this.error = error;
         resolve();
       };
@@ -54,7 +56,7 @@ export class Http {
       else init.body = body;
       const abort = new AbortController();
       init.signal = abort.signal;
-      timer = game().clock.setTimeout(() => {
+      timer = clock.setTimeout(() => {
         abort.abort();
         end(`no reply within ${HTTP_TIMEOUT_MS} ms`);
       }, HTTP_TIMEOUT_MS);
