@@ -65,19 +65,20 @@ describe("host answer scripts", () => {
 
 describe("quick-game profiles", () => {
   it.each([
-    ["vivo", "posId", true],
-    ["oppo", "adUnitId", true],
-    ["honor", "adUnitId", false],
-    ["huawei", "adUnitId", false],
-  ] as const)("%s takes its unit id as %s", async (vendor, param, shortcut) => {
+    ["vivo", "posId", true, true],
+    // OPPO's video takes either name: the SDK adapter passes posId, the game's ad port adUnitId
+    ["oppo", "adUnitId", true, false],
+    ["honor", "adUnitId", false, true],
+    ["huawei", "adUnitId", false, true],
+  ] as const)("%s takes its unit id as %s", async (vendor, param, shortcut, otherFails) => {
     const qg = new QuickGameHost(vendor);
     const wrong = param === "posId" ? "adUnitId" : "posId";
     const got: string[] = [];
-    qg.createRewardedVideoAd({ [wrong]: "u" }).load().catch((e: any) => got.push(`bad ${e.errCode}`));
+    qg.createRewardedVideoAd({ [wrong]: "u" }).load().then(() => got.push("ok"), (e: any) => got.push(`bad ${e.errCode}`));
     qg.createRewardedVideoAd({ [param]: "u" }).load().then(() => got.push("ok"));
     g.advance(0.1);
     await Promise.resolve();
-    expect(got.sort()).toEqual(["bad 1001", "ok"]);
+    expect(got.sort()).toEqual(otherFails ? ["bad 1001", "ok"] : ["ok", "ok"]);
     expect(typeof (qg as any).installShortcut === "function").toBe(shortcut);
     expect(typeof (qg as any)[qg.profile.loginOp]).toBe("function");
   });

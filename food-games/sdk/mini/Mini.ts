@@ -12,6 +12,11 @@ import { QQ } from "./QQ.ts";
 import { KS } from "./KS.ts";
 import { Alipay } from "./Alipay.ts";
 import { BOXZolva } from "./BOXZolva.ts";
+import { OPPO } from "./OPPO.ts";
+import { VIVO } from "./VIVO.ts";
+import { HUAWEI } from "./HUAWEI.ts";
+import { HONOR } from "./HONOR.ts";
+import { XIAOMI } from "./XIAOMI.ts";
 
 export interface ChannelClasses {
   Sdk?: new () => SdkBase;
@@ -24,6 +29,11 @@ export const MINI_ORDER = ["OPPO", "VIVO", "HUAWEI", "HONOR", "XIAOMI", "TT", "W
 export type MiniName = (typeof MINI_ORDER)[number];
 
 const filled: Partial<Record<MiniName, ChannelClasses>> = {
+  OPPO,
+  VIVO,
+  HUAWEI,
+  HONOR,
+  XIAOMI,
   TT,
   WX,
   QQ,

@@ -46,7 +46,7 @@ describe("Adapter", () => {
       Mgr.reset();
       Mgr.Inst;
       const a = Adapter(ch);
-      const own = ["mZolva", "tt", "wx", "qq", "ks", "alipay", "boxZolva"].includes(ch);
+      const own = ["mZolva", "oppo", "vivo", "hw", "honor", "xm", "tt", "wx", "qq", "ks", "alipay", "boxZolva"].includes(ch);
       const ownShare = ["tt", "wx", "qq", "ks", "boxZolva"].includes(ch);
       const [sdk, ads] = NATIVE_PARTS[ch] ?? (own ? ["Sdk", "Ads"] : ["SdkBase", "AdsBase"]);
       expect([nameOf(a.sdk), nameOf(a.ads), nameOf(a.share), nameOf(a.location)], ch).toEqual([sdk, ads, ownShare ? "Share" : "ShareBase", "LocationData"]);

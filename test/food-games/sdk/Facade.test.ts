@@ -139,9 +139,9 @@ describe("facade operations over channels", () => {
     ["view", false, "finish", "finish", false, 0.5],
     ["mZolva", false, "error", "error", false, 0],
     ["mZolva", true, "error", "error", false, 2],
-    ["oppo", true, "error", "error", false, 2],
+    ["oppo", true, null, "error", true, 2],
     ["tt", true, "error", "error", false, 0],
-    ["vivo", true, "error", "error", false, 0],
+    ["vivo", true, null, "error", true, 0],
     ["android", false, "error", "error", false, 0],
   ] as const)("%s (ad switch %s): insert %s, video %s, canShowVideo %s, close delay %s", async (channel, open, insert, video, canVideo, delay) => {
     w = sdkWorld();
@@ -150,7 +150,8 @@ describe("facade operations over channels", () => {
     const got: string[] = [];
     m.showInsert((c) => got.push(c));
     m.showVideo((c) => got.push(c));
-    expect(got).toEqual([insert, video]);
+    // a null insert answer: the channel's interstitial never answers its callback
+    expect(got).toEqual(insert === null ? [video] : [insert, video]);
     expect(m.canShowVideo()).toBe(canVideo);
     expect(m.closeDelayTime).toBe(delay);
     expect(m.hasCustom(0)).toBe(false);
