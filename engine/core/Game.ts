@@ -195,6 +195,8 @@ export class Game extends EventTarget implements Runtime {
   /** Runs one frame of `dt` seconds. */
   step(dt: number = this.frameTime): void {
     if (this._ended || this._inFrame) return;
+    // a paused game runs no frame work, but wall-clock time (timers, now()) goes on
+    const wall = dt;
     if (this._paused) dt = 0;
     this._inFrame = true;
     this._frame++;
@@ -223,7 +225,7 @@ export class Game extends EventTarget implements Runtime {
       this._updaters.compact();
       // schedules and clock timers
       this.scheduler.tick(dt);
-      this.clock.advance(dt * 1000);
+      this.clock.advance(wall * 1000);
       this.totalTime += dt;
       this._runPhase("tween", dt);
       this._runPhase("physics", dt);

@@ -31,8 +31,6 @@ export class Http {
 
   Send(method: HttpMethod, _format: "form" = "form", contentType?: string): Promise<void> {
     return new Promise<void>((resolve) => {
-      // the clock of the game that sent it: a reply may arrive after that game has ended
-      const clock = game().clock;
       let settled = false;
       let timer = -1;
       // the clock of the game that sent it: a reply may come after that game has ended

@@ -74,6 +74,33 @@ describe("clock", () => {
   });
 });
 
+describe("a paused game", () => {
+  it("stands game time still (updates get 0, schedules wait) while wall-clock timers and now() go on", () => {
+    const dts: number[] = [];
+    let scheduled = 0;
+    const timers: number[] = [];
+    class Counter extends Component {
+      update(dt: number) {
+        dts.push(dt);
+      }
+    }
+    const n = new Node("counter");
+    n.addComponent(Counter);
+    g.scene.addChild(n);
+    comp.schedule(() => scheduled++, 0.15);
+    g.clock.setTimeout(() => timers.push(g.clock.now() - 1_000_000), 250);
+    g.step(0.1);
+    g.pause();
+    for (let i = 0; i < 3; i++) g.step(0.1);
+    expect([dts.slice(1), scheduled, +g.totalTime.toFixed(6)]).toEqual([[0, 0, 0], 0, 0.1]);
+    expect(timers).toEqual([250]);
+    expect(g.clock.now()).toBeCloseTo(1_000_400, 6);
+    g.resume();
+    g.step(0.1);
+    expect([dts.at(-1), scheduled]).toEqual([0.1, 1]);
+  });
+});
+
 describe("failing callbacks", () => {
   it("a schedule or timer that throws is logged and the others still run", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});

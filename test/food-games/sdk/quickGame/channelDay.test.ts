@@ -25,14 +25,14 @@ describe("a restaurant day on each quick-game channel", () => {
     ["honor", "honor", "Ads", null],
     ["xiaomi", "xm", "Ads", "initVideo"],
     ["web", "mZolva", "Ads", null],
-  ] as [HostName, string, string, string | null][])("%s host, channel %s: the day plays to its end", async (host, channel, adsClass, startLine) => {
+  ] as [HostName, string, string, string | null][])("%s host, channel %s: the day plays to its result view", async (host, channel, adsClass, startLine) => {
     DataManager.reset();
     LevelManager.AutoloadLevel = false;
     const hosts = installHosts(host);
     d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1, 12), storage: new MemoryStorage(), platform: host, options: { "sdk-channel": channel } });
     const said: string[] = [];
     await (await loadPlayer("restaurantDay"))!.play(d, (l) => said.push(l));
-    expect(said.at(-1)).toBe("day over");
+    expect(said.at(-1)).toMatch(/^result: /);
     expect(d.hasLog("SDK Init === Channel: " + channel)).toBe(true);
     expect(SDK.Mgr.Inst.curChannel).toBe(channel);
     expect(SDK.Mgr.Inst.getAds()!.constructor.name).toBe(adsClass);
