@@ -20,10 +20,7 @@ export class OPPOAd extends ADBase {
   }
 
   initBase(): void {
-    const c = AdIds.oppoAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+    this.takeIds(AdIds.oppoAd);
   }
 
   toShowBanner(banner: HostAd | null | undefined): void {

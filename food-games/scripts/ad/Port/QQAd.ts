@@ -15,10 +15,7 @@ export class QQAd extends ADBase {
 
   /** Sets the ids, then starts the first banner and the first video. */
   initBase(): void {
-    const c = AdIds.qqAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { ...this.adConfig, bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId] };
+    this.takeIds(AdIds.qqAd);
     this.createBanner();
     this.doCreateNextVideo();
   }

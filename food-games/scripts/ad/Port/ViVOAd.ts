@@ -11,11 +11,8 @@ export class ViVOAd extends ADBase {
   }
 
   initBase(): void {
-    const c = AdIds.vivoAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
-    this.insertId = c.insertId;
+    this.takeIds(AdIds.vivoAd);
+    this.insertId = AdIds.vivoAd.insertId;
   }
 
   toShowBanner(banner: HostAd | null | undefined): void {

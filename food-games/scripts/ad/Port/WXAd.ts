@@ -14,10 +14,7 @@ export class WXAd extends ADBase {
   }
 
   initBase(): void {
-    const c = AdIds.wxAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+    this.takeIds(AdIds.wxAd);
   }
 
   /** One banner load at a time, a random id, placed at the bottom centre on its first resize. */
