@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { TipsConfigMgr } from "../../../../food-games/world/config/TipsConfigMgr.ts";
 import { PortMgr } from "../../../../food-games/scripts/ad/Port/PortMgr.ts";
 import { PancakeTypeConfigMgr } from "../../../../food-games/world/config/PancakeTypeConfigMgr.ts";
@@ -12,6 +12,7 @@ import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { DayState, type PageReady } from "../../../../food-games/world/pages/PageReady.ts";
 import type { PageTop } from "../../../../food-games/world/pages/PageTop.ts";
 import { enterPancakeDay, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
+import { bootWorldMenu } from "./bootMenu.ts";
 
 let d: HeadlessDriver;
 const on = (p: string) => !!d.find(p)?.activeInHierarchy;
@@ -21,10 +22,7 @@ const errors = () => d.logs.filter((l) => l.level === "error").map((l) => l.text
 const TALK = "UIRoot/PageReady/m_talkNodePar/m_talkNode";
 
 beforeAll(async () => {
-  d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed: 5 });
-  await d.runUntil(() => on(P.launcherWorld), 30);
-  d.tap(P.launcherWorld);
-  await d.runUntil(() => on(P.pancakeMode) && on("UIRoot/PageTop"), 20);
+  d = await bootWorldMenu(5);
 }, 60000);
 afterAll(async () => {
   await d?.dispose();
@@ -118,6 +116,18 @@ describe("the pancake counter", () => {
   });
 
   const nextTalk = async () => expect(await d.runUntil(() => on(P.go), 10)).toBe(true);
+  /** Takes the order on the counter, taps "done" until the seam closes, and waits for the bag. */
+  async function makeTakenOrder(): Promise<PageReady> {
+    const page = ready();
+    page.checkTalkState(0, page.curTalkConfig!, null);
+    await d.run(0.05);
+    while (on(P.seamDone)) {
+      d.tap(P.seamDone);
+      await d.run(0.02);
+    }
+    await d.runUntil(() => on(P.bag), 2);
+    return page;
+  }
 
   it.each([
     { state: -1, clock: 60, leaves: true },
@@ -165,14 +175,7 @@ describe("the pancake counter", () => {
   /** Takes the next order, makes it, sets the mood and optionally drops an ingredient, then hands it over. */
   async function deliver(mood: number, drop?: number) {
     await nextTalk();
-    const page = ready();
-    page.checkTalkState(0, page.curTalkConfig!, null);
-    await d.run(0.05);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
-    await d.runUntil(() => on(P.bag), 2);
+    const page = await makeTakenOrder();
     if (drop !== undefined) MapConfig.mapMgr!.matProcess.delete(drop);
     top().mood = mood;
     const order = page.curTalkConfig!;
@@ -231,14 +234,7 @@ describe("the pancake counter", () => {
     return deliverTaken(id);
   }
   async function deliverTaken(id: number) {
-    const page = ready();
-    page.checkTalkState(0, page.curTalkConfig!, null);
-    await d.run(0.05);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
-    await d.runUntil(() => on(P.bag), 2);
+    const page = await makeTakenOrder();
     MapConfig.mapMgr!.matProcess.delete(id);
     const order = page.curTalkConfig!;
     const money = UserStorage.getMoney();
@@ -258,14 +254,7 @@ describe("the pancake counter", () => {
 
   it("a bag let go away from the guest slides back and waits", async () => {
     await nextTalk();
-    const page = ready();
-    page.checkTalkState(0, page.curTalkConfig!, null);
-    await d.run(0.05);
-    while (on(P.seamDone)) {
-      d.tap(P.seamDone);
-      await d.run(0.02);
-    }
-    await d.runUntil(() => on(P.bag), 2);
+    const page = await makeTakenOrder();
     await d.drag(P.bag, { x: 100, y: 100 }, 6);
     await d.run(0.3);
     expect(page.dayFsm.getState()).toBe(DayState.HandOver);
