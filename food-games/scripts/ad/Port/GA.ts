@@ -59,6 +59,15 @@ let interstitial: HostAdObject | null = null;
 let fullScreenCallback: ((arg: unknown) => void) | null = null;
 
 const native = () => (isPlatform([Platform.Android, Platform.iOS]) ? AppProxy.PROXY : null);
+/** Runs `make`, which makes and keeps one host ad; the ad's errors and a failed make are logged, never thrown. */
+function makeAd(what: string, make: () => HostAdObject | null): void {
+  try {
+    make()?.onError?.((e) => console.log(`GA ${what} error:`, e));
+  } catch (e) {
+    console.log(`GA ${what} cannot be made:`, e);
+  }
+}
+
 const settle = (p: unknown, what: string) => {
   if (p && typeof (p as Promise<unknown>).catch === "function") (p as Promise<unknown>).catch((e) => console.log(`GA ${what} failed:`, e));
 };
@@ -156,12 +165,7 @@ export const GA = {
 
   initBannerAd(o: { adId: string; adIntervals?: number }): void {
     if (Info.isPreview || native()) return;
-    try {
-      banner = adapter.current?.createBannerAd?.({ adUnitId: o?.adId, adIntervals: o?.adIntervals ?? 30, style: {} }) ?? null;
-      banner?.onError?.((e) => console.log("GA banner error:", e));
-    } catch (e) {
-      console.log("GA banner cannot be made:", e);
-    }
+    makeAd("banner", () => (banner = adapter.current?.createBannerAd?.({ adUnitId: o?.adId, adIntervals: o?.adIntervals ?? 30, style: {} }) ?? null));
   },
   showBanner(): void {
     if (Info.isPreview) return;
@@ -178,12 +182,7 @@ export const GA = {
 
   initInterstitialAd(adUnitId: string): void {
     if (Info.isPreview || native()) return;
-    try {
-      interstitial = adapter.current?.createInterstitialAd?.({ adUnitId }) ?? null;
-      interstitial?.onError?.((e) => console.log("GA interstitial error:", e));
-    } catch (e) {
-      console.log("GA interstitial cannot be made:", e);
-    }
+    makeAd("interstitial", () => (interstitial = adapter.current?.createInterstitialAd?.({ adUnitId }) ?? null));
   },
   showInterstitialAd(): void {
     if (Info.isPreview) return;
