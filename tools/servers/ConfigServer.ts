@@ -7,7 +7,7 @@ import * as http from "node:http";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { listenLoopback, reply } from "./loopback.ts";
+import { listenLoopback, portFromArgs, reply } from "./loopback.ts";
 
 export const CONFIG_FOLDER = "107/1.3.0/tt";
 export const CONFIG_FILES = ["adswitch", "gamedata"] as const;
@@ -77,12 +77,7 @@ export async function startConfigServer(opts: ConfigServerOptions = {}): Promise
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const i = process.argv.indexOf("--port");
-  const port = i > 0 ? Number(process.argv[i + 1]) : DEFAULT_CONFIG_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`bad --port "${process.argv[i + 1]}"`);
-    process.exit(2);
-  }
+  const port = portFromArgs(process.argv, DEFAULT_CONFIG_PORT);
   startConfigServer({ port }).then(
     (s) => console.log(`config server on ${s.url}/${CONFIG_FOLDER}/ (adswitch, gamedata)`),
     (e) => {

@@ -14,7 +14,7 @@ import * as http from "node:http";
 import * as path from "node:path";
 import { createHash, randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import { listenLoopback, readCappedBody, reply } from "./loopback.ts";
+import { listenLoopback, portFromArgs, readCappedBody, reply } from "./loopback.ts";
 
 export const DEFAULT_SDK_PORT = 8109;
 export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100, loginCodes: 10000 };
@@ -292,12 +292,7 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const i = process.argv.indexOf("--port");
-  const port = i > 0 ? Number(process.argv[i + 1]) : DEFAULT_SDK_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`bad --port "${process.argv[i + 1]}"`);
-    process.exit(2);
-  }
+  const port = portFromArgs(process.argv, DEFAULT_SDK_PORT);
   startSdkServer({ port }).then(
     (s) => console.log(`SDK server on ${s.url}/api2/`),
     (e) => {

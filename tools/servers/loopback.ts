@@ -1,4 +1,4 @@
-/** HTTP plumbing the loopback stand-in servers share: the reply, the capped body, listen and close. */
+/** HTTP plumbing the loopback stand-in servers share: the reply, the capped body, listen and close, the --port option. */
 import type * as http from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -48,4 +48,15 @@ export function listenLoopback(server: http.Server, port = 0): Promise<Listening
       });
     });
   });
+}
+
+/** The `--port N` of a command line, or `fallback` without one; a bad port is said and exits with 2. */
+export function portFromArgs(argv: string[], fallback: number): number {
+  const i = argv.indexOf("--port");
+  const port = i > 0 ? Number(argv[i + 1]) : fallback;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`bad --port "${argv[i + 1]}"`);
+    process.exit(2);
+  }
+  return port;
 }

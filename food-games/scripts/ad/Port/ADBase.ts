@@ -275,3 +275,18 @@ export class ADBase {
 
   cretaeBoxAd(): void {}
 }
+
+/** Base of the QQ and WeChat mini-game classes: no native or box ads, and a destroyed video clears its shown flag. */
+export class MiniGameAd extends ADBase {
+  desVideo(): void {
+    this.isShowVideo = false;
+    this.desVideoNotSgin();
+  }
+
+  reportNativeAdShow(): void {}
+  reportNativeAdClick(): void {}
+  showNativeAd(): void {}
+  createNativeAd(): void {}
+  doCreateNextNativeAd(): void {}
+  cretaeBoxAd(): void {}
+}

@@ -59,6 +59,14 @@ let interstitial: HostAdObject | null = null;
 let fullScreenCallback: ((arg: unknown) => void) | null = null;
 
 const native = () => (isPlatform([Platform.Android, Platform.iOS]) ? AppProxy.PROXY : null);
+/** Outside the preview: the native app proxy's `op` in the apps, else `web`. */
+function nativeOr(op: "showBanner" | "hideBanner" | "showInterstitialAd", web: () => void): void {
+  if (Info.isPreview) return;
+  const proxy = native();
+  if (proxy) return void proxy[op]();
+  web();
+}
+
 /** Runs `make`, which makes and keeps one host ad; the ad's errors and a failed make are logged, never thrown. */
 function makeAd(what: string, make: () => HostAdObject | null): void {
   try {
@@ -168,16 +176,12 @@ export const GA = {
     makeAd("banner", () => (banner = adapter.current?.createBannerAd?.({ adUnitId: o?.adId, adIntervals: o?.adIntervals ?? 30, style: {} }) ?? null));
   },
   showBanner(): void {
-    if (Info.isPreview) return;
-    const proxy = native();
-    if (proxy) return proxy.showBanner();
-    if (banner) settle(banner.show(), "banner show");
+    nativeOr("showBanner", () => {
+      if (banner) settle(banner.show(), "banner show");
+    });
   },
   hideBanner(): void {
-    if (Info.isPreview) return;
-    const proxy = native();
-    if (proxy) return proxy.hideBanner();
-    banner?.hide?.();
+    nativeOr("hideBanner", () => banner?.hide?.());
   },
 
   initInterstitialAd(adUnitId: string): void {
@@ -185,10 +189,9 @@ export const GA = {
     makeAd("interstitial", () => (interstitial = adapter.current?.createInterstitialAd?.({ adUnitId }) ?? null));
   },
   showInterstitialAd(): void {
-    if (Info.isPreview) return;
-    const proxy = native();
-    if (proxy) return proxy.showInterstitialAd();
-    if (interstitial) settle(interstitial.show(), "interstitial show");
+    nativeOr("showInterstitialAd", () => {
+      if (interstitial) settle(interstitial.show(), "interstitial show");
+    });
   },
 
   showFullScreenVideoAd(): void {

@@ -1,9 +1,9 @@
-import { ADBase, type HostAd } from "./ADBase.ts";
+import { MiniGameAd, type HostAd } from "./ADBase.ts";
 import { AdIds } from "./AdIds.ts";
 import { markAndShow } from "./OPPOAd.ts";
 
 /** World ad class of the QQ mini-game host. */
-export class QQAd extends ADBase {
+export class QQAd extends MiniGameAd {
   todayShowColorTimes = 0;
   blockAds: HostAd[] = [];
   inCreateBlockAds: HostAd[] = [];
@@ -32,18 +32,6 @@ export class QQAd extends ADBase {
   toShowBanner(banner: HostAd | null | undefined): void {
     markAndShow(this, banner);
   }
-
-  desVideo(): void {
-    this.isShowVideo = false;
-    this.desVideoNotSgin();
-  }
-
-  reportNativeAdShow(): void {}
-  reportNativeAdClick(): void {}
-  showNativeAd(): void {}
-  createNativeAd(): void {}
-  doCreateNextNativeAd(): void {}
-  cretaeBoxAd(): void {}
 
   createTwoBlockAd(count = 1, orientation = "vertical"): void {
     const [first, second] = AdIds.qqAd.blockAdIds;
