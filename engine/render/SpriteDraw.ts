@@ -10,6 +10,14 @@ const sy = new Float64Array(4);
 /** The most tiles one TILED sprite draws; beyond it the picture is stretched. */
 const MAX_TILES = 4096;
 
+/** The four edges of one axis of a nine-slice: start, inside the low border, inside the high border, end. */
+function sliceEdges(out: Float64Array, start: number, size: number, low: number, high: number): void {
+  out[0] = start;
+  out[1] = start + low;
+  out[2] = start + size - high;
+  out[3] = start + size;
+}
+
 /**
  * Draws an image nine-sliced into a box: the frame's insets stay their size (shrunk together
  * when the box is smaller than them), the edges stretch along them, the centre both ways.
@@ -35,22 +43,10 @@ export function drawSliced(g: CanvasRenderingContext2D, src: CanvasImageSource, 
   }
   const kx = iw / fw;
   const ky = ih / fh;
-  dx[0] = x;
-  dx[1] = x + l;
-  dx[2] = x + aw - r;
-  dx[3] = x + aw;
-  sx[0] = 0;
-  sx[1] = f.insetLeft * kx;
-  sx[2] = iw - f.insetRight * kx;
-  sx[3] = iw;
-  dy[0] = y;
-  dy[1] = y + t;
-  dy[2] = y + ah - b;
-  dy[3] = y + ah;
-  sy[0] = 0;
-  sy[1] = f.insetTop * ky;
-  sy[2] = ih - f.insetBottom * ky;
-  sy[3] = ih;
+  sliceEdges(dx, x, aw, l, r);
+  sliceEdges(sx, 0, iw, f.insetLeft * kx, f.insetRight * kx);
+  sliceEdges(dy, y, ah, t, b);
+  sliceEdges(sy, 0, ih, f.insetTop * ky, f.insetBottom * ky);
   for (let j = 0; j < 3; j++) {
     const sh = sy[j + 1]! - sy[j]!;
     const dh = dy[j + 1]! - dy[j]!;

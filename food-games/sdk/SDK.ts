@@ -27,36 +27,32 @@ import { Bridge as IosBridge, IosCallback } from "./native/IosBridge.ts";
 
 const g = globalThis as Record<string, unknown>;
 
-/** The channel the runtime suggests; the first matching row wins. */
+/** The channel of each runtime that names one by itself. */
+const CHANNEL_OF_PLATFORM: Readonly<Record<number, string>> = {
+  [Platform.OPPO_MINI_GAME]: Channel.oppo,
+  [Platform.VIVO_MINI_GAME]: Channel.vivo,
+  [Platform.HUAWEI_QUICK_GAME]: Channel.hw,
+  [Platform.XIAOMI_QUICK_GAME]: Channel.xm,
+  [Platform.BYTEDANCE_MINI_GAME]: Channel.tt,
+  [Platform.ALIPAY_MINI_GAME]: Channel.alipay,
+  [Platform.HONOR_QUICK_GAME]: Channel.honor,
+  [Platform.ANDROID]: Channel.android,
+  [Platform.IOS]: Channel.ios,
+};
+
+/** The WeChat-like runtime is told apart by the host global it has; the first row found wins. */
+const CHANNEL_OF_WECHAT_GLOBAL: readonly (readonly [string, string])[] = [
+  ["gamebox", Channel.boxZolva],
+  ["ks", Channel.ks],
+  ["wx", Channel.wx],
+  ["qq", Channel.qq],
+];
+
+/** The channel the runtime suggests; any other runtime is the web view. */
 export function detectChannel(): string {
-  switch (sys.platform as number) {
-    case Platform.OPPO_MINI_GAME:
-      return Channel.oppo;
-    case Platform.VIVO_MINI_GAME:
-      return Channel.vivo;
-    case Platform.HUAWEI_QUICK_GAME:
-      return Channel.hw;
-    case Platform.XIAOMI_QUICK_GAME:
-      return Channel.xm;
-    case Platform.BYTEDANCE_MINI_GAME:
-      return Channel.tt;
-    case Platform.ALIPAY_MINI_GAME:
-      return Channel.alipay;
-    case Platform.HONOR_QUICK_GAME:
-      return Channel.honor;
-    case Platform.WECHAT_GAME:
-      if (g.gamebox !== undefined) return Channel.boxZolva;
-      if (g.ks !== undefined) return Channel.ks;
-      if (g.wx !== undefined) return Channel.wx;
-      if (g.qq !== undefined) return Channel.qq;
-      return Channel.view;
-    case Platform.ANDROID:
-      return Channel.android;
-    case Platform.IOS:
-      return Channel.ios;
-    default:
-      return Channel.view;
-  }
+  const platform = sys.platform as number;
+  if (platform === Platform.WECHAT_GAME) return CHANNEL_OF_WECHAT_GLOBAL.find(([name]) => g[name] !== undefined)?.[1] ?? Channel.view;
+  return Object.hasOwn(CHANNEL_OF_PLATFORM, platform) ? CHANNEL_OF_PLATFORM[platform]! : Channel.view;
 }
 
 export const SDK = {

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, ROOT, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { ROOT, describeWithSession, fixtureScenes, openFixturePage, openPage, screenshot, waitForLog } from "./harness.ts";
 
 type Fixture = typeof import("./fixtures/drawScenes.ts");
-const run = !!CHROMIUM || MUST_RUN;
-const FIXTURE = `/@fs${ROOT}/test/browser/fixtures/drawScenes.ts`;
 
 /** Colours within a tolerance per channel. */
 function near(got: number[], want: number[], tol = 6): boolean {
@@ -16,24 +14,13 @@ const GREEN = [0, 200, 0];
 const BLUE = [0, 0, 255];
 const BLACK = [0, 0, 0];
 
-describe.skipIf(!run)("engine drawing in Chromium", () => {
-  let s: Session;
+describeWithSession("engine drawing in Chromium", (s) => {
   let page: Page;
-
-  /** Runs a scene body in the page with the fixture module as `F`. */
-  async function scene<T>(body: (F: Fixture) => T | Promise<T>): Promise<T> {
-    return page.evaluate(`(async () => { const F = await import(${JSON.stringify(FIXTURE)}); return (${body.toString()})(F); })()`) as Promise<T>;
-  }
+  const scene = fixtureScenes<Fixture>(() => page, "test/browser/fixtures/drawScenes.ts");
 
   beforeAll(async () => {
-    s = await openSession();
-    page = await s.context.newPage();
-    await page.setViewportSize({ width: 500, height: 500 });
-    await page.goto(s.base);
+    page = await openFixturePage(s);
   }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
 
   it("draws a skeleton without art as a labelled box that follows its animation", async () => {
     const r = await scene((F) => {
@@ -243,9 +230,7 @@ describe.skipIf(!run)("engine drawing in Chromium", () => {
   });
 
   it("sends the app-hide and app-show events when the page is hidden and shown again", async () => {
-    const p = await s.context.newPage();
-    const logs = collectConsole(p);
-    await p.goto(`${s.base}?build=shooter`);
+    const { page: p, logs } = await openPage(s, "?build=shooter");
     await waitForLog(logs, "大厅已打开");
     const engine = `/@fs${ROOT}/engine/index.ts`;
     const seen = await p.evaluate(`(async () => {

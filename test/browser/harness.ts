@@ -1,11 +1,12 @@
 // Shared set-up of the browser tests: finding Chromium, serving the page with the dev server,
-// and launching the browser with a fresh profile.
+// launching the browser with a fresh profile, and the suite, page and node helpers the tests share.
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, it } from "vitest";
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 export const ARTIFACTS = path.join(ROOT, "test-artifacts", "browser");
@@ -78,6 +79,93 @@ export async function openSession(): Promise<Session> {
       fs.rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Whether the browser suites run: a Chromium is here, or CI requires them. */
+export const RUN = !!CHROMIUM || MUST_RUN;
+
+/**
+ * A suite with one session for all its tests, opened before them and closed after; skipped when
+ * the browser suites do not run. `s` reads the open session.
+ */
+export function describeWithSession(title: string, body: (s: Session) => void): void {
+  describe.skipIf(!RUN)(title, () => {
+    let open: Session | undefined;
+    const current = (): Session => {
+      if (!open) throw new Error("the browser session is not open");
+      return open;
+    };
+    const s: Session = {
+      get server() {
+        return current().server;
+      },
+      get base() {
+        return current().base;
+      },
+      get context() {
+        return current().context;
+      },
+      close: () => current().close(),
+    };
+    beforeAll(async () => {
+      open = await openSession();
+    }, 60000);
+    afterAll(async () => {
+      await open?.close();
+    });
+    body(s);
+  });
+}
+
+/** Without a browser: one warning and a skipped placeholder test that names what is missing. */
+export function noteSkippedWithoutBrowser(title: string): void {
+  if (RUN) return;
+  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
+  describe(title, () => {
+    it.skip(NO_BROWSER_MESSAGE, () => {});
+  });
+}
+
+/** A new page of the session at the query, with its console lines collected. */
+export async function openPage(s: Session, query: string): Promise<{ page: Page; logs: string[] }> {
+  const page = await s.context.newPage();
+  const logs = collectConsole(page);
+  await page.goto(`${s.base}${query}`);
+  return { page, logs };
+}
+
+/** A new page at the bare dev-server address, sized for the draw fixtures. */
+export async function openFixturePage(s: Session): Promise<Page> {
+  const page = await s.context.newPage();
+  await page.setViewportSize({ width: 500, height: 500 });
+  await page.goto(s.base);
+  return page;
+}
+
+/**
+ * Runs a scene body in the page with the fixture module (a path under ROOT) as `F`; the body uses
+ * nothing else. A text expression, so the test runner's module rewriting does not reach the page.
+ */
+export function fixtureScenes<F>(page: () => Page, fixture: string): <T>(body: (F: F) => T | Promise<T>) => Promise<T> {
+  const url = `/@fs${ROOT}/${fixture}`;
+  return <T>(body: (F: F) => T | Promise<T>) =>
+    page().evaluate(`(async () => { const F = await import(${JSON.stringify(url)}); return (${body.toString()})(F); })()`) as Promise<T>;
+}
+
+export type Rect = { x: number; y: number; width: number; height: number };
+
+export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** Waits until the node at the path has a page rectangle and returns it (timeout: the page's default). */
+export async function waitNodeRect(page: Page, path: string, timeout?: number): Promise<Rect> {
+  await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout });
+  return (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
+}
+
+/** Clicks the centre of the node at the path once it shows. */
+export async function clickNode(page: Page, path: string, timeout?: number): Promise<void> {
+  const c = centre(await waitNodeRect(page, path, timeout));
+  await page.mouse.click(c.x, c.y);
 }
 
 /** Console lines of a page, kept as "type: text". */

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, describeWithSession, noteSkippedWithoutBrowser, openPage, screenshot, waitForLog } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
-
-describe.skipIf(!run)("the page in Chromium", () => {
-  let s: Session;
-
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
-  async function choose(build: string, pageUrl = s.base): Promise<{ page: Page; logs: string[] }> {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(pageUrl);
+describeWithSession("the page in Chromium", (s) => {
+  async function choose(build: string): Promise<{ page: Page; logs: string[] }> {
+    const { page, logs } = await openPage(s, "");
     await page.click(`#chooser button[data-build="${build}"]`);
     await page.waitForURL(/[?&]build=/);
     await page.waitForFunction((b) => window.__play?.build === b && window.__play.state !== "booting", build, { timeout: 30000 });
@@ -54,9 +41,7 @@ describe.skipIf(!run)("the page in Chromium", () => {
   });
 
   it("runs a build on the host stand-in named in the address", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=food-games&host=vivo`);
+    const { page, logs } = await openPage(s, "?build=food-games&host=vivo");
     await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
     // the port layer names the host it found
     await waitForLog(logs, "当前平台是vivo");
@@ -90,9 +75,4 @@ describe.skipIf(!run)("the page in Chromium", () => {
   });
 });
 
-if (!run) {
-  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
-  describe("the page in Chromium", () => {
-    it.skip(NO_BROWSER_MESSAGE, () => {});
-  });
-}
+noteSkippedWithoutBrowser("the page in Chromium");

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, ROOT, openSession, type Session } from "./harness.ts";
+import { describeWithSession, fixtureScenes, noteSkippedWithoutBrowser, openFixturePage } from "./harness.ts";
 
 type Fixture = typeof import("./fixtures/renderScenes.ts");
-const run = !!CHROMIUM || MUST_RUN;
-const FIXTURE = `/@fs${ROOT}/test/browser/fixtures/renderScenes.ts`;
 
 /** Colours within a tolerance per channel. */
 function near(got: number[], want: number[], tol = 3): boolean {
@@ -16,25 +14,13 @@ function expectColour(got: number[], want: number[], tol = 3): void {
   expect(near(got, want, tol), `pixel ${JSON.stringify(got)} is not near ${JSON.stringify(want)}`).toBe(true);
 }
 
-describe.skipIf(!run)("canvas renderer in Chromium", () => {
-  let s: Session;
+describeWithSession("canvas renderer in Chromium", (s) => {
   let page: Page;
-
-  /** Runs a scene body in the page with the fixture module as `F`; the body uses nothing else. */
-  async function scene<T>(body: (F: Fixture) => T | Promise<T>): Promise<T> {
-    // a text expression, so the test runner's module rewriting does not reach the page
-    return page.evaluate(`(async () => { const F = await import(${JSON.stringify(FIXTURE)}); return (${body.toString()})(F); })()`) as Promise<T>;
-  }
+  const scene = fixtureScenes<Fixture>(() => page, "test/browser/fixtures/renderScenes.ts");
 
   beforeAll(async () => {
-    s = await openSession();
-    page = await s.context.newPage();
-    await page.setViewportSize({ width: 500, height: 500 });
-    await page.goto(s.base);
+    page = await openFixturePage(s);
   }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
 
   it("draws art-less frames as boxes coloured by name, y up, and logs nothing for them", async () => {
     const r = await scene((F) => {
@@ -286,9 +272,4 @@ describe.skipIf(!run)("canvas renderer in Chromium", () => {
   });
 });
 
-if (!run) {
-  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
-  describe("canvas renderer in Chromium", () => {
-    it.skip(NO_BROWSER_MESSAGE, () => {});
-  });
-}
+noteSkippedWithoutBrowser("canvas renderer in Chromium");

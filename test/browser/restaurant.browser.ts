@@ -1,44 +1,32 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, centre, clickNode, describeWithSession, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
-
-describe.skipIf(!run)("the restaurant in Chromium", () => {
-  let s: Session;
-
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
-  async function clickNode(page: Page, path: string): Promise<void> {
-    await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path);
-    const r = (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  }
-
-  it("plays from the launcher's restaurant button through the intro and the Ready view into a day, by mouse", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=food-games`);
+describeWithSession("the restaurant in Chromium", (s) => {
+  /** From the launcher's restaurant button through the intro and the Ready view to the day's clock. */
+  async function startDay(page: Page, logs: string[], opts: { screenshots: boolean }): Promise<void> {
     await page.waitForFunction(() => window.__play?.state === "running", null, { timeout: 30000 });
     await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
     await clickNode(page, "Canvas/Btn2");
     await waitForLog(logs, "加载完成,跳转游戏场景 Game");
     // the opening white flash lasts 1 s
     await page.waitForTimeout(1300);
-    expect(await canvasColours(page)).toBeGreaterThan(4);
-    await screenshot(page, "restaurant-intro");
+    if (opts.screenshots) {
+      expect(await canvasColours(page)).toBeGreaterThan(4);
+      await screenshot(page, "restaurant-intro");
+    }
     await clickNode(page, "Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
     await page.waitForFunction(() => window.__play.nodeRect("Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton") !== null, null, { timeout: 20000 });
     await page.waitForTimeout(900);
-    await screenshot(page, "restaurant-ready");
+    if (opts.screenshots) await screenshot(page, "restaurant-ready");
     await clickNode(page, "Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton");
     // the day's clock starts
     await page.waitForFunction(() => /^\d+:\d\d$/.test(window.__play.nodeText("Canvas/TouchArea/Kitchen/Stations/TimeLabel") ?? ""), null, { timeout: 20000 });
+  }
+
+  it("plays from the launcher's restaurant button through the intro and the Ready view into a day, by mouse", async () => {
+    const { page, logs } = await openPage(s, "?build=food-games");
+    await startDay(page, logs, { screenshots: true });
     await page.waitForTimeout(2000);
     expect(await canvasColours(page)).toBeGreaterThan(4);
     await screenshot(page, "restaurant-kitchen");
@@ -61,11 +49,7 @@ describe.skipIf(!run)("the restaurant in Chromium", () => {
     );
   }
 
-  async function centreOf(page: Page, path: string, timeout = 30000): Promise<{ x: number; y: number }> {
-    await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout });
-    const r = (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }
+  const centreOf = async (page: Page, path: string, timeout = 30000) => centre(await waitNodeRect(page, path, timeout));
 
   async function dragTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
     await page.mouse.move(from.x, from.y);
@@ -75,19 +59,8 @@ describe.skipIf(!run)("the restaurant in Chromium", () => {
   }
 
   it("plays a day by mouse: a wrap made and served, its coins collected, the thief shooed when he comes, an upgrade bought", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=food-games`);
-    await page.waitForFunction(() => window.__play?.state === "running", null, { timeout: 30000 });
-    await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
-    await clickNode(page, "Canvas/Btn2");
-    await waitForLog(logs, "加载完成,跳转游戏场景 Game");
-    await page.waitForTimeout(1300);
-    await clickNode(page, "Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
-    await page.waitForFunction(() => window.__play.nodeRect("Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton") !== null, null, { timeout: 20000 });
-    await page.waitForTimeout(900);
-    await clickNode(page, "Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton");
-    await page.waitForFunction(() => /^\d+:\d\d$/.test(window.__play.nodeText("Canvas/TouchArea/Kitchen/Stations/TimeLabel") ?? ""), null, { timeout: 20000 });
+    const { page, logs } = await openPage(s, "?build=food-games");
+    await startDay(page, logs, { screenshots: false });
     await page.waitForTimeout(1000);
     const ST = "Canvas/TouchArea/Kitchen/Stations";
     // kitchen buttons act once per 0.12 s tick of the kitchen's gate (a cut takes a tick too)

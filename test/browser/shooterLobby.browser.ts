@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, clickNode, describeWithSession, noteSkippedWithoutBrowser, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
 const UI = "Canvas/UIMgr";
 
 /** The canvas colour at a page point (CSS pixels). */
@@ -21,29 +20,15 @@ function pixelAt(page: Page, x: number, y: number): Promise<[number, number, num
 
 const far = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!))) > 12;
 
-describe.skipIf(!run)("the shooter's lobby by mouse", () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
-  async function rect(page: Page, path: string) {
-    await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout: 20000 });
-    return (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
-  }
+describeWithSession("the shooter's lobby by mouse", (s) => {
+  const rect = (page: Page, path: string) => waitNodeRect(page, path, 20000);
   async function click(page: Page, path: string): Promise<void> {
-    const r = await rect(page, path);
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await clickNode(page, path, 20000);
     await page.waitForTimeout(300);
   }
 
   it("map choice, stake, match-making, the match's end and the results, then the lobby again", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=shooter`);
+    const { page, logs } = await openPage(s, "?build=shooter");
     await waitForLog(logs, "大厅已打开");
     const sel = await rect(page, `${UI}/MainUI/btnmgr/btn_select`);
     // A corner of the map picture, away from its name.
@@ -79,9 +64,4 @@ describe.skipIf(!run)("the shooter's lobby by mouse", () => {
   }, 60000);
 });
 
-if (!run) {
-  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
-  describe("the shooter's lobby by mouse", () => {
-    it.skip(NO_BROWSER_MESSAGE, () => {});
-  });
-}
+noteSkippedWithoutBrowser("the shooter's lobby by mouse");

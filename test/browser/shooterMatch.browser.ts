@@ -1,26 +1,13 @@
 import * as fs from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, centre, describeWithSession, noteSkippedWithoutBrowser, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
 const G = "Canvas/UIMgr/GameUI";
 const STORAGE: Record<string, string> = JSON.parse(fs.readFileSync("tools/players/shooterMatch.storage.json", "utf8"));
 
-describe.skipIf(!run)("the shooter's match by mouse and keys", () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
-  async function rect(page: Page, path: string) {
-    await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout: 20000 });
-    return (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
-  }
-  const centre = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+describeWithSession("the shooter's match by mouse and keys", (s) => {
+  const rect = (page: Page, path: string) => waitNodeRect(page, path, 20000);
   /** Where a box stands from the player, in page pixels (camera moves and clamps cancel out). */
   async function boxFromPlayer(page: Page): Promise<{ x: number; y: number }> {
     const b = centre(await rect(page, `${G}/boxes_mgr/scene_box`));
@@ -29,9 +16,7 @@ describe.skipIf(!run)("the shooter's match by mouse and keys", () => {
   }
 
   it("enter a match from the lobby, walk by WASD and by the mouse stick, aim and fire at a wall", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=shooter`);
+    const { page, logs } = await openPage(s, "?build=shooter");
     await page.evaluate((st) => {
       for (const [k, v] of Object.entries(st)) localStorage.setItem(k, v);
     }, STORAGE);
@@ -74,9 +59,4 @@ describe.skipIf(!run)("the shooter's match by mouse and keys", () => {
   }, 60000);
 });
 
-if (!run) {
-  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
-  describe("the shooter's match by mouse and keys", () => {
-    it.skip(NO_BROWSER_MESSAGE, () => {});
-  });
-}
+noteSkippedWithoutBrowser("the shooter's match by mouse and keys");

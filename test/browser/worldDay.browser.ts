@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, centre, describeWithSession, openPage, screenshot, waitForLog, type Rect } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
 const READY = "UIRoot/PageReady";
 const TALK = `${READY}/m_talkNodePar/m_talkNode`;
 const GO = `${TALK}/btns/norCheck/m_go`;
 const CANCEL = `${TALK}/btns/norCheck/m_cancel`;
 const BAG = `${READY}/m_sendPizza`;
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-describe.skipIf(!run)("a World pancake day by mouse in Chromium", () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
+describeWithSession("a World pancake day by mouse in Chromium", (s) => {
   const rect = (page: Page, p: string) => page.evaluate((path) => window.__play.nodeRect(path), p) as Promise<Rect | null>;
-  const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   async function waitRect(page: Page, p: string, ms = 15000): Promise<Rect> {
     const end = Date.now() + ms;
     for (;;) {
@@ -108,9 +96,7 @@ describe.skipIf(!run)("a World pancake day by mouse in Chromium", () => {
   const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
 
   it("plays from the launcher to the next day with clicks and a drag, and shows the counter", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=food-games`);
+    const { page, logs } = await openPage(s, "?build=food-games");
     await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
     await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
     await click(page, "Canvas/Btn1");

@@ -7,7 +7,7 @@ import * as http from "node:http";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { AddressInfo } from "node:net";
+import { listenLoopback, portFromArgs, reply } from "./loopback.ts";
 
 export const CONFIG_FOLDER = "107/1.3.0/tt";
 export const CONFIG_FILES = ["adswitch", "gamedata"] as const;
@@ -38,7 +38,7 @@ export interface ConfigServerOptions {
 }
 
 /** Starts the stand-in on 127.0.0.1. Files are read at each request, so edits show at once. */
-export function startConfigServer(opts: ConfigServerOptions = {}): Promise<ConfigServer> {
+export async function startConfigServer(opts: ConfigServerOptions = {}): Promise<ConfigServer> {
   const dir = opts.dir ?? DEFAULT_CONFIG_DIR;
   const faults = new Map<ConfigFile, ConfigFault>();
   const requests: string[] = [];
@@ -49,10 +49,9 @@ export function startConfigServer(opts: ConfigServerOptions = {}): Promise<Confi
     routes.set(`/${CONFIG_FOLDER}/${f}`, f);
   }
   const server = http.createServer((req, res) => {
-    const send = (status: number, body: string, type = "application/json; charset=utf-8") => {
+    const send = (status: number, body: string, type?: string) => {
       requests.push(`${req.method} ${req.url} ${status}`);
-      res.writeHead(status, { "content-type": type, "cache-control": "no-store", "access-control-allow-origin": "*" });
-      res.end(body);
+      reply(res, status, body, type);
     };
     if (req.method !== "GET" && req.method !== "HEAD") return send(405, `{"error":"method not allowed"}`);
     const pathname = (req.url ?? "/").split("?")[0]!;
@@ -67,32 +66,18 @@ export function startConfigServer(opts: ConfigServerOptions = {}): Promise<Confi
       send(200, text);
     });
   });
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port ?? 0, "127.0.0.1", () => {
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        port,
-        requests,
-        setFault: (file, fault) => void faults.set(file, fault),
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const { url, port, close } = await listenLoopback(server, opts.port);
+  return {
+    url,
+    port,
+    requests,
+    setFault: (file, fault) => void faults.set(file, fault),
+    close,
+  };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const i = process.argv.indexOf("--port");
-  const port = i > 0 ? Number(process.argv[i + 1]) : DEFAULT_CONFIG_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`bad --port "${process.argv[i + 1]}"`);
-    process.exit(2);
-  }
+  const port = portFromArgs(process.argv, DEFAULT_CONFIG_PORT);
   startConfigServer({ port }).then(
     (s) => console.log(`config server on ${s.url}/${CONFIG_FOLDER}/ (adswitch, gamedata)`),
     (e) => {

@@ -11,7 +11,7 @@ import * as os from "node:os";
 import * as path from "node:path";
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import type { AddressInfo } from "node:net";
+import { JSON_TYPE, listenLoopback, readCappedBody, reply } from "./loopback.ts";
 
 export const LOGIN_PATH = "/default/login/reqLogin";
 export const SAVE_PATH = "/default/game/reqSaveUser";
@@ -110,32 +110,20 @@ export async function startPublisherServer(opts: PublisherServerOptions): Promis
     const pathname = (req.url ?? "/").split("?")[0]!;
     const send = (status: number, body: unknown, raw = false) => {
       requests.push(`${req.method} ${pathname} ${status}`);
-      res.writeHead(status, {
-        "content-type": raw ? "text/html" : "application/json; charset=utf-8",
-        "cache-control": "no-store",
-        "access-control-allow-origin": "*",
+      reply(res, status, raw ? String(body) : JSON.stringify(body), raw ? "text/html" : JSON_TYPE, {
         "access-control-allow-headers": "content-type",
         "access-control-allow-methods": "POST, OPTIONS",
       });
-      res.end(raw ? String(body) : JSON.stringify(body));
     };
     if (req.method === "OPTIONS") return send(204, "", true);
     const route: PublisherRoute | "events" | null = pathname === LOGIN_PATH ? "login" : pathname === SAVE_PATH ? "save" : pathname === EVENTS_PATH ? "events" : null;
     if (!route) return send(404, { code: 404, msg: "not found" });
     if (req.method !== "POST") return send(405, { code: 405, msg: "method not allowed" });
-    let size = 0;
-    const chunks: Buffer[] = [];
-    let over = false;
-    req.on("data", (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY_BYTES) over = true;
-      else chunks.push(c);
-    });
-    req.on("end", () => {
-      if (over) return send(413, { code: 413, msg: "body too large" });
+    readCappedBody(req, MAX_BODY_BYTES, (raw) => {
+      if (!raw) return send(413, { code: 413, msg: "body too large" });
       let body: unknown;
       try {
-        body = JSON.parse(Buffer.concat(chunks).toString("utf8"));
+        body = JSON.parse(raw.toString("utf8"));
       } catch {
         return send(400, { code: 400, msg: "body is not JSON" });
       }
@@ -186,26 +174,17 @@ export async function startPublisherServer(opts: PublisherServerOptions): Promis
   server.requestTimeout = 10_000;
   server.headersTimeout = 5_000;
   server.maxConnections = 64;
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port ?? 0, "127.0.0.1", () => {
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        port,
-        recordsFile: file,
-        requests,
-        events,
-        setFault: (route, fault) => void faults.set(route, fault),
-        records: () => readRecords(file),
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const { url, port, close } = await listenLoopback(server, opts.port);
+  return {
+    url,
+    port,
+    recordsFile: file,
+    requests,
+    events,
+    setFault: (route, fault) => void faults.set(route, fault),
+    records: () => readRecords(file),
+    close,
+  };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

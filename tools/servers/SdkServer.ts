@@ -14,7 +14,7 @@ import * as http from "node:http";
 import * as path from "node:path";
 import { createHash, randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import type { AddressInfo } from "node:net";
+import { listenLoopback, portFromArgs, readCappedBody, reply } from "./loopback.ts";
 
 export const DEFAULT_SDK_PORT = 8109;
 export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100, loginCodes: 10000 };
@@ -61,7 +61,7 @@ type Reply = { status: number; data?: unknown; message?: string };
 const ok = (data: unknown = null): Reply => ({ status: 1, data, message: "" });
 const no = (message: string): Reply => ({ status: 0, data: null, message });
 
-export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer> {
+export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer> {
   const players = new Map<string, Player>();
   const province = new Map<string, Map<number, number>>();
   const requests: SdkRequest[] = [];
@@ -247,10 +247,7 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
 
   const server = http.createServer((req, res) => {
     const pathname = (req.url ?? "/").split("?")[0]!;
-    const send = (httpStatus: number, body: string, type = "application/json; charset=utf-8") => {
-      res.writeHead(httpStatus, { "content-type": type, "cache-control": "no-store", "access-control-allow-origin": "*" });
-      res.end(body);
-    };
+    const send = (httpStatus: number, body: string, type?: string) => reply(res, httpStatus, body, type);
     if (req.method === "OPTIONS") {
       res.writeHead(204, { "access-control-allow-origin": "*", "access-control-allow-methods": "POST", "access-control-allow-headers": "content-type" });
       return res.end();
@@ -259,21 +256,13 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
       log({ path: pathname, status: 405, fields: {}, user: "none" });
       return send(405, JSON.stringify(no("method not allowed")));
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = false;
-    req.on("data", (c: Buffer) => {
-      size += c.length;
-      if (size > LIMITS.bodyBytes) over = true;
-      else chunks.push(c);
-    });
-    req.on("end", () => {
-      if (over) {
+    readCappedBody(req, LIMITS.bodyBytes, (body) => {
+      if (!body) {
         log({ path: pathname, status: 413, fields: {}, user: "none" });
         return send(413, JSON.stringify(no("body too large")));
       }
       const fields: Record<string, string> = {};
-      for (const [k, v] of new URLSearchParams(Buffer.concat(chunks).toString("utf8"))) fields[k] = v;
+      for (const [k, v] of new URLSearchParams(body.toString("utf8"))) fields[k] = v;
       const { userId: _u, newUserId: _n, loginCode: _c, ...shown } = fields;
       const r = route(pathname, fields);
       if (!r) {
@@ -289,35 +278,21 @@ export function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer>
     });
   });
 
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port ?? 0, "127.0.0.1", () => {
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        port,
-        requests,
-        lines: () => requests.map((r) => [r.path, r.status, ...Object.entries(r.fields).map(([k, v]) => `${k}=${v}`)].join(" ")),
-        setOnlineConfig: (d) => void (online = d),
-        setFault: (f) => void (fault = f),
-        player: (id) => players.get(id),
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const { url, port, close } = await listenLoopback(server, opts.port);
+  return {
+    url,
+    port,
+    requests,
+    lines: () => requests.map((r) => [r.path, r.status, ...Object.entries(r.fields).map(([k, v]) => `${k}=${v}`)].join(" ")),
+    setOnlineConfig: (d) => void (online = d),
+    setFault: (f) => void (fault = f),
+    player: (id) => players.get(id),
+    close,
+  };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const i = process.argv.indexOf("--port");
-  const port = i > 0 ? Number(process.argv[i + 1]) : DEFAULT_SDK_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`bad --port "${process.argv[i + 1]}"`);
-    process.exit(2);
-  }
+  const port = portFromArgs(process.argv, DEFAULT_SDK_PORT);
   startSdkServer({ port }).then(
     (s) => console.log(`SDK server on ${s.url}/api2/`),
     (e) => {

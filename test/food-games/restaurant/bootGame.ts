@@ -14,6 +14,16 @@ export const READY_PLAY = `${READY}/Panel/PlayButton`;
 export const CLOCK = "Canvas/TouchArea/Kitchen/Stations/TimeLabel";
 export const DAY = "Canvas/TouchArea/Kitchen/Stations/DayLabel";
 
+/** A fresh storage holding the entries. */
+export function storageWith(entries: Record<string, string>): MemoryStorage {
+  const s = new MemoryStorage();
+  for (const [k, v] of Object.entries(entries)) s.setItem(k, v);
+  return s;
+}
+
+/** Storage entries that own the given upgrades. */
+export const upgradesOwned = (...ids: number[]): Record<string, string> => Object.fromEntries(ids.map((i) => [`gameData_LevelUpUnlock_${i}`, "1"]));
+
 /** Boots the food-games build straight into the scene "Game" (no start-up, no launcher). */
 export async function bootGame(opts: { storage?: LocalStorage; startTime?: number } = {}): Promise<HeadlessDriver> {
   DataManager.reset();

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from "vitest";
-import { MemoryStorage, Node } from "#engine";
+import { Node } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { bootGame, CLOCK, toDay, toReady } from "./bootGame.ts";
+import { bootGame, CLOCK, storageWith, toDay, toReady, upgradesOwned as owning } from "./bootGame.ts";
 import { LevelController, type KitchenCoin } from "../../../food-games/restaurant/LevelController.ts";
 
 let d: HeadlessDriver | null = null;
@@ -10,12 +10,6 @@ afterEach(async () => {
   d = null;
 });
 
-function storageWith(entries: Record<string, string>): MemoryStorage {
-  const s = new MemoryStorage();
-  for (const [k, v] of Object.entries(entries)) s.setItem(k, v);
-  return s;
-}
-const owning = (...ids: number[]) => Object.fromEntries(ids.map((i) => [`gameData_LevelUpUnlock_${i}`, "1"]));
 const ctrl = () => LevelController.Instance!;
 const dayEnded = (drv: HeadlessDriver) => drv.hasLog("SDK: levelFinish");
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from "vitest";
-import { director, Label, MemoryStorage } from "#engine";
+import { director, Label } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { bootGame, READY, START, toDay, toReady } from "./bootGame.ts";
+import { bootGame, READY, START, storageWith, toDay, toReady, upgradesOwned } from "./bootGame.ts";
 import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
 import { LevelController } from "../../../food-games/restaurant/LevelController.ts";
 import { UIView_Ready } from "../../../food-games/restaurant/UIView_Ready.ts";
@@ -12,11 +12,6 @@ afterEach(async () => {
   d = null;
 });
 
-function storageWith(entries: Record<string, string>): MemoryStorage {
-  const s = new MemoryStorage();
-  for (const [k, v] of Object.entries(entries)) s.setItem(k, v);
-  return s;
-}
 const info = (drv: HeadlessDriver, i: number) => drv.labelText(`${READY}/Panel/Info${i}`);
 const lm = () => LevelManager.Instance!;
 const count = (drv: HeadlessDriver, text: string) => drv.logs.filter((l) => l.text === text).length;
@@ -54,7 +49,7 @@ describe("Ready view", () => {
     [[0, 1, 2], "15%", "3/20", "$13"],
     [[0, 1, 2, 3, 4, 5, 7, 8, 9, 10], "50%", "10/20", "$22"],
   ])("upgrades %j: %s, %s, %s", async (ids, progress, count, price) => {
-    d = await bootGame({ storage: storageWith(Object.fromEntries(ids.map((i) => [`gameData_LevelUpUnlock_${i}`, "1"]))) });
+    d = await bootGame({ storage: storageWith(upgradesOwned(...ids)) });
     await toReady(d);
     expect([info(d, 3), info(d, 4), info(d, 6)]).toEqual([progress, count, price]);
   });

@@ -13,6 +13,11 @@ export interface AdConfig {
   nativeId: string[];
 }
 
+const AD_LISTS = ["bannerIds", "videoId", "boxId", "nativeId"] as const;
+
+/** An ad class's row of the id table: its config name, app id and the id lists it has. */
+export type AdIdsRow = { readonly configName: string; readonly appId: string } & { readonly [K in keyof AdConfig]?: readonly string[] };
+
 /** One loaded native ad, as `createNativeAd` hands it over. */
 export interface NativeAdInfo {
   adObj: HostAd;
@@ -57,6 +62,18 @@ export class ADBase {
   }
   initBase(): void {}
   initShare(): void {}
+
+  /** Takes the config name, app id and copies of the id lists of the class's row; a list the row lacks stays. */
+  protected takeIds(row: AdIdsRow): void {
+    this.congifName = row.configName;
+    this.appId = row.appId;
+    const lists = { ...this.adConfig };
+    for (const k of AD_LISTS) {
+      const ids = row[k];
+      if (ids) lists[k] = [...ids];
+    }
+    this.adConfig = lists;
+  }
   shareAppMessage(_record: unknown): void {}
 
   getAppid(): string {
@@ -256,5 +273,20 @@ export class ADBase {
     this.createNativeAd();
   }
 
+  cretaeBoxAd(): void {}
+}
+
+/** Base of the QQ and WeChat mini-game classes: no native or box ads, and a destroyed video clears its shown flag. */
+export class MiniGameAd extends ADBase {
+  desVideo(): void {
+    this.isShowVideo = false;
+    this.desVideoNotSgin();
+  }
+
+  reportNativeAdShow(): void {}
+  reportNativeAdClick(): void {}
+  showNativeAd(): void {}
+  createNativeAd(): void {}
+  doCreateNextNativeAd(): void {}
   cretaeBoxAd(): void {}
 }

@@ -59,6 +59,23 @@ let interstitial: HostAdObject | null = null;
 let fullScreenCallback: ((arg: unknown) => void) | null = null;
 
 const native = () => (isPlatform([Platform.Android, Platform.iOS]) ? AppProxy.PROXY : null);
+/** Outside the preview: the native app proxy's `op` in the apps, else `web`. */
+function nativeOr(op: "showBanner" | "hideBanner" | "showInterstitialAd", web: () => void): void {
+  if (Info.isPreview) return;
+  const proxy = native();
+  if (proxy) return void proxy[op]();
+  web();
+}
+
+/** Runs `make`, which makes and keeps one host ad; the ad's errors and a failed make are logged, never thrown. */
+function makeAd(what: string, make: () => HostAdObject | null): void {
+  try {
+    make()?.onError?.((e) => console.log(`GA ${what} error:`, e));
+  } catch (e) {
+    console.log(`GA ${what} cannot be made:`, e);
+  }
+}
+
 const settle = (p: unknown, what: string) => {
   if (p && typeof (p as Promise<unknown>).catch === "function") (p as Promise<unknown>).catch((e) => console.log(`GA ${what} failed:`, e));
 };
@@ -156,40 +173,25 @@ export const GA = {
 
   initBannerAd(o: { adId: string; adIntervals?: number }): void {
     if (Info.isPreview || native()) return;
-    try {
-      banner = adapter.current?.createBannerAd?.({ adUnitId: o?.adId, adIntervals: o?.adIntervals ?? 30, style: {} }) ?? null;
-      banner?.onError?.((e) => console.log("GA banner error:", e));
-    } catch (e) {
-      console.log("GA banner cannot be made:", e);
-    }
+    makeAd("banner", () => (banner = adapter.current?.createBannerAd?.({ adUnitId: o?.adId, adIntervals: o?.adIntervals ?? 30, style: {} }) ?? null));
   },
   showBanner(): void {
-    if (Info.isPreview) return;
-    const proxy = native();
-    if (proxy) return proxy.showBanner();
-    if (banner) settle(banner.show(), "banner show");
+    nativeOr("showBanner", () => {
+      if (banner) settle(banner.show(), "banner show");
+    });
   },
   hideBanner(): void {
-    if (Info.isPreview) return;
-    const proxy = native();
-    if (proxy) return proxy.hideBanner();
-    banner?.hide?.();
+    nativeOr("hideBanner", () => banner?.hide?.());
   },
 
   initInterstitialAd(adUnitId: string): void {
     if (Info.isPreview || native()) return;
-    try {
-      interstitial = adapter.current?.createInterstitialAd?.({ adUnitId }) ?? null;
-      interstitial?.onError?.((e) => console.log("GA interstitial error:", e));
-    } catch (e) {
-      console.log("GA interstitial cannot be made:", e);
-    }
+    makeAd("interstitial", () => (interstitial = adapter.current?.createInterstitialAd?.({ adUnitId }) ?? null));
   },
   showInterstitialAd(): void {
-    if (Info.isPreview) return;
-    const proxy = native();
-    if (proxy) return proxy.showInterstitialAd();
-    if (interstitial) settle(interstitial.show(), "interstitial show");
+    nativeOr("showInterstitialAd", () => {
+      if (interstitial) settle(interstitial.show(), "interstitial show");
+    });
   },
 
   showFullScreenVideoAd(): void {

@@ -7,6 +7,24 @@ const settle = (p: unknown, ok: () => void, bad: (e: unknown) => void) => {
   else ok();
 };
 
+/** Shows a kept ad with its log lines; `fail` gets a show that throws or is rejected. */
+function showKept(name: string, ad: HostAdObject | null, fail: (e: unknown) => void): void {
+  console.log(`try show ${name}`);
+  if (!ad) return console.log(`${name} not init`);
+  try {
+    settle(ad.show(), () => console.log(`${name} show success`), fail);
+  } catch (e) {
+    fail(e);
+  }
+}
+
+/** Hides a kept ad with its log lines. */
+function hideKept(name: string, ad: HostAdObject | null): void {
+  if (!ad) return console.log(`${name} not init`);
+  console.log(`${name} hide`);
+  ad.hide?.();
+}
+
 /** The cross-promotion game banner and portal of the OPPO and vivo quick-game hosts. */
 export class GamePromoAds {
   banner: HostAdObject | null = null;
@@ -30,21 +48,11 @@ export class GamePromoAds {
   }
 
   showGameBannerAd(): void {
-    console.log("try show GameBannerAd");
-    const ad = this.banner;
-    if (!ad) return console.log("GameBannerAd not init");
-    const bad = (e: unknown) => console.log("GameBannerAd show fail with:", e);
-    try {
-      settle(ad.show(), () => console.log("GameBannerAd show success"), bad);
-    } catch (e) {
-      bad(e);
-    }
+    showKept("GameBannerAd", this.banner, (e) => console.log("GameBannerAd show fail with:", e));
   }
 
   hideGameBannerAd(): void {
-    if (!this.banner) return console.log("GameBannerAd not init");
-    console.log("GameBannerAd hide");
-    this.banner.hide?.();
+    hideKept("GameBannerAd", this.banner);
   }
 
   initGamePortalAd(adUnitId: string): void {
@@ -59,28 +67,19 @@ export class GamePromoAds {
   }
 
   showGamePortalAd(): void {
-    console.log("try show GamePortalAd");
     const ad = this.portal;
-    if (!ad) return console.log("GamePortalAd not init");
-    const bad = (e: unknown) => {
+    showKept("GamePortalAd", ad, (e) => {
       console.log("GamePortalAd show fail with:", e);
       try {
-        const p = ad.load?.();
+        const p = ad!.load?.();
         if (p && typeof (p as Promise<unknown>).catch === "function") (p as Promise<unknown>).catch((err) => console.warn("GamePortalAd load fail:", err));
       } catch (err) {
         console.warn("GamePortalAd load fail:", err);
       }
-    };
-    try {
-      settle(ad.show(), () => console.log("GamePortalAd show success"), bad);
-    } catch (e) {
-      bad(e);
-    }
+    });
   }
 
   hideGamePortalAd(): void {
-    if (!this.portal) return console.log("GamePortalAd not init");
-    console.log("GamePortalAd hide");
-    this.portal.hide?.();
+    hideKept("GamePortalAd", this.portal);
   }
 }

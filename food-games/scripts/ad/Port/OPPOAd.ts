@@ -13,17 +13,10 @@ export function markAndShow(base: ADBase, banner: HostAd | null | undefined): vo
   ADBase.prototype.toShowBanner.call(base, banner);
 }
 
-/** World ad class of the OPPO quick-game host. */
-export class OPPOAd extends ADBase {
+/** What the OPPO and vivo quick-game classes share: the "qg" host, banners marked shown, shown flags cleared on destroy, native shows reported. */
+export class QuickGameAd extends ADBase {
   constructor() {
     super("qg");
-  }
-
-  initBase(): void {
-    const c = AdIds.oppoAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
   }
 
   toShowBanner(banner: HostAd | null | undefined): void {
@@ -42,6 +35,13 @@ export class OPPOAd extends ADBase {
 
   reportNativeAdShow(adObj: HostAd | null | undefined, adId: string): void {
     this.call(adObj, "reportAdShow", { adId });
+  }
+}
+
+/** World ad class of the OPPO quick-game host. */
+export class OPPOAd extends QuickGameAd {
+  initBase(): void {
+    this.takeIds(AdIds.oppoAd);
   }
 
   hasNativeAd(): boolean {

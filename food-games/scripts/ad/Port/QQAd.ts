@@ -1,9 +1,9 @@
-import { ADBase, type HostAd } from "./ADBase.ts";
+import { MiniGameAd, type HostAd } from "./ADBase.ts";
 import { AdIds } from "./AdIds.ts";
 import { markAndShow } from "./OPPOAd.ts";
 
 /** World ad class of the QQ mini-game host. */
-export class QQAd extends ADBase {
+export class QQAd extends MiniGameAd {
   todayShowColorTimes = 0;
   blockAds: HostAd[] = [];
   inCreateBlockAds: HostAd[] = [];
@@ -15,10 +15,7 @@ export class QQAd extends ADBase {
 
   /** Sets the ids, then starts the first banner and the first video. */
   initBase(): void {
-    const c = AdIds.qqAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { ...this.adConfig, bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId] };
+    this.takeIds(AdIds.qqAd);
     this.createBanner();
     this.doCreateNextVideo();
   }
@@ -35,18 +32,6 @@ export class QQAd extends ADBase {
   toShowBanner(banner: HostAd | null | undefined): void {
     markAndShow(this, banner);
   }
-
-  desVideo(): void {
-    this.isShowVideo = false;
-    this.desVideoNotSgin();
-  }
-
-  reportNativeAdShow(): void {}
-  reportNativeAdClick(): void {}
-  showNativeAd(): void {}
-  createNativeAd(): void {}
-  doCreateNextNativeAd(): void {}
-  cretaeBoxAd(): void {}
 
   createTwoBlockAd(count = 1, orientation = "vertical"): void {
     const [first, second] = AdIds.qqAd.blockAdIds;

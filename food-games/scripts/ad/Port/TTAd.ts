@@ -8,10 +8,7 @@ export class TTAd extends ADBase {
   }
 
   initBase(): void {
-    const c = AdIds.ttAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+    this.takeIds(AdIds.ttAd);
   }
 
   /** Starts the host's screen recorder. */

@@ -1,30 +1,13 @@
-import { ADBase, type HostAd } from "./ADBase.ts";
 import { AdIds } from "./AdIds.ts";
-import { markAndShow } from "./OPPOAd.ts";
+import { QuickGameAd } from "./OPPOAd.ts";
 
 /** World ad class of the vivo quick-game host. */
-export class ViVOAd extends ADBase {
+export class ViVOAd extends QuickGameAd {
   insertId = "";
 
-  constructor() {
-    super("qg");
-  }
-
   initBase(): void {
-    const c = AdIds.vivoAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
-    this.insertId = c.insertId;
-  }
-
-  toShowBanner(banner: HostAd | null | undefined): void {
-    markAndShow(this, banner);
-  }
-
-  desBanner(): void {
-    this.isShowBanner = false;
-    this.desBannerNotSgin();
+    this.takeIds(AdIds.vivoAd);
+    this.insertId = AdIds.vivoAd.insertId;
   }
 
   desBannerNotSgin(): void {
@@ -33,18 +16,9 @@ export class ViVOAd extends ADBase {
     this.call(b, "destroy");
   }
 
-  desVideo(): void {
-    this.isShowVideo = false;
-    this.desVideoNotSgin();
-  }
-
   destoryCustomAd(): void {
     this.isShowCustomAd = false;
     this.destoryCustomAdNotSgin();
-  }
-
-  reportNativeAdShow(adObj: HostAd | null | undefined, adId: string): void {
-    this.call(adObj, "reportAdShow", { adId });
   }
 
   doCreateNextNativeAd(): void {}

@@ -1,12 +1,12 @@
 import { Tools } from "../../../world/utils/Tools.ts";
-import { ADBase, type HostAd } from "./ADBase.ts";
+import { MiniGameAd, type HostAd } from "./ADBase.ts";
 import { AdIds } from "./AdIds.ts";
 import { errText } from "./QuickGamePortBase.ts";
 
 type Cb = ((a?: any) => void) | null | undefined;
 
 /** World ad class of the WeChat mini-game host. */
-export class WXAd extends ADBase {
+export class WXAd extends MiniGameAd {
   clubBtn: HostAd | null = null;
 
   constructor() {
@@ -14,10 +14,7 @@ export class WXAd extends ADBase {
   }
 
   initBase(): void {
-    const c = AdIds.wxAd;
-    this.congifName = c.configName;
-    this.appId = c.appId;
-    this.adConfig = { bannerIds: [...c.bannerIds], videoId: [...c.videoId], boxId: [...c.boxId], nativeId: [...c.nativeId] };
+    this.takeIds(AdIds.wxAd);
   }
 
   /** One banner load at a time, a random id, placed at the bottom centre on its first resize. */
@@ -70,11 +67,6 @@ export class WXAd extends ADBase {
     this.call(banner, "onLoad", onLoad);
   }
 
-  desVideo(): void {
-    this.isShowVideo = false;
-    this.desVideoNotSgin();
-  }
-
   destoryCustomAd(): void {
     this.isShowCustomAd = false;
     this.destoryCustomAdNotSgin();
@@ -85,13 +77,6 @@ export class WXAd extends ADBase {
     this.curGridAd = null;
     this.call(g, "destroy");
   }
-
-  reportNativeAdShow(): void {}
-  reportNativeAdClick(): void {}
-  showNativeAd(): void {}
-  createNativeAd(): void {}
-  doCreateNextNativeAd(): void {}
-  cretaeBoxAd(): void {}
 
   createGameClubButton(): void {
     this.desClubButton();

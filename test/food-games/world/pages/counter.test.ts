@@ -12,6 +12,7 @@ import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { DayState, type PageReady } from "../../../../food-games/world/pages/PageReady.ts";
 import type { PageTop } from "../../../../food-games/world/pages/PageTop.ts";
 import { cookOrder, cookPancake, enterPancakeDay, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
+import { bootWorldMenu } from "./bootMenu.ts";
 
 let d: HeadlessDriver;
 const on = (p: string) => !!d.find(p)?.activeInHierarchy;
@@ -27,10 +28,7 @@ const forget = (id: number) => {
 };
 
 beforeAll(async () => {
-  d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed: 5 });
-  await d.runUntil(() => on(P.launcherWorld), 30);
-  d.tap(P.launcherWorld);
-  await d.runUntil(() => on(P.pancakeMode) && on("UIRoot/PageTop"), 20);
+  d = await bootWorldMenu(5);
 }, 60000);
 afterAll(async () => {
   await d?.dispose();

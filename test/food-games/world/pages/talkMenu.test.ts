@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { localStorage, Node } from "#engine";
-import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { TavrinSdk } from "../../../../food-games/scripts/ad/Port/TavrinSdk.ts";
 import { GA } from "../../../../food-games/scripts/ad/Port/GA.ts";
 import { PortMgr } from "../../../../food-games/scripts/ad/Port/PortMgr.ts";
@@ -9,6 +9,7 @@ import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { TalkPeople } from "../../../../food-games/world/pages/TalkPeople.ts";
 import type { PageReady } from "../../../../food-games/world/pages/PageReady.ts";
 import { enterPancakeDay, exitToLauncher, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
+import { bootWorldMenu } from "./bootMenu.ts";
 
 let d: HeadlessDriver;
 const on = (p: string) => !!d.find(p)?.activeInHierarchy;
@@ -16,10 +17,7 @@ const TALK = "UIRoot/PageReady/m_talkNodePar/m_talkNode";
 const MENU = "UIRoot/PageEnterGame";
 
 beforeAll(async () => {
-  d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed: 9 });
-  await d.runUntil(() => on(P.launcherWorld), 30);
-  d.tap(P.launcherWorld);
-  await d.runUntil(() => on(P.pancakeMode) && on("UIRoot/PageTop"), 20);
+  d = await bootWorldMenu(9);
 }, 60000);
 afterAll(async () => {
   await d?.dispose();
