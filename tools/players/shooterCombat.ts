@@ -27,11 +27,37 @@ function boss(d: HeadlessDriver): Node | null {
   return d.find(`${G}/maps`)?.children[0]?.children.find((c) => c.name.includes("boss") && c.isValid) ?? null;
 }
 
-/** Walks to within `near` px of the node; false when there is no way. */
+/** The walls' grid with the cells round every other enemy's body blocked too. */
+function withBodies(d: HeadlessDriver, target: Node): ReturnType<typeof readGrid> {
+  const g = readGrid(d);
+  const T = g.W / g.cols;
+  for (const e of enemies(d)) {
+    if (e === target) continue;
+    const c0 = Math.floor((e.x + g.W / 2) / T);
+    const r0 = Math.floor((g.H / 2 - e.y) / T);
+    for (let c = c0 - 1; c <= c0 + 1; c++) for (let r = r0 - 1; r <= r0 + 1; r++) if (c >= 0 && r >= 0 && c < g.cols && r < g.rows) g.blocked[r * g.cols + c] = true;
+  }
+  return g;
+}
+
+/** Walks to within `near` px of the node, finding a new way when a body blocks the walk; false when there is none. */
 async function approach(d: HeadlessDriver, target: Node, near: number): Promise<boolean> {
   const p = d.find(`${G}/player`)!;
-  const path = pathTo(readGrid(d), p.position, target.position, near);
-  return !!path && (await walk(d, path));
+  for (let tries = 0; tries < 4; tries++) {
+    if (!target.isValid) return false;
+    if (dist(p, target) <= near) return true;
+    const path = pathTo(withBodies(d, target), p.position, target.position, near - 20);
+    if (!path) return false;
+    if (await walk(d, path)) return true;
+    // sidestep whatever stopped the walk, then look again
+    const stick = d.touch(`${G}/ui/joystick`);
+    stick.start();
+    stick.moveBy(tries % 2 ? 60 : -60, 0);
+    await d.run(0.3);
+    stick.end();
+    await d.run(1 / 60);
+  }
+  return dist(p, target) <= near;
 }
 
 /** The unit direction from the player to the node. */
