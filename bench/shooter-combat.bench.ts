@@ -82,6 +82,21 @@ function timeIt(fn: () => void, rounds = 5): number {
   return median(t);
 }
 
+type PathfindingPackage = {
+  Grid: new (w: number, h: number, m: number[][]) => { clone(): unknown };
+  AStarFinder: new (o?: object) => { findPath(a: number, b: number, c: number, d: number, g: unknown): number[][] };
+};
+
+/** The `pathfinding` package when it is installed, else null. */
+async function loadPathfinding(): Promise<PathfindingPackage | null> {
+  const name = "pathfinding";
+  try {
+    return (await import(/* @vite-ignore */ name)) as PathfindingPackage;
+  } catch {
+    return null;
+  }
+}
+
 async function pathBench(say: (l: string) => void): Promise<void> {
   const { cells, C, R } = mapGrid("map_1");
   const free: Cell[] = [];
@@ -98,12 +113,7 @@ async function pathBench(say: (l: string) => void): Promise<void> {
     for (const [s, g] of pairs) total += finder.findPath(s, g).length;
   });
   say(`path finding on map_1 (${C} x ${R}, ${free.length} free cells): ${SEARCHES} searches in ${ours.toFixed(1)} ms (${((ours * 1000) / SEARCHES).toFixed(1)} µs each, ${total} path cells)`);
-  let pf: { Grid: new (w: number, h: number, m: number[][]) => { clone(): unknown }; AStarFinder: new (o?: object) => { findPath(a: number, b: number, c: number, d: number, g: unknown): number[][] } } | null = null;
-  try {
-    pf = (await import(/* @vite-ignore */ "pathfinding" as string)) as typeof pf;
-  } catch {
-    pf = null;
-  }
+  const pf = await loadPathfinding();
   if (pf) {
     const matrix = Array.from({ length: R }, (_, y) => Array.from({ length: C }, (_, x) => cells[y * C + x]!));
     const base = new pf.Grid(C, R, matrix);
