@@ -1,8 +1,12 @@
-import { Animation, Component, find, registerClass, type Node } from "#engine";
+import { Animation, Component, find, registerClass, Vec2, type Node } from "#engine";
 import { GameData } from "../Data/GameData.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
+
+const ORIGIN = { x: 0, y: 0 };
+const me = new Vec2();
+const at = new Vec2();
 
 /** Shots in one burst. */
 export const BURST = 5;
@@ -57,7 +61,7 @@ export class EnemyGunbase extends Component {
   cheackisFire(): void {
     const p = this.player;
     if (!p) return;
-    const d = DotUtil.getDistance(this.node.convertToWorldSpaceAR({ x: 0, y: 0 }), p.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const d = DotUtil.getDistance(this.node.convertToWorldSpaceAR(ORIGIN, me), p.convertToWorldSpaceAR(ORIGIN, at));
     if (d <= this.atk_range) {
       if (this.isAttacking) return;
       this.isAttacking = true;
@@ -74,8 +78,8 @@ export class EnemyGunbase extends Component {
       return;
     }
     if (!e) return;
-    const me = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const at = p.convertToWorldSpaceAR({ x: 0, y: 0 });
+    this.node.convertToWorldSpaceAR(ORIGIN, me);
+    p.convertToWorldSpaceAR(ORIGIN, at);
     const label = e.getChildByName("name_label");
     if (at.x < me.x) {
       e.scaleX = -Math.abs(e.scaleX);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { instantiate, Label, type Node } from "#engine";
+import { audioEngine, instantiate, Label, type Node } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { GameData } from "../../../shooter/Data/GameData.ts";
 import { BodyBagSystem } from "../../../shooter/Manager/BodyBagSystem.ts";
@@ -189,5 +189,33 @@ describe("throw outcomes", () => {
     expect(count(d, "敌人收到伤害")).toBe(0);
     await d.runUntil(() => !g.isValid, 3);
     expect(g.isValid).toBe(false);
+  });
+});
+
+describe("the incendiary", () => {
+  it("ticks every 0.2 s on enemies in reach until its fire ends; one that leaves the reach stops taking ticks; two fires share one loop that ends with the last", async () => {
+    d = await bootMatch({ enemies: true });
+    GameData.over_state = "pause";
+    const [a, b] = enemy_mgr.peek()!.getAllEnemies().filter((n) => n.name === "enemy_0");
+    const ea = a!.getComponent(enemy_base)!;
+    const eb = b!.getComponent(enemy_base)!;
+    for (const e of [ea, eb]) e.headdefense = e.bodydefense = 0;
+    const hpA = ea.hp;
+    const hpB = eb.hp;
+    const f1 = place(d, "fireBoomb", a!.position).getComponent(boomb_item)!;
+    const f2 = place(d, "fireBoomb", b!.position).getComponent(boomb_item)!;
+    const audio = audioEngine.log.length;
+    f1.startFlash();
+    await d.run(0.3);
+    f2.startFlash();
+    await d.run(0.3 + 1.05); // f1's fire has burnt 1 s: 5 ticks
+    expect(hpA - ea.hp).toBe(5 * f1.fireDamage);
+    a!.setPosition(a!.x + 10 * f1.booombRange, a!.y);
+    await d.run(4);
+    expect(hpA - ea.hp).toBe(5 * f1.fireDamage);
+    expect(hpB - eb.hp).toBe(15 * f2.fireDamage);
+    expect([f1.node.isValid, f2.node.isValid]).toEqual([false, false]);
+    const loops = audioEngine.log.slice(audio).filter((r) => ("clip" in r && r.clip === "燃烧弹") || r.op === "stop");
+    expect(loops.map((r) => r.op)).toEqual(["playEffect", "stop"]);
   });
 });
