@@ -169,7 +169,12 @@ export class enemy_base extends Component {
   }
 
   update(dt: number): void {
-    if (GameData.over_state === "pause" || !this.is_move || this.dead) return;
+    if (!this.is_move || this.dead) return;
+    if (GameData.over_state === "pause") {
+      // a walk stops while the match is paused
+      if (this.rigidBody) this.rigidBody.linearVelocity = { x: 0, y: 0 };
+      return;
+    }
     this.moveTowardsPlayer(dt);
     if (this.isAI) return;
     const p = this.detectClosestEnemy();

@@ -20,6 +20,7 @@ const DY = [0, 0, 1, -1];
  */
 export class pathfind {
   private static instance: pathfind | null = null;
+  private static builtFrom: Node | null = null;
   readonly cols: number;
   readonly rows: number;
   private readonly grid: Uint8Array;
@@ -52,14 +53,21 @@ export class pathfind {
     this.heapC = new Int32Array(n * 4 + 4);
   }
 
-  /** The finder, made on the first call from the tile layer "obs" of the node's tiled map. */
+  /**
+   * The finder of the map node, made from its tile layer "obs" on the first call for that node;
+   * a later match's map gets a finder of its own grid. Without a node, the last one made.
+   */
   static getInstance(mapNode?: Node | null): pathfind | null {
-    if (!pathfind.instance && mapNode) pathfind.instance = pathfind.fromMap(mapNode);
+    if (mapNode && (mapNode !== pathfind.builtFrom || !pathfind.instance)) {
+      pathfind.instance = pathfind.fromMap(mapNode);
+      pathfind.builtFrom = mapNode;
+    }
     return pathfind.instance;
   }
 
   static reset(): void {
     pathfind.instance = null;
+    pathfind.builtFrom = null;
   }
 
   /** A finder over the "obs" layer of the node's tiled map (a cell is blocked where its tile id is not 0), or null. */
