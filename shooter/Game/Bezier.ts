@@ -1,4 +1,4 @@
-import { Component, rand, registerClass, tween, Vec2, type Node } from "#engine";
+import { Component, Graphics, rand, registerClass, tween, Vec2, type Node } from "#engine";
 
 /** The point of a cubic Bezier curve at t in [0, 1]. */
 export function cubicAt(p0: Vec2, c1: Vec2, c2: Vec2, p1: Vec2, t: number, out = new Vec2()): Vec2 {
@@ -67,6 +67,23 @@ export class Bezier extends Component {
       })
       .start();
   }
+
+  /** With `debug` set, draws the curve through the point children (on the node's Graphics, when it has one). */
+  update(): void {
+    if (!this.debug) return;
+    const g = this.getComponent(Graphics);
+    if (!g) return;
+    const [p1, c1, c2, p2] = this.getBezierPoints(this.node);
+    g.clear();
+    g.moveTo(p1.x, p1.y);
+    for (let i = 1; i <= 20; i++) {
+      const q = cubicAt(p1, c1, c2, p2, i / 20, this.at);
+      g.lineTo(q.x, q.y);
+    }
+    g.stroke();
+  }
+
+  private readonly at = new Vec2();
 
   /** p1, c1, c2 and p2 in the space of the given node. */
   getBezierPoints(node: Node): [Vec2, Vec2, Vec2, Vec2] {
