@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "#engine";
+import { instantiate, Node } from "#engine";
+import { GameData } from "../../../shooter/Data/GameData.ts";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { EnemyFindPlayer, STEP_TIME } from "../../../shooter/Game/EnemyFindPlayer.ts";
 import { pathfind } from "../../../shooter/Game/pathfind.ts";
@@ -42,5 +43,21 @@ describe("the path chaser", () => {
     expect(c.isWalking).toBe(false);
     expect(d.logs.some((l) => l.text === "完成移动")).toBe(true);
     expect(c.nodeToGrid(chaser)).toEqual(c.nodeToGrid(player));
+  });
+});
+
+describe("the path finder's map", () => {
+  it("is read from the match's map, and another map node gets a finder of its own grid", async () => {
+    d = await bootMatch();
+    const first = pathfind.getInstance(GameData.cur_map)!;
+    expect([first.cols, first.rows]).toEqual([40, 30]);
+    expect(pathfind.getInstance(GameData.cur_map)).toBe(first);
+    const blocked = (f: pathfind) => f.getGrid().reduce((s, v) => s + v, 0);
+    expect(blocked(first)).toBeGreaterThan(0);
+    // a fresh copy of the map: its "obs" layer is not marked yet
+    const other = instantiate(GameData.cur_map!.parent!);
+    d.find(`${G}/maps`)!.addChild(other);
+    const second = pathfind.getInstance(other.getChildByName("map"))!;
+    expect([second === first, blocked(second)]).toEqual([false, 0]);
   });
 });
