@@ -218,7 +218,7 @@ export function bareCopy(source: World): () => { steps: number[]; hits: number }
       const rec = { body: copy, index: Number(name.slice(4)), hits: 0, pending: false };
       copy.setUserData(rec);
       shots.push(rec);
-    } else if (name.startsWith("enemy")) enemies.push({ body: copy, index: Number(name.slice(5)), frame: 0 });
+    } else if (/^enemy\d+$/.test(name)) enemies.push({ body: copy, index: Number(name.slice(5)), frame: 0 });
   }
   world.on("begin-contact", (c: Contact) => {
     for (const f of [c.getFixtureA(), c.getFixtureB()]) {

@@ -151,7 +151,7 @@ const gameUI: N = {
     world({ name: "maps", components: [{ type: "mapMgr" }] }),
     world({ name: "items_mgr" }),
     world({ name: "boxes_mgr", components: [{ type: "BoxesMgr" }] }),
-    world({ name: "enemy_mgr" }),
+    world({ name: "enemy_mgr", components: [{ type: "enemy_mgr" }] }),
     world({ name: "bullet_mgr", components: [{ type: "bullet_mgr" }] }),
     world({
       name: "player",
@@ -171,6 +171,8 @@ const gameUI: N = {
           name: "body", width: 60, height: 120, components: [sprite("player_body")],
           children: [box("helmet", "wear_empty", 0, 44, 40, 30), box("armor", "wear_empty", 0, 4, 50, 44), box("bag", "wear_empty", -26, 0, 30, 40)],
         },
+        // the throw stick's landing marker
+        { name: "Dropcircle", active: false, width: 80, height: 80, components: [sprite("drop_marker")] },
         { name: "single_hand", x: 24, y: -6, width: 30, height: 30, components: [{ type: "Animation", clips: [clipRef("takemedicine")] }], children: [{ name: "img", width: 30, height: 30, components: [{ type: "Sprite" }] }] },
       ],
     }),
@@ -180,6 +182,7 @@ const gameUI: N = {
       children: [
         stick("joystick", "joystick", -470, { player: { $node: "player" }, player_speed: 320, joystickRadius: 80 }),
         stick("rangeCircle", "range_circle", 470, {}),
+        { ...stick("dropCircle", "drop_circle", 300, { player: { $node: "player" }, Dropcircle: { $node: "player/Dropcircle" } }), y: -40, active: false },
         {
           name: "playerUI", x: -440, y: 310, width: 360, height: 60, components: [{ type: "playerUI" }],
           children: [
@@ -224,6 +227,8 @@ const gameUI: N = {
       name: "standIn", components: [{ type: "MatchStandIn" }],
       children: [button("goHomeBtn", "撤离", 560, 300, 120, 50), button("die_btn", "阵亡", 560, 240, 120, 50)],
     },
+    // arms the throw stick until the equipment HUD lists the throwables
+    { name: "combatStandIn", components: [{ type: "CombatStandIn" }], children: [button("boomb_btn", "投掷物", 560, 180, 120, 50)] },
   ],
 };
 

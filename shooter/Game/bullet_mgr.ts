@@ -1,4 +1,4 @@
-import { find, instantiate, registerClass, type Node } from "#engine";
+import { Collider, find, instantiate, registerClass, type Node } from "#engine";
 import { BaseUI } from "../UI/BaseUI.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
@@ -61,6 +61,8 @@ export class bullet_mgr extends BaseUI {
     setWorldGroup(node);
     const b = node.getComponent(bullet_base);
     if (b) b.is_hurtPlayer = hurtsPlayer;
+    // an enemy's projectile meets walls and the player, not the enemies
+    if (hurtsPlayer) for (const c of node.getComponents(Collider)) c.group = "ebullet";
     this.node.addChild(node);
     b?.init(angle, damage);
     this.bullet_arry.push(node);

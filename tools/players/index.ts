@@ -19,6 +19,8 @@ export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   "world-day": async () => (await import("./worldDay.ts")).player,
   sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
   shooterMatch: async () => (await import("./shooterMatch.ts")).player,
+  shooterCombat: async () => (await import("./shooterCombat.ts")).player,
+  shooterBoss: async () => (await import("./shooterCombat.ts")).bossPlayer,
 };
 
 /** The player of that name, or null (own names only). */

@@ -22,7 +22,12 @@ export interface BootOptions {
   map?: string;
   seed?: number;
   patch?: Record<string, string | null>;
+  /** Armed enemies (the shipped soldier); without, the spawner places inert stand-ins, so a test of the player alone is not shot at. */
+  enemies?: boolean;
 }
+
+/** Enemy and boss prefabs with no parts: placed and listed, they neither shoot, strike nor take up a body. */
+export const INERT_ENEMY: Record<string, string> = Object.fromEntries(["enemy_0", "boss0", "boss1"].map((n) => [`prefab/objects/enemies/${n}.prefab.json`, JSON.stringify({ name: n })]));
 
 /** Boots to the lobby. */
 export async function bootLobby(o: BootOptions = {}): Promise<HeadlessDriver> {
@@ -32,7 +37,7 @@ export async function bootLobby(o: BootOptions = {}): Promise<HeadlessDriver> {
     startTime: AFTER_GATE,
     seed: o.seed ?? 5,
     storage: new MemoryStorage(storage),
-    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), o.patch ?? {}),
+    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), { ...(o.enemies ? {} : INERT_ENEMY), ...o.patch }),
   });
   await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
   return d;

@@ -1,0 +1,173 @@
+// Plays the shooter's fights: walks by the move stick to the nearest enemy, shoots it down with
+// the aim stick, loots its death box; wounds the next enemy and finishes it with grenades through
+// the throw stick; with a melee weapon in hand it walks up and swings; on the boss's map it wakes
+// the boss with a shot and stands until the boss kills it. It reads the tree and logs only.
+//
+// The stored rifle, armour, rounds and grenades it needs: tools/players/shooterCombat.storage.json.
+import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import type { ScriptedPlayer } from "./index.ts";
+import { tap, waitFor } from "./shooterLobby.ts";
+import { fireFor, lootNearestBox, pathTo, readGrid, walk } from "./shooterMatch.ts";
+
+const UI = "Canvas/UIMgr";
+const G = `${UI}/GameUI`;
+
+const kills = (d: HeadlessDriver) => Number(d.labelText(`${G}/ui/playerUI/kill_label`) || 0);
+const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** The listed enemies under "enemy_mgr", nearest to the player first. */
+function enemies(d: HeadlessDriver): Node[] {
+  const p = d.find(`${G}/player`)!;
+  return [...(d.find(`${G}/enemy_mgr`)?.children ?? [])].filter((e) => e.isValid).sort((a, b) => dist(a, p) - dist(b, p));
+}
+
+/** The map's boss node, or null. */
+function boss(d: HeadlessDriver): Node | null {
+  return d.find(`${G}/maps`)?.children[0]?.children.find((c) => c.name.includes("boss") && c.isValid) ?? null;
+}
+
+/** The walls' grid with the cells round every other enemy's body blocked too. */
+function withBodies(d: HeadlessDriver, target: Node): ReturnType<typeof readGrid> {
+  const g = readGrid(d);
+  const T = g.W / g.cols;
+  for (const e of enemies(d)) {
+    if (e === target) continue;
+    const c0 = Math.floor((e.x + g.W / 2) / T);
+    const r0 = Math.floor((g.H / 2 - e.y) / T);
+    for (let c = c0 - 1; c <= c0 + 1; c++) for (let r = r0 - 1; r <= r0 + 1; r++) if (c >= 0 && r >= 0 && c < g.cols && r < g.rows) g.blocked[r * g.cols + c] = true;
+  }
+  return g;
+}
+
+/** Walks to within `near` px of the node, finding a new way when a body blocks the walk; false when there is none. */
+async function approach(d: HeadlessDriver, target: Node, near: number): Promise<boolean> {
+  const p = d.find(`${G}/player`)!;
+  for (let tries = 0; tries < 4; tries++) {
+    if (!target.isValid) return false;
+    if (dist(p, target) <= near) return true;
+    const path = pathTo(withBodies(d, target), p.position, target.position, near - 20);
+    if (!path) return false;
+    if (await walk(d, path)) return true;
+    // sidestep whatever stopped the walk, then look again
+    const stick = d.touch(`${G}/ui/joystick`);
+    stick.start();
+    stick.moveBy(tries % 2 ? 60 : -60, 0);
+    await d.run(0.3);
+    stick.end();
+    await d.run(1 / 60);
+  }
+  return dist(p, target) <= near;
+}
+
+/** The unit direction from the player to the node. */
+function towards(d: HeadlessDriver, target: Node): { x: number; y: number } {
+  const p = d.find(`${G}/player`)!;
+  const l = dist(target, p) || 1;
+  return { x: (target.x - p.x) / l, y: (target.y - p.y) / l };
+}
+
+/** Fires at the node in bursts until it is gone or `seconds` pass. */
+async function shootDown(d: HeadlessDriver, target: Node, seconds: number): Promise<boolean> {
+  for (let t = 0; t < seconds && target.isValid; t += 0.6) {
+    const a = towards(d, target);
+    await fireFor(d, a.x, a.y, 0.5);
+  }
+  await d.run(0.3);
+  return !target.isValid;
+}
+
+/** Presses the throw stick, drags it towards the target (the auto-target takes any enemy in reach) and lets go. */
+async function throwAt(d: HeadlessDriver, target: Node): Promise<void> {
+  await tap(d, `${G}/combatStandIn/boomb_btn`);
+  await d.run(0.1);
+  const stick = d.touch(`${G}/ui/dropCircle`);
+  stick.start();
+  await d.run(0.1);
+  stick.end();
+  await d.run(0.1);
+  void target;
+}
+
+async function fightWithGun(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const first = enemies(d)[0];
+  if (!first) return say("no enemy on this map");
+  if (!(await approach(d, first, 200))) throw new Error("no way to the nearest enemy");
+  say(`at an enemy ${Math.round(dist(first, d.find(`${G}/player`)!))} px away`);
+  const k0 = kills(d);
+  if (!(await shootDown(d, first, 12))) throw new Error("the enemy outlived the gun");
+  say(`shot an enemy down: kills ${k0} → ${kills(d)}`);
+  await lootNearestBox(d, say);
+  const second = enemies(d)[0];
+  if (!second) return;
+  if (!(await approach(d, second, 260))) throw new Error("no way to the next enemy");
+  say("at the next enemy");
+  const a = towards(d, second);
+  await fireFor(d, a.x, a.y, 1.2);
+  for (let i = 0; i < 4 && second.isValid; i++) {
+    const k = kills(d);
+    await throwAt(d, second);
+    await d.run(2);
+    say(`grenade ${i + 1}: ${kills(d) > k ? "a kill" : "no kill"}`);
+  }
+  if (second.isValid) throw new Error("the grenades left the enemy standing");
+}
+
+async function fightWithKnife(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const first = enemies(d)[0];
+  if (!first) return say("no enemy on this map");
+  if (!(await approach(d, first, 90))) throw new Error("no way to the nearest enemy");
+  const k0 = kills(d);
+  const a = towards(d, first);
+  for (let t = 0; t < 10 && first.isValid; t++) await fireFor(d, a.x, a.y, 1);
+  await d.run(0.2);
+  if (first.isValid) throw new Error("the swings left the enemy standing");
+  say(`cut an enemy down: kills ${k0} → ${kills(d)}`);
+}
+
+async function wakeTheBoss(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const b = boss(d);
+  if (!b) return say("no boss on this map");
+  if (!(await approach(d, b, 250))) throw new Error("no way to the boss");
+  say(`at the boss ${b.name}`);
+  const a = towards(d, b);
+  await fireFor(d, a.x, a.y, 0.3);
+  const hp = d.labelText(`${G}/maps/${b.parent!.name}/${b.name}/BossHpProgress/hpLabel`);
+  say(`woke the boss: hp ${hp}`);
+  await d.runUntil(() => !!d.find(`${UI}/OverUI/frame/sureBtn`), 30);
+  say(d.find(`${UI}/OverUI`) ? "killed in the match" : "still standing");
+}
+
+export const player: ScriptedPlayer = {
+  build: "shooter",
+  about: "fights: shoot an enemy down and loot it, grenade the next; a knife in hand swings; on a boss map stand until the boss kills",
+  async play(d, say) {
+    await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
+    await d.run(0.1);
+    await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
+    await waitFor(d, `${G}/ui/joystick`, 15);
+    await d.run(0.5);
+    say(`match started: ${enemies(d).length} enemies, boss ${boss(d)?.name ?? "none"}`);
+    const gun = d.find(`${G}/player/body/gun`);
+    if (!gun) throw new Error("no weapon in hand (tools/players/shooterCombat.storage.json holds one)");
+    const knife = !gun.getChildByName("gunImg");
+    if (knife) await fightWithKnife(d, say);
+    else await fightWithGun(d, say);
+    say(`kills: ${kills(d)}`);
+  },
+};
+
+/** Wakes the boss and waits to be killed. */
+export const bossPlayer: ScriptedPlayer = {
+  build: "shooter",
+  about: "a boss map: wake the boss with a shot, stand until it kills the player",
+  async play(d, say) {
+    await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
+    await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
+    await waitFor(d, `${G}/ui/joystick`, 15);
+    await d.run(0.5);
+    await wakeTheBoss(d, say);
+  },
+};
+
+export default player;
