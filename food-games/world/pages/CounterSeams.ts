@@ -1,6 +1,9 @@
 import { assetManager, Prefab } from "#engine";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
+import type { DaysConfig } from "../config/DaysConfig.ts";
+import { TakeOutMgr } from "./TakeOutMgr.ts";
+import { TakeOutOrderData } from "./TakeOutOrderData.ts";
 
 const PAGE_PATH = "UI/Page/";
 
@@ -9,13 +12,24 @@ const PAGE_PATH = "UI/Page/";
  * of them and is replaced by a call of the real module when it lands.
  */
 export const CounterSeams = {
-  /** SEAM (takeout orders): the takeout stream of the day; none until takeout lands. */
+  /** The takeout stream of the day (`TakeOutMgr` on the pancake counter). */
   takeout: {
+    startDay(day: DaysConfig | null, clock: number): void {
+      TakeOutMgr.get()?.startDay(day, clock);
+    },
+    stopDay(): void {
+      TakeOutMgr.get()?.stopDay();
+    },
     /** Makes the day's first phone call available once takeout is open. */
     enableFirstCallData(): void {},
-    /** A takeout order accepted on the tablet; cooked once takeout lands. */
+    /** A takeout order accepted on the tablet. */
     recpetTakeOut(order: unknown): void {
-      console.warn("takeout: orders are not served yet", order);
+      if (order instanceof TakeOutOrderData) TakeOutMgr.get()?.accept(order);
+      else console.error("takeout: not a takeout order", order);
+    },
+    /** The make page finished the accepted takeout order. */
+    pizzaMade(): void {
+      TakeOutMgr.get()?.pizzaMade();
     },
     /** A day-script entry that is a takeout or phone-call id (six digits). */
     scriptEntry(id: number): void {

@@ -290,6 +290,11 @@ export class PageReady extends PageReadyBase {
     CounterSeams.openOptionalPage(UIType.PageOrder);
   }
 
+  /** True while a counter order is on the make page or its bag waits. */
+  isCounterBusy(): boolean {
+    return this.isState(DayState.Make) || this.isState(DayState.HandOver);
+  }
+
   openTakeOut(): void {
     CounterSeams.takeout.enableFirstCallData();
     this.refershIpadState(true);
@@ -362,6 +367,7 @@ export class PageReady extends PageReadyBase {
     }
     this.top?.startDayClock(this.curDay, resume ? savedTime : c.startTime);
     this.top?.resetMood();
+    CounterSeams.takeout.startDay(this.dayConfig, MapConfig.curDayTime);
     this.dayFsm.changeState(DayState.Start);
   }
 
@@ -374,6 +380,7 @@ export class PageReady extends PageReadyBase {
     this.talkMgr?.hideTalk();
     this.removeGuest();
     this.showBuyPizza(false);
+    CounterSeams.takeout.stopDay();
     this.dayFsm.changeState(DayState.None);
   }
 
@@ -621,7 +628,7 @@ export class PageReady extends PageReadyBase {
 
   createPizzaCallBack(): void {
     this.top?.endMood();
-    if (MapConfig.makeType !== MakeCakeType.Normal) return;
+    if (MapConfig.makeType !== MakeCakeType.Normal) return CounterSeams.takeout.pizzaMade();
     PageKit.later(this, this.timerKey, 0.5, () => {
       if (!this.isState(DayState.Make)) return;
       this.showBuyPizza(true);
@@ -808,6 +815,7 @@ export class PageReady extends PageReadyBase {
 
   private endDay(): void {
     this.top?.stopDayClock();
+    CounterSeams.takeout.stopDay();
     this.top?.resetMood();
     this.talkMgr?.hideTalk();
     this.showBuyPizza(false);

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { PortMgr } from "../../../../food-games/scripts/ad/Port/PortMgr.ts";
+import { DaysConfigMgr } from "../../../../food-games/world/config/DaysConfigMgr.ts";
+import { OrderConfigMgr } from "../../../../food-games/world/config/OrderConfigMgr.ts";
+import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
+import { MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
+import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
+import { orderControls } from "../../../../food-games/world/pages/OrderItem.ts";
+import { TakeOutMgr } from "../../../../food-games/world/pages/TakeOutMgr.ts";
+import { OrderState, TakeOutOrderData } from "../../../../food-games/world/pages/TakeOutOrderData.ts";
+import { enterPancakeDay, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
+
+let d: HeadlessDriver;
+const on = (p: string) => !!d.find(p)?.activeInHierarchy;
+const ORDER = "UIRoot/PageOrder/m_tween_bg";
+const ROWS = `${ORDER}/m_orderScroll/content`;
+const mgr = () => TakeOutMgr.get()!;
+const IPAD = "UIRoot/PageReady/m_ipad";
+const BAG = "UIRoot/PageReady/m_sendPizza1";
+
+beforeAll(async () => {
+  d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed: 5 });
+  await enterPancakeDay(d, () => {});
+}, 60000);
+afterAll(async () => {
+  await d?.dispose();
+});
+
+describe("takeout by taps on the counter", () => {
+  it("a failed video leaves takeout closed; a watched one opens it, and an order is taken, made and sent", async () => {
+    const play = PortMgr.onVideoAD;
+    d.tap(IPAD);
+    await d.runUntil(() => on("UIRoot/PageOpenTakeOut"), 2);
+    PortMgr.onVideoAD = (_ok, fail) => fail();
+    try {
+      d.tap("UIRoot/PageOpenTakeOut/m_tween_bg/m_open");
+    } finally {
+      PortMgr.onVideoAD = play;
+    }
+    expect(on("UIRoot/PageOpenTakeOut")).toBe(true);
+    expect(UserStorage.getIsOpenTakeout()).toBe(false);
+    d.tap("UIRoot/PageOpenTakeOut/m_tween_bg/m_open");
+    await d.run(0.1);
+    expect(on("UIRoot/PageOpenTakeOut")).toBe(false);
+    expect(UserStorage.getIsOpenTakeout()).toBe(true);
+
+    // an order arrives on the stream of day 3
+    mgr().startDay(DaysConfigMgr.ins.getDataById(3)!, MapConfig.curDayTime);
+    MapConfig.curDayTime = 420;
+    mgr().tick();
+    d.tap(IPAD);
+    expect(await d.runUntil(() => on(ORDER), 2)).toBe(true);
+    expect(d.labelText(`${ROWS}/orderItem0/needTxt`)).toBe(OrderConfigMgr.ins.getDataById(12201)!.reqText);
+    expect(on(`${ROWS}/orderItem0/new`)).toBe(true);
+    expect(on(`${ORDER}/m_notTips`)).toBe(false);
+    for (const id of OrderConfigMgr.ins.getDataById(12201)!.getAllPancakeMaterial()) UserStorage.addMatIds(id);
+    for (const id of OrderConfigMgr.ins.getDataById(11205)!.getAllPancakeMaterial()) UserStorage.addMatIds(id);
+    MainUIMgr.ins!.getPageByName("PageOrder")!.pageOpen();
+    expect(on(`${ROWS}/orderItem0/m_make`)).toBe(true);
+
+    // refuse the second, take the first
+    d.tap(`${ROWS}/orderItem1/m_refuse`);
+    await d.run(0.3);
+    expect(mgr().orders[1]!.orderState).toBe(OrderState.Refused);
+    expect(d.find(ROWS)!.children.filter((c) => c.active)).toHaveLength(1);
+    const money = UserStorage.getMoney();
+    d.tap(`${ROWS}/orderItem0/m_make`);
+    await d.run(0.1);
+    expect(on(ORDER)).toBe(false);
+    expect(UserStorage.getMoney()).toBe(money + OrderConfigMgr.ins.getDataById(12201)!.allCost);
+    expect(on(P.seamDone)).toBe(true);
+    while (on(P.seamDone)) {
+      d.tap(P.seamDone);
+      await d.run(0.05);
+    }
+    expect(on(BAG)).toBe(true);
+    d.tap(IPAD);
+    expect(on(ORDER)).toBe(false);
+    d.tap(BAG);
+    expect(on(BAG)).toBe(false);
+    expect(mgr().orders[0]!.orderState).toBe(OrderState.Sent);
+    const comments = UserStorage.getAllCommen().length;
+    await d.run(1.1);
+    expect(UserStorage.getAllCommen()).toHaveLength(comments + 1);
+    expect(UserStorage.getAllCommen().at(-1)).toMatchObject({ orderId: 12201, guestKey: "guest12", isNew: 1, tuiMoney: 0 });
+    expect(on("UIRoot/PageReady/m_comment")).toBe(true);
+  });
+});
+
+describe("row controls by order state", () => {
+  it.each([
+    [0, true, ["unLockMatTxt", "m_unlockMat", "m_refuse"]],
+    [0, false, ["m_refuse", "m_make"]],
+    [1, false, []],
+    [2, false, ["m_wait"]],
+    [3, false, ["m_sended"]],
+    [4, false, ["m_outTime"]],
+  ])("state %i, missing %s → %j", (state, missing, shown) => {
+    expect(orderControls(state, missing)).toEqual(shown);
+  });
+});
+
+describe("the day's takeout stream", () => {
+  beforeEach(() => mgr().stopDay());
+
+  it("day 3 brings its two fixed orders at 6:30 and 6:50 and five random ones later, only while takeout is open", () => {
+    const day3 = DaysConfigMgr.ins.getDataById(3)!;
+    UserStorage._gameData.isOpenTakeout = 0;
+    mgr().startDay(day3, 360);
+    MapConfig.curDayTime = 420;
+    mgr().tick();
+    expect(mgr().orders).toHaveLength(0);
+    UserStorage.setIsOpenTakeout();
+    mgr().tick();
+    expect(mgr().orders.map((o) => o.orderConfig.Id)).toEqual([12201, 11205]);
+    for (const o of mgr().orders) {
+      expect(o.takeTime - 420).toBeGreaterThanOrEqual(90);
+      expect(o.takeTime - 420).toBeLessThanOrEqual(180);
+      expect(o).toMatchObject({ isNew: true, orderState: OrderState.Open });
+    }
+    MapConfig.curDayTime = 1080;
+    mgr().tick();
+    expect(mgr().orders).toHaveLength(7);
+    expect(mgr().orders.slice(0, 2).map((o) => o.orderState)).toEqual([OrderState.OutTime, OrderState.OutTime]);
+  });
+
+  it("a resumed day drops the orders already past; an order id without a row is logged and skipped", () => {
+    const day = { orderListArray: [{ time: 10, id: 12201 }, { time: 60, id: 99999 }, { time: 70, id: 11205 }], takeTimeMin: 0, takeTimeMax: 0 } as never;
+    mgr().startDay(day, 380);
+    MapConfig.curDayTime = 500;
+    mgr().tick();
+    expect(mgr().orders.map((o) => o.orderConfig.Id)).toEqual([11205]);
+    expect(d.logs.some((l) => l.level === "error" && /takeout order 99999 has no row/.test(l.text))).toBe(true);
+  });
+
+  it.each([
+    ["open", OrderState.Open, "accept", OrderState.Wait],
+    ["open", OrderState.Open, "refuse", OrderState.Refused],
+    ["refused", OrderState.Refused, "accept", OrderState.Refused],
+    ["waiting", OrderState.Wait, "refuse", OrderState.Wait],
+    ["waiting", OrderState.Wait, "expire", OrderState.Wait],
+    ["open", OrderState.Open, "expire", OrderState.OutTime],
+    ["expired", OrderState.OutTime, "accept", OrderState.OutTime],
+    ["sent", OrderState.Sent, "refuse", OrderState.Sent],
+  ] as const)("an %s order (state %i), %s → state %i", (_n, from, action, to) => {
+    mgr().startDay(null, 360);
+    const o = new TakeOutOrderData(OrderConfigMgr.ins.getDataById(11001)!, 400);
+    o.orderState = from;
+    mgr().orders.push(o);
+    for (const id of o.orderConfig.getAllPancakeMaterial()) UserStorage.addMatIds(id);
+    if (action === "accept") mgr().accept(o);
+    if (action === "refuse") mgr().refuse(o);
+    if (action === "expire") {
+      MapConfig.curDayTime = 400;
+      mgr().tick();
+    }
+    expect(o.orderState).toBe(to);
+    if (MainUIMgr.ins!.pageIsOpen("PageMakePizza")) MainUIMgr.ins!.closeUI("PageMakePizza");
+  });
+});

@@ -1,0 +1,148 @@
+// Writes the World prefabs of takeout orders, phone calls, comments, ingredient shops and the
+// cat (bundle "WorldRes", "UI/Page/<name>" and "Prefabs/..."), with their sprite-frame manifest.
+// Run: npx tsx tools/gen-world-extra-pages.ts
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const ASSETS = path.join(ROOT, "food-games/assets");
+
+type N = Record<string, unknown> & { name: string; children?: N[]; components?: Record<string, unknown>[] };
+interface Opts {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  frame?: string | false;
+  text?: string;
+  size?: number;
+  color?: string;
+  active?: boolean;
+  comps?: Record<string, unknown>[];
+  kids?: N[];
+}
+
+const frames: Record<string, [number, number]> = {};
+
+function node(name: string, o: Opts = {}): N {
+  const n: N = { name };
+  if (o.x) n.x = o.x;
+  if (o.y) n.y = o.y;
+  if (o.w !== undefined) n.width = o.w;
+  if (o.h !== undefined) n.height = o.h;
+  if (o.active === false) n.active = false;
+  if (o.color) n.color = o.color;
+  const comps: Record<string, unknown>[] = [];
+  if (o.frame) {
+    frames[o.frame] = [o.w ?? 100, o.h ?? 100];
+    comps.push({ type: "Sprite", spriteFrame: { $asset: o.frame, type: "sprite-frame" } });
+  }
+  if (o.text !== undefined) comps.push({ type: "Label", string: o.text, fontSize: o.size ?? 28, lineHeight: (o.size ?? 28) + 4 });
+  comps.push(...(o.comps ?? []));
+  if (comps.length) n.components = comps;
+  if (o.kids?.length) n.children = o.kids;
+  return n;
+}
+const box = (name: string, o: Opts = {}) => node(name, { frame: `Texture/Page/${name}`, ...o });
+const label = (name: string, text: string, o: Opts = {}) => node(name, { text, color: "#202020", ...o });
+const button = (name: string, text: string, o: Opts = {}) =>
+  box(name, { w: 160, h: 56, ...o, kids: [label("label", text, { size: 24 }), ...(o.kids ?? [])] });
+const page = (name: string, props: Record<string, unknown>, kids: N[]): N => ({ name, width: 1334, height: 750, components: [{ type: name, ...props }], children: kids });
+const mask = () => box("m_mask", { w: 1334, h: 750, frame: "Texture/Page/mask", color: "#000000", comps: [{ type: "BlockInputEvents" }] });
+/** A closing backdrop "m_bg" under a panel "m_tween_bg" that blocks taps itself. */
+const dialog = (name: string, kids: N[], w = 640, h = 400, props: Record<string, unknown> = {}) =>
+  page(name, props, [
+    box("m_bg", { w: 1334, h: 750, frame: "Texture/Page/mask", color: "#000000" }),
+    box("m_tween_bg", { w, h, frame: "Texture/Page/panel", comps: [{ type: "BlockInputEvents" }], kids }),
+  ]);
+const star = (size = 28) => box("starItem", { w: size, h: size, frame: "Texture/Page/star_off", kids: [box("on", { w: size, h: size, frame: "Texture/Page/star_on", active: false })] });
+const PAGES: N[] = [];
+
+// ------------------------------------------------------------------ takeout
+
+const orderItem = box("orderItem", {
+  w: 520,
+  h: 140,
+  frame: "Texture/Page/orderItem",
+  kids: [
+    box("new", { x: -240, y: 50, w: 40, h: 24, active: false, kids: [label("t", "新", { size: 18 })] }),
+    box("icon", { x: -200, y: 10, w: 70, h: 70, frame: "Texture/PeopleIcon/guest01" }),
+    label("pName", "", { x: -200, y: -45, size: 20 }),
+    label("needTxt", "", { x: 0, y: 45, size: 24 }),
+    label("tips", "", { x: 0, y: 15, size: 18 }),
+    label("orderGetTime", "", { x: 0, y: -15, size: 18 }),
+    node("money", { x: 200, y: 45, kids: [label("needMoney", "0", { size: 24, color: "#C08000" })] }),
+    label("unLockMatTxt", "", { x: 0, y: -45, size: 18, color: "#C03030", active: false }),
+    button("m_unlockMat", "看视频解锁", { x: 180, y: -30, w: 140, h: 44, active: false }),
+    button("m_refuse", "拒绝", { x: 70, y: -40, w: 100, h: 44, active: false }),
+    button("m_make", "接单", { x: 190, y: -40, w: 100, h: 44, active: false }),
+    box("m_wait", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "待送出", { size: 20 })], comps: [{ type: "Animation" }] }),
+    box("m_sended", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "已送达", { size: 20 })] }),
+    box("m_outTime", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "已过期", { size: 20 })] }),
+  ],
+});
+PAGES.push(
+  page("PageOrder", {}, [
+    box("m_bg", { w: 1334, h: 750, frame: "Texture/Page/mask", color: "#000000" }),
+    box("m_tween_bg", {
+      w: 1160,
+      h: 720,
+      frame: "Texture/Page/ipad",
+      comps: [{ type: "BlockInputEvents" }],
+      kids: [
+        box("m_mask", { w: 1160, h: 720, frame: false, comps: [] }),
+        label("title", "外卖订单", { y: 320, size: 32 }),
+        label("m_time", "6:00 AM", { x: -480, y: 320, size: 24 }),
+        node("m_stars", { x: 300, y: 320, w: 180, h: 30, comps: [{ type: "Layout", layoutType: 1, spacingX: 6 }], kids: [star()] }),
+        node("m_orderScroll", {
+          y: -20,
+          w: 1080,
+          h: 600,
+          kids: [node("content", { w: 1080, h: 600, comps: [{ type: "Layout", layoutType: 3, spacingX: 20, spacingY: 8 }], kids: [orderItem] })],
+        }),
+        label("m_notTips", "暂无订单", { size: 30, color: "#808080", active: false }),
+        button("m_back", "返回", { x: -480, y: -320, w: 120, h: 48 }),
+        button("m_his", "评价", { x: 480, y: -320, w: 120, h: 48 }),
+        button("m_home", "X", { x: 550, y: 330, w: 48, h: 48 }),
+      ],
+    }),
+  ]),
+  dialog("PageOpenTakeOut", [
+    label("title", "开通外卖", { y: 140, size: 34 }),
+    label("text", "开通后可以在平板上接外卖订单哦!", { y: 50, w: 560, size: 26 }),
+    button("m_open", "看视频开通", { x: -130, y: -110, w: 200, kids: [box("adIcon", { x: 90, y: 22, w: 30, h: 24, frame: "Texture/Page/video" })] }),
+    button("m_ok", "以后再说", { x: 130, y: -110 }),
+    button("m_home", "X", { x: 290, y: 170, w: 48, h: 48 }),
+  ]),
+);
+
+// ------------------------------------------------------------------ pictures named by the tables
+
+const gamedata = JSON.parse(fs.readFileSync(path.join(ASSETS, "WorldRes/Config/gamedata.json"), "utf8"));
+const column = (sheet: string, col: string): string[] => {
+  const sh = gamedata[sheet];
+  return sh ? sh.data.map((r: Record<string, string>) => r[sh.code[col]]).filter((v: string) => v && v !== "0") : [];
+};
+const people = new Set<string>(["player", "courier", ...column("guest", "texture"), ...column("order", "image"), ...column("phoneCall", "image")]);
+for (const k of people) frames["Texture/PeopleIcon/" + k] = [70, 70];
+for (const talk of column("phoneCall", "talk")) {
+  for (const entry of talk.split(";")) {
+    const [, type, key] = entry.split("|");
+    if (type === "0" || !key) continue;
+    frames["Texture/TalkIcon/" + key] = [220, 160];
+    if (type === "1") frames["Texture/TalkIcon/" + key + "_mask"] = [220, 160];
+  }
+}
+for (const id of column("Cakematerials", "Id")) frames["Texture/JianBingUI/jianbing" + id] = [80, 80];
+for (const res of column("items", "res")) frames["Texture/Item/" + res] = [60, 60];
+
+// ------------------------------------------------------------------ write
+
+const write = (file: string, data: unknown) => {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(data, null, 1) + "\n");
+};
+for (const p of PAGES) write(path.join(ASSETS, "WorldRes/UI/Page", `${p.name}.prefab.json`), p);
+write(path.join(ASSETS, "WorldRes/UI/Page/extra-pages.manifest.json"), { frames });
+console.log(`${PAGES.length} pages`);
