@@ -117,6 +117,81 @@ PAGES.push(
   ]),
 );
 
+// ------------------------------------------------------------------ phone calls
+
+const talkSide = (name: string, sign: number) =>
+  node(name, {
+    active: false,
+    kids: [
+      box("icon", { x: sign * -440, w: 64, h: 64, frame: "Texture/PeopleIcon/player" }),
+      box("talkBg", { x: sign * -200, w: 300, h: 64, frame: "Texture/Page/talkBg", kids: [label("talkTxt", "", { size: 24 })] }),
+      box("image", {
+        x: sign * -300,
+        w: 120,
+        h: 80,
+        frame: "Texture/Page/talkImage",
+        kids: [box("imageAdIcon", { y: -25, w: 110, h: 28, frame: "Texture/Page/video", kids: [label("t", "点击查看", { size: 18 })] })],
+      }),
+    ],
+  });
+const talkItem = node("talkItem", { w: 1000, h: 84, kids: [talkSide("left", 1), talkSide("right", -1)] });
+const answer = (name: string, text: string, x: number) => box(name, { x, w: 200, h: 56, kids: [label(name + "_label", text, { size: 24 })] });
+PAGES.push(
+  page("PageDropPhone", { isPartPage: true }, [
+    node("top", {
+      y: 320,
+      kids: [
+        box("m_phone", {
+          w: 460,
+          h: 100,
+          frame: "Texture/Page/phoneStrip",
+          kids: [
+            box("phone", { x: -200, w: 40, h: 40 }),
+            box("m_phoneIcon", { x: -150, w: 60, h: 60, frame: "Texture/PeopleIcon/courier" }),
+            box("m_diam", { x: -150, y: 30, w: 20, h: 20, active: false }),
+            label("m_phoneName", "", { x: -30, y: 18, size: 24 }),
+            label("tips", "邀请你语音通话", { x: -30, y: -18, size: 20 }),
+            button("refuse", "拒绝", { x: 110, w: 90, h: 50 }),
+            button("open", "接听", { x: 200, w: 80, h: 50 }),
+          ],
+        }),
+      ],
+    }),
+  ]),
+  dialog(
+    "PagePhone",
+    [
+      label("m_time", "6:00 AM", { y: 300, size: 24 }),
+      box("m_icon", { y: 150, w: 140, h: 140, frame: "Texture/PeopleIcon/courier" }),
+      box("m_diam", { y: 150, w: 170, h: 170, frame: "Texture/Page/ring", active: false }),
+      label("m_pName", "", { y: 40, size: 32 }),
+      label("tips", "邀请您语音通话...", { y: -10, size: 24 }),
+      button("m_ok", "挂断", { x: -110, y: -220, w: 160, h: 70 }),
+      button("m_open", "接听", { x: 110, y: -220, w: 160, h: 70 }),
+      button("m_home", "返回", { y: -300, w: 120, h: 44 }),
+    ],
+    420,
+    680,
+  ),
+  dialog(
+    "PagePhoneTalk",
+    [
+      label("m_time", "6:00 AM", { x: -480, y: 320, size: 24 }),
+      node("m_talkScoll", {
+        y: 20,
+        w: 1000,
+        h: 540,
+        kids: [node("content", { w: 1000, h: 540, comps: [{ type: "Layout", layoutType: 2, spacingY: 4 }], kids: [talkItem] })],
+      }),
+      node("m_talkBtns", { y: -290, active: false, kids: [answer("m_ok", "好的", -120), answer("m_open", "回复", 120)] }),
+      button("m_close", "退出通话", { x: 420, y: -290, w: 160, h: 56 }),
+      button("m_home", "X", { x: 540, y: 320, w: 48, h: 48 }),
+    ],
+    1160,
+    720,
+  ),
+);
+
 // ------------------------------------------------------------------ pictures named by the tables
 
 const gamedata = JSON.parse(fs.readFileSync(path.join(ASSETS, "WorldRes/Config/gamedata.json"), "utf8"));

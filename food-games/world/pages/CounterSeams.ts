@@ -2,6 +2,7 @@ import { assetManager, Prefab } from "#engine";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import type { DaysConfig } from "../config/DaysConfig.ts";
+import { PhoneMgr } from "./PhoneMgr.ts";
 import { TakeOutMgr } from "./TakeOutMgr.ts";
 import { TakeOutOrderData } from "./TakeOutOrderData.ts";
 
@@ -16,12 +17,16 @@ export const CounterSeams = {
   takeout: {
     startDay(day: DaysConfig | null, clock: number): void {
       TakeOutMgr.get()?.startDay(day, clock);
+      PhoneMgr.get()?.startDay(day, clock);
     },
     stopDay(): void {
       TakeOutMgr.get()?.stopDay();
+      PhoneMgr.get()?.stopDay();
     },
     /** Makes the day's first phone call available once takeout is open. */
-    enableFirstCallData(): void {},
+    enableFirstCallData(): void {
+      PhoneMgr.get()?.enableFirstCallData();
+    },
     /** A takeout order accepted on the tablet. */
     recpetTakeOut(order: unknown): void {
       if (order instanceof TakeOutOrderData) TakeOutMgr.get()?.accept(order);
@@ -37,12 +42,14 @@ export const CounterSeams = {
     },
   },
 
-  /** SEAM (phone calls): the waiting call shown on the tablet; none until the phone lands. */
+  /** The waiting call shown on the tablet (`PhoneMgr` on the pancake counter). */
   phone: {
     curPhoneData(): unknown {
-      return null;
+      return PhoneMgr.get()?.curPhoneData ?? null;
     },
-    clearCurPhone(): void {},
+    clearCurPhone(): void {
+      PhoneMgr.get()?.clearCurPhone();
+    },
   },
 
   /** Opens a page when its prefab ships; otherwise a toast and a log line, and nothing opens. */

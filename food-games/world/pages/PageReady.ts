@@ -271,7 +271,7 @@ export class PageReady extends PageReadyBase {
 
   // ------------------------------------------------------------------ tablet and takeout
 
-  private tabletTap(): void {
+  tabletTap(): void {
     if (!this.isTakeOutTalkOver) return AppDialogFrame.openToast("请先送出外卖!");
     if (!UserStorage.getIsOpenTakeout()) return void CounterSeams.openOptionalPage(UIType.PageOpenTakeOut);
     this.curPhoneData = CounterSeams.phone.curPhoneData();
