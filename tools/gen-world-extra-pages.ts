@@ -192,6 +192,51 @@ PAGES.push(
   ),
 );
 
+// ------------------------------------------------------------------ comments
+
+const commentItem = box("commnetItem", {
+  w: 1000,
+  h: 110,
+  frame: "Texture/Page/commentItem",
+  kids: [
+    box("icon", { x: -440, w: 80, h: 80, frame: "Texture/PeopleIcon/guest01" }),
+    label("pName", "", { x: -300, y: 25, size: 22 }),
+    node("m_stars", { x: -300, y: -20, w: 160, h: 26, comps: [{ type: "Layout", layoutType: 1, spacingX: 4 }], kids: [box("starItem", { w: 26, h: 26, frame: "Texture/Page/star_on" })] }),
+    label("comment", "", { x: 60, y: 10, w: 480, size: 22 }),
+    label("profit", "盈利:0.00", { x: 380, y: 20, size: 20, color: "#2F8E3B" }),
+    node("money", { x: 380, y: -20, kids: [label("tuiMoney", "-0.00", { size: 20, color: "#C03030" })] }),
+    box("new", { x: 470, y: 35, w: 40, h: 24, active: false, kids: [label("t", "新", { size: 18 })] }),
+  ],
+});
+PAGES.push(
+  dialog(
+    "PageComment",
+    [
+      label("title", "顾客评价", { y: 320, size: 32 }),
+      label("m_time", "6:00 AM", { x: -480, y: 320, size: 24 }),
+      node("m_comment", {
+        y: -10,
+        w: 1020,
+        h: 580,
+        comps: [{ type: "ScrollView", content: { $node: "m_tween_bg/m_comment/view/content" }, vertical: true, horizontal: false }],
+        kids: [
+          node("view", {
+            w: 1020,
+            h: 580,
+            comps: [{ type: "Mask" }],
+            kids: [{ ...node("content", { y: 290, w: 1000, h: 580, comps: [{ type: "ListView" }, { type: "Layout", layoutType: 2, spacingY: 6, resizeMode: 1 }], kids: [commentItem] }), anchorY: 1 }],
+          }),
+        ],
+      }),
+      label("m_notTips", "暂无评论", { size: 30, color: "#808080", active: false }),
+      button("m_back", "返回", { x: -480, y: -320, w: 120, h: 48 }),
+      button("m_home", "X", { x: 540, y: 320, w: 48, h: 48 }),
+    ],
+    1160,
+    720,
+  ),
+);
+
 // ------------------------------------------------------------------ pictures named by the tables
 
 const gamedata = JSON.parse(fs.readFileSync(path.join(ASSETS, "WorldRes/Config/gamedata.json"), "utf8"));

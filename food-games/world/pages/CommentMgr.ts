@@ -9,6 +9,7 @@ import { AppTime } from "../frame/AppTime.ts";
 import { CommentData } from "../save/CommentData.ts";
 import { UserStorage } from "../save/UserStorage.ts";
 import { GameMgr } from "../ui/GameMgr.ts";
+import { ListView } from "../ui/ListView.ts";
 import { Timer } from "../utils/Timer.ts";
 import { Tools } from "../utils/Tools.ts";
 import { CommentTipsData } from "./PageReady.ts";
@@ -80,6 +81,13 @@ export const CommentMgr = {
     return cd;
   },
 
+  /** The grade of a counter delivery. */
+  counterGrade(mood: number, lacking: boolean, forbidden: boolean): number {
+    if (forbidden) return 1;
+    if (lacking) return 2;
+    return mood >= 60 ? 5 : mood >= 30 ? 4 : 3;
+  },
+
   /** The stall's grade: the mean of the comments' stars, rounded; 5 with none. */
   grade(): number {
     const stars = UserStorage.getAllCommen()
@@ -110,8 +118,8 @@ export const CommentMgr = {
     const icon = SheetParse.assetPath("Texture/PeopleIcon/", c.guestKey);
     const iconNode = board.getChildByName("icon");
     if (icon && iconNode) Tools.setIcon(icon, iconNode.getComponent(Sprite));
-    const stars = board.getChildByName("stars");
-    if (stars) lightStars(stars, line?.star ?? 0);
+    const stars = board.getChildByName("stars")?.getComponent(ListView);
+    stars?.setCount(line?.star ?? 0);
     const profit = v.m_commentProfit;
     if (!profit || !fresh) return;
     profit.active = true;

@@ -22,6 +22,7 @@ import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { UIType } from "../ui/UIType.ts";
 import { AppAudio } from "../utils/AppAudio.ts";
 import { Tools } from "../utils/Tools.ts";
+import { CommentMgr } from "./CommentMgr.ts";
 import { CounterSeams } from "./CounterSeams.ts";
 import { DayPlan } from "./DayPlan.ts";
 import { PageKit } from "./PageKit.ts";
@@ -368,6 +369,7 @@ export class PageReady extends PageReadyBase {
     this.top?.startDayClock(this.curDay, resume ? savedTime : c.startTime);
     this.top?.resetMood();
     CounterSeams.takeout.startDay(this.dayConfig, MapConfig.curDayTime);
+    CommentMgr.showBoard(false);
     this.dayFsm.changeState(DayState.Start);
   }
 
@@ -712,6 +714,13 @@ export class PageReady extends PageReadyBase {
       this.jumpMoney("-" + PageKit.money(deduction), "#FF4425", "#641717");
       AppAudio.playAudio("xiaofei");
     }
+    CommentMgr.onDelivery({
+      guestKey: guest?.texture ?? "",
+      orderId: order?.Id ?? 0,
+      star: CommentMgr.counterGrade(mood, missing.length + further.length > 0, forbidden.length > 0),
+      profit: (order?.allCost ?? 0) - deduction + (missing.length + forbidden.length + further.length === 0 ? tip : 0),
+      tuiMoney: deduction,
+    });
     if (missing.length === 0 && forbidden.length === 0 && further.length === 0) {
       if (tip !== 0) {
         this.book(AccountKind.Tip, tip);

@@ -23,6 +23,8 @@ import "./PageDropPhone.ts";
 import "./PagePhone.ts";
 import "./TalkItem.ts";
 import "./PagePhoneTalk.ts";
+import "./CommentItem.ts";
+import "./PageComment.ts";
 
 export { TalkPeople, TalkHeadData } from "./TalkPeople.ts";
 export { TalkMgr } from "./TalkMgr.ts";
@@ -54,3 +56,5 @@ export { PageDropPhone, STRIP_HIDDEN_Y } from "./PageDropPhone.ts";
 export { PagePhone } from "./PagePhone.ts";
 export { PagePhoneTalk, LINE_SECONDS } from "./PagePhoneTalk.ts";
 export { TalkItem, BUBBLE_PADDING } from "./TalkItem.ts";
+export { PageComment } from "./PageComment.ts";
+export { CommentItem, customerName } from "./CommentItem.ts";
