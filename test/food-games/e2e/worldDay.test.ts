@@ -61,7 +61,8 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(report.profit).toMatch(/^\+\d+\.\d\d$/);
     expect(lines.some((l) => l.startsWith("day 1 summary:") && l.endsWith("day 1"))).toBe(true);
     expect(d.labelText(P.dayName)).toBe("第2天");
-    expect(d.labelText(P.dayTime)).toBe("6:00 AM");
+    // the next day opens at 6:00; the first guest may come after the first clock tick
+    expect(d.labelText(P.dayTime)).toMatch(/^6:0[02] AM$/);
     const money = d.labelText(P.money);
     // profit is the day's income less the rent (10), which left the money at the summary
     expect(Number(money)).toBeCloseTo(Number(report.profit), 2);
