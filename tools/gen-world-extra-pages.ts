@@ -237,6 +237,90 @@ PAGES.push(
   ),
 );
 
+// ------------------------------------------------------------------ ingredient shops
+
+const matItem = (icon: string) =>
+  box("matItem", {
+    w: 240,
+    h: 220,
+    frame: "Texture/Page/matItem",
+    kids: [
+      box("iconBg", { y: 40, w: 110, h: 110, frame: "Texture/Page/iconBg", kids: [box("icon", { w: 90, h: 90, frame: icon })] }),
+      label("mName", "", { y: -35, size: 24 }),
+      box("buyBtn", {
+        y: -80,
+        w: 150,
+        h: 46,
+        frame: "Texture/Page/buyBtn",
+        kids: [box("coin", { x: -50, w: 26, h: 26, frame: "Texture/Page/coin" }), label("count", "0", { x: 15, size: 24, color: "#FFD955", comps: [{ type: "LabelOutline", color: "#845217", width: 2 }] })],
+      }),
+      box("hasBtn", { y: -80, w: 150, h: 46, active: false, kids: [label("t", "已购买", { size: 22 })] }),
+    ],
+  });
+const grid = { type: "Layout", layoutType: 3, spacingX: 20, spacingY: 20 };
+const SHOPS: [string, string, string][] = [
+  ["", "Texture/JianBingUI/jianbing1", "煎饼食材"],
+  ["FT", "Texture/FTIcon/soup_1002", "粉条汤食材"],
+  ["Cook", "Texture/Icon/soup_12002", "小炒食材"],
+];
+for (const [mode, icon, title] of SHOPS) {
+  PAGES.push(
+    page(`PageUnLock${mode}`, { isShowTop: true }, [
+      mask(),
+      box("panel", {
+        y: -30,
+        w: 1160,
+        h: 620,
+        frame: "Texture/Page/panel",
+        comps: [{ type: "BlockInputEvents" }],
+        kids: [
+          label("title", title, { y: 270, size: 32 }),
+          node("m_mats", { w: 1020, h: 460, comps: [grid], kids: [matItem(icon)] }),
+          button("m_cul", "<", { x: -540, w: 60, h: 90 }),
+          button("m_next", ">", { x: 540, w: 60, h: 90 }),
+          label("m_pageNum", "1/1", { y: -270, size: 24 }),
+          button("close", "X", { x: 550, y: 280, w: 48, h: 48 }),
+        ],
+      }),
+      box("m_nativeLeft", { x: -560, y: 250, w: 180, h: 140, active: false, comps: [{ type: "NativeInsert" }] }),
+    ]),
+    page(`PageOutUnLock${mode}`, {}, [
+      mask(),
+      box("panel", {
+        w: 1160,
+        h: 680,
+        frame: "Texture/Page/panel",
+        comps: [{ type: "BlockInputEvents" }],
+        kids: [
+          label("title", title, { y: 300, size: 32 }),
+          node("m_mats", {
+            y: -20,
+            w: 1040,
+            h: 560,
+            comps: [{ type: "ScrollView", content: { $node: "panel/m_mats/view/content" }, vertical: true, horizontal: false }],
+            kids: [
+              node("view", {
+                w: 1040,
+                h: 560,
+                comps: [{ type: "Mask" }],
+                kids: [{ ...node("content", { y: 280, w: 1040, h: 560, comps: [{ ...grid, resizeMode: 1 }], kids: [matItem(icon)] }), anchorY: 1 }],
+              }),
+            ],
+          }),
+          button("m_close", "X", { x: 550, y: 310, w: 48, h: 48 }),
+        ],
+      }),
+    ]),
+  );
+}
+PAGES.push(
+  dialog("PageUnLockOneMat", [
+    label("m_tips", "是否解锁{0}!", { y: 60, size: 30 }),
+    button("m_adGet", "看视频解锁", { x: -130, y: -100, w: 200, kids: [box("adIcon", { x: 90, y: 22, w: 30, h: 24, frame: "Texture/Page/video" })] }),
+    button("m_cancel", "取消", { x: 130, y: -100 }),
+  ]),
+);
+
 // ------------------------------------------------------------------ pictures named by the tables
 
 const gamedata = JSON.parse(fs.readFileSync(path.join(ASSETS, "WorldRes/Config/gamedata.json"), "utf8"));
@@ -255,6 +339,9 @@ for (const talk of column("phoneCall", "talk")) {
   }
 }
 for (const id of column("Cakematerials", "Id")) frames["Texture/JianBingUI/jianbing" + id] = [80, 80];
+const subFrames: Record<string, Record<string, [number, number]>> = { SubFenTiao: {}, SubChaoCai: {} };
+for (const id of column("fansMaterials", "Id")) subFrames.SubFenTiao!["Texture/FTIcon/soup_" + id] = [90, 90];
+for (const id of column("cookMaterials", "Id")) subFrames.SubChaoCai!["Texture/Icon/soup_" + id] = [90, 90];
 for (const res of column("items", "res")) frames["Texture/Item/" + res] = [60, 60];
 
 // ------------------------------------------------------------------ write
@@ -265,4 +352,5 @@ const write = (file: string, data: unknown) => {
 };
 for (const p of PAGES) write(path.join(ASSETS, "WorldRes/UI/Page", `${p.name}.prefab.json`), p);
 write(path.join(ASSETS, "WorldRes/UI/Page/extra-pages.manifest.json"), { frames });
+for (const [bundle, f] of Object.entries(subFrames)) write(path.join(ASSETS, bundle, "shop-icons.manifest.json"), { frames: f });
 console.log(`${PAGES.length} pages`);

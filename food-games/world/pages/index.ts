@@ -25,6 +25,9 @@ import "./TalkItem.ts";
 import "./PagePhoneTalk.ts";
 import "./CommentItem.ts";
 import "./PageComment.ts";
+import "./UnLockMatItem.ts";
+import "./PageUnLock.ts";
+import "./PageUnLockOneMat.ts";
 
 export { TalkPeople, TalkHeadData } from "./TalkPeople.ts";
 export { TalkMgr } from "./TalkMgr.ts";
@@ -58,3 +61,6 @@ export { PagePhoneTalk, LINE_SECONDS } from "./PagePhoneTalk.ts";
 export { TalkItem, BUBBLE_PADDING } from "./TalkItem.ts";
 export { PageComment } from "./PageComment.ts";
 export { CommentItem, customerName } from "./CommentItem.ts";
+export { UnLockMatItem, UnLockMatItemFT, UnLockMatItemCook, PRICE_COLORS } from "./UnLockMatItem.ts";
+export { PageUnLock, PageUnLockFT, PageUnLockCook, PageOutUnLock, PageOutUnLockFT, PageOutUnLockCook, forSale, canBuy, SHOP_PAGE_ROWS } from "./PageUnLock.ts";
+export { PageUnLockOneMat } from "./PageUnLockOneMat.ts";
