@@ -351,6 +351,13 @@ const write = (file: string, data: unknown) => {
   fs.writeFileSync(file, JSON.stringify(data, null, 1) + "\n");
 };
 for (const p of PAGES) write(path.join(ASSETS, "WorldRes/UI/Page", `${p.name}.prefab.json`), p);
+// the pet figure and the decorations the cat brings
+write(path.join(ASSETS, "WorldRes/Prefabs/Pet/Pet01.skel.json"), { animations: { Cat1_Idle: 1.2, Cat2_Wake: 0.8, Cat3_Idle: 1.2 } });
+write(
+  path.join(ASSETS, "WorldRes/Prefabs/Pet/Pet01.prefab.json"),
+  box("Pet01", { w: 110, h: 80, frame: "Texture/Page/desk_cat", comps: [{ type: "Skeleton", skeletonData: { $asset: "Prefabs/Pet/Pet01", type: "skeleton" }, animation: "Cat1_Idle", loop: true }] }),
+);
+for (let i = 1; i <= 12; i++) write(path.join(ASSETS, "WorldRes/Prefabs/Decorate", `cat_${i}.prefab.json`), box(`cat_${i}`, { w: 60, h: 60, frame: `Texture/Item/cat_${i}` }));
 write(path.join(ASSETS, "WorldRes/UI/Page/extra-pages.manifest.json"), { frames });
 for (const [bundle, f] of Object.entries(subFrames)) write(path.join(ASSETS, bundle, "shop-icons.manifest.json"), { frames: f });
 console.log(`${PAGES.length} pages`);

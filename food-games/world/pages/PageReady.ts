@@ -22,7 +22,11 @@ import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { UIType } from "../ui/UIType.ts";
 import { AppAudio } from "../utils/AppAudio.ts";
 import { Tools } from "../utils/Tools.ts";
+import { CatMoveMgr } from "./CatMoveMgr.ts";
+import { CatTalkMgr } from "./CatTalkMgr.ts";
 import { CommentMgr } from "./CommentMgr.ts";
+import { Decorate } from "./Decorate.ts";
+import { DeskPet } from "./DeskPet.ts";
 import { CounterSeams } from "./CounterSeams.ts";
 import { DayPlan } from "./DayPlan.ts";
 import { PageKit } from "./PageKit.ts";
@@ -153,6 +157,7 @@ export class PageReady extends PageReadyBase {
       this.talkMgr.init();
     }
     this.m_decoratePos = v.m_decorate ? Tools.getChildBySgin(v.m_decorate, "cat_", []) : [];
+    this.initCat();
     this.minMoneyIcon = v.m_bankMoney ? v.m_bankMoney.children.slice() : [];
     for (const c of this.minMoneyIcon) c.active = false;
     PageKit.onTap(v.m_yinsi, () => AppDialogFrame.openDialogPrivacy(() => {}), this, "m_yinsi");
@@ -240,7 +245,40 @@ export class PageReady extends PageReadyBase {
     if (this.viewProp.m_talkNodePar) this.viewProp.m_talkNodePar.active = !!show;
   }
 
-  checkDeskPendant(): void {}
+  catMove: CatMoveMgr | null = null;
+  catTalk: CatTalkMgr | null = null;
+
+  /** The stray cat, the walking cat, the desk pet and the saved decorations. */
+  private initCat(): void {
+    const v = this.viewProp;
+    Decorate.initDec(this.m_decoratePos);
+    if (v.m_catMove) {
+      this.catMove = v.m_catMove.getComponent(CatMoveMgr) ?? v.m_catMove.addComponent(CatMoveMgr);
+      this.catMove.init(this);
+    }
+    if (v.m_catPos) {
+      this.catTalk = v.m_catPos.getComponent(CatTalkMgr) ?? v.m_catPos.addComponent(CatTalkMgr);
+      this.catTalk.init({ get: v.m_getCat ?? null, drive: v.m_driveCat ?? null, tips: v.m_catTips ?? null });
+    }
+    PageKit.onTap(v.m_deskCatPos?.getChildByName("clickArea"), () => this.deskTap(), this, "clickArea");
+    this.checkDeskPendant();
+  }
+
+  private deskTap(): void {
+    const pet = this.viewProp.m_deskCatPos?.getChildByName("Pet01");
+    if (!pet || !pet.activeInHierarchy) return;
+    pet.getComponent(DeskPet)?.showWanted();
+    this.checkCatOut();
+  }
+
+  /** The desk pet, woken, goes for a walk when the walking cat is out of view. */
+  checkCatOut(): void {
+    this.catMove?.callCat();
+  }
+
+  checkDeskPendant(): void {
+    DeskPet.refresh(this.viewProp.m_deskCatPos, this.catMove?.atHome ?? true);
+  }
 
   /** A free decoration slot, or null when all are taken. */
   getDesPos(): Node | null {
@@ -383,6 +421,7 @@ export class PageReady extends PageReadyBase {
     this.removeGuest();
     this.showBuyPizza(false);
     CounterSeams.takeout.stopDay();
+    this.catMove?.goHome();
     this.dayFsm.changeState(DayState.None);
   }
 
@@ -638,8 +677,11 @@ export class PageReady extends PageReadyBase {
     });
   }
 
-  /** The cat's visit belongs to the cat's pages; nothing shows here. */
-  private checkShowPet(): void {}
+  /** An order is made: the stray cat and the walking cat may come. */
+  private checkShowPet(): void {
+    this.catTalk?.onDelivery(this.curDay);
+    this.catMove?.onDelivery();
+  }
 
   showBuyPizza(show: boolean): void {
     const v = this.viewProp;
