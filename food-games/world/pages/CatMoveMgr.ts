@@ -39,12 +39,18 @@ const SIT_X = -420;
 interface CatCounter {
   getDesPos(): Node | null;
   checkDeskPendant(): void;
+  /** Whether the cat walks now: adopted, or a stray driven away today. */
+  catMayWalk(): boolean;
+  /** A walk has ended. */
+  catLeft(): void;
 }
 
 /**
  * The walking cat (on the counter's "m_catMove").
- * - Hide → Come: after a delivery, when it is out of view, with the chance `catShowRate`. An
- *   adopted cat leaves the desk for the walk and carries a gift (`randomDec`).
+ * - Hide → Come: after a delivery, when it is out of view, with the chance `catShowRate`, once it
+ *   is adopted or, as a stray, after it was driven away that day (it comes back as a thief; after
+ *   that walk it may beg again). An adopted cat leaves the desk for the walk and carries a gift
+ *   (`randomDec`); a tap on the desk pet sends it out at once.
  * - Come → Stay after a walk of 1 s; an adopted cat drops its gift on arrival (`pickDown`).
  * - Stay: every `catStealInterval` seconds (drawn each time) it tries to steal, `catStealNum`
  *   times a visit, succeeding with the chance `catStealRate1` (stray) or `catStealRate2`
@@ -107,7 +113,7 @@ export class CatMoveMgr extends Component {
 
   /** A delivery was made: the cat may come. */
   onDelivery(): void {
-    if (this.state !== CatState.Hide || rand() >= ConstantConfigMgr.ins.catShowRate) return;
+    if (this.state !== CatState.Hide || !this.counter?.catMayWalk() || rand() >= ConstantConfigMgr.ins.catShowRate) return;
     this.callCat();
   }
 
@@ -209,6 +215,7 @@ export class CatMoveMgr extends Component {
 
   private goneHome(): void {
     this.fsm.changeState(CatState.Hide);
+    this.counter?.catLeft();
     if (UserStorage.hasPet(1) && rand() < ConstantConfigMgr.ins.catBackHomeRate) {
       this.atHome = true;
       this.counter?.checkDeskPendant();

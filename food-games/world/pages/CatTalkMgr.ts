@@ -11,13 +11,16 @@ export const CAT_TALK = "喵~喵~喵~\n(领养之后会带来好运呢!)";
 
 /**
  * The stray cat by the stall (on the counter's "m_catPos") and its bubble. While the cat is not
- * adopted it comes once a day, at the first delivery, with the chance `catShowRate`; "领养"
- * adopts it for a rewarded video, "赶走" sends it off for the day.
+ * adopted it comes at a delivery, once a day, with the chance `catShowRate`; "领养" adopts it for
+ * a rewarded video; "赶走" drives it off, and it comes back as a thief (the walking cat). After
+ * that walk it may come begging again.
  */
 export class CatTalkMgr extends Component {
   isShowTalk = false;
   /** The day it last came, so it comes once a day. */
   shownDay = 0;
+  /** True from a drive-away until the thief's walk has ended. */
+  drivenAway = false;
   private buttons: { get: Node | null; drive: Node | null; tips: Node | null } = { get: null, drive: null, tips: null };
 
   init(nodes: { get: Node | null; drive: Node | null; tips: Node | null }): void {
@@ -55,6 +58,21 @@ export class CatTalkMgr extends Component {
 
   private driveAway(): void {
     if (!this.isShowTalk) return;
+    this.hideTalk();
+    this.drivenAway = true;
+  }
+
+  /** The thief's walk has ended: the stray may come begging again. */
+  comeBack(): void {
+    if (!this.drivenAway) return;
+    this.drivenAway = false;
+    this.shownDay = 0;
+  }
+
+  /** A new day: the stray has not come yet. */
+  newDay(): void {
+    this.drivenAway = false;
+    this.shownDay = 0;
     this.hideTalk();
   }
 

@@ -271,6 +271,14 @@ export class PageReady extends PageReadyBase {
     this.checkCatOut();
   }
 
+  catMayWalk(): boolean {
+    return UserStorage.hasPet(1) || !!this.catTalk?.drivenAway;
+  }
+
+  catLeft(): void {
+    this.catTalk?.comeBack();
+  }
+
   /** The desk pet, woken, goes for a walk when the walking cat is out of view. */
   checkCatOut(): void {
     this.catMove?.callCat();
@@ -422,6 +430,7 @@ export class PageReady extends PageReadyBase {
     this.showBuyPizza(false);
     CounterSeams.takeout.stopDay();
     this.catMove?.goHome();
+    this.catTalk?.newDay();
     this.dayFsm.changeState(DayState.None);
   }
 

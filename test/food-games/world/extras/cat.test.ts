@@ -38,6 +38,8 @@ beforeEach(() => {
   g().petIds.length = 0;
   g().itemIds.length = 0;
   cat().goHome();
+  ready().catTalk!.newDay();
+  ready().catTalk!.drivenAway = true;
 });
 afterEach(() => {
   for (const [k, v] of Object.entries(saved)) (c() as unknown as Record<string, unknown>)[k] = v;
@@ -85,7 +87,12 @@ describe("the walking cat's states", () => {
     expect(cat().state).toBe(CatState.Hide);
   });
 
-  it("does not come while another visit runs, nor when the show rate is 0", () => {
+  it("does not come while another visit runs, nor when the show rate is 0, nor as a stray not driven away", () => {
+    ready().catTalk!.drivenAway = false;
+    setConst({ catShowRate: 1 });
+    cat().onDelivery();
+    expect(cat().state).toBe(CatState.Hide);
+    ready().catTalk!.drivenAway = true;
     setConst({ catShowRate: 0 });
     cat().onDelivery();
     expect(cat().state).toBe(CatState.Hide);
@@ -130,7 +137,6 @@ describe("gifts", () => {
 describe("adoption and the desk pet", () => {
   it("a failed video keeps the stray; a watched one adopts it, emits CHECKDESKPENDANT before SHOWTALKVIEW and puts the pet on the desk", async () => {
     setConst({ catShowRate: 1 });
-    ready().catTalk!.shownDay = 0;
     ready().catTalk!.onDelivery(ready().curDay);
     expect(on(`${READY}/m_catPos`)).toBe(true);
     expect(d.labelText(`${READY}/m_catTips`)).toBe("喵~喵~喵~\n(领养之后会带来好运呢!)");
@@ -157,13 +163,19 @@ describe("adoption and the desk pet", () => {
     expect(on(`${READY}/m_deskCatPos/Pet01`)).toBe(false);
   });
 
-  it("driven away, the stray leaves for the day", () => {
-    setConst({ catShowRate: 1 });
-    ready().catTalk!.shownDay = 0;
+  it("driven away, the stray comes back as the thief, and after that walk may beg again", async () => {
+    setConst({ catShowRate: 1, catStealRate1: 0, catStealNum: 0, catStealInterval: "0|0" });
+    ready().catTalk!.drivenAway = false;
     ready().catTalk!.onDelivery(ready().curDay);
     d.tap(`${READY}/m_driveCat`);
-    expect(on(`${READY}/m_catPos`)).toBe(false);
+    expect([on(`${READY}/m_catPos`), ready().catTalk!.drivenAway]).toEqual([false, true]);
     ready().catTalk!.onDelivery(ready().curDay);
     expect(on(`${READY}/m_catPos`)).toBe(false);
+    cat().onDelivery();
+    expect(cat().state).toBe(CatState.Come);
+    await d.run(2.5);
+    expect(cat().state).toBe(CatState.Hide);
+    ready().catTalk!.onDelivery(ready().curDay);
+    expect(on(`${READY}/m_catPos`)).toBe(true);
   });
 });
