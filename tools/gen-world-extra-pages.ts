@@ -77,7 +77,7 @@ const orderItem = box("orderItem", {
     button("m_unlockMat", "看视频解锁", { x: 180, y: -30, w: 140, h: 44, active: false }),
     button("m_refuse", "拒绝", { x: 70, y: -40, w: 100, h: 44, active: false }),
     button("m_make", "接单", { x: 190, y: -40, w: 100, h: 44, active: false }),
-    box("m_wait", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "待送出", { size: 20 })], comps: [{ type: "Animation" }] }),
+    box("m_wait", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "待送出", { size: 20 })] }),
     box("m_sended", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "已送达", { size: 20 })] }),
     box("m_outTime", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "已过期", { size: 20 })] }),
   ],

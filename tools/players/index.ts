@@ -16,6 +16,7 @@ export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   restaurantDay: async () => (await import("./restaurantDay.ts")).default,
   shooterLobby: async () => (await import("./shooterLobby.ts")).player,
   "world-day": async () => (await import("./worldDay.ts")).player,
+  "world-extras": async () => (await import("./worldExtras.ts")).player,
   sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
 };
 

@@ -32,6 +32,10 @@ export const CounterSeams = {
       if (order instanceof TakeOutOrderData) TakeOutMgr.get()?.accept(order);
       else console.error("takeout: not a takeout order", order);
     },
+    /** Whether an open order has not been seen on the order list. */
+    hasNew(): boolean {
+      return TakeOutMgr.get()?.hasNew() ?? false;
+    },
     /** The make page finished the accepted takeout order. */
     pizzaMade(): void {
       TakeOutMgr.get()?.pizzaMade();

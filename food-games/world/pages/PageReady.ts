@@ -360,7 +360,7 @@ export class PageReady extends PageReadyBase {
     this.refershIpadState(false);
   }
 
-  /** Tablet marks: the lock while takeout is closed, the point unless hidden; `live` lights the call mark. */
+  /** Tablet marks: the lock while takeout is closed, the point for new orders unless hidden; `live` lights the call mark. */
   refershIpadState(live: boolean): void {
     const ipad = this.viewProp.m_ipad;
     if (!ipad) return;
@@ -370,7 +370,7 @@ export class PageReady extends PageReadyBase {
       if (n) n.active = on;
     };
     set("ipadLock", !open);
-    set("ipadPoint", open && !this.isHidePoint);
+    set("ipadPoint", open && !this.isHidePoint && CounterSeams.takeout.hasNew());
     set("ipadPhone", open && live && !!this.curPhoneData);
   }
 
@@ -876,6 +876,8 @@ export class PageReady extends PageReadyBase {
   private endDay(): void {
     this.top?.stopDayClock();
     CounterSeams.takeout.stopDay();
+    this.catMove?.goHome();
+    this.catTalk?.newDay();
     this.top?.resetMood();
     this.talkMgr?.hideTalk();
     this.showBuyPizza(false);
