@@ -1,4 +1,5 @@
 import { registerClass, view, type Node } from "#engine";
+import { CommentConfigMgr } from "../config/CommentConfigMgr.ts";
 import type { CommentData } from "../save/CommentData.ts";
 import { UserStorage } from "../save/UserStorage.ts";
 import { MapConfig } from "../stations/MapConfig.ts";
@@ -12,7 +13,10 @@ import { Tools } from "../utils/Tools.ts";
 import { CommentItem } from "./CommentItem.ts";
 import { PageKit } from "./PageKit.ts";
 
-/** The comments of the save, newest first; closing marks them read and writes the save. */
+/**
+ * The comments of the save, newest first (a comment whose sheet row is gone is logged and left
+ * out, and stays in the save); closing marks the listed ones read and writes the save.
+ */
 export class PageComment extends PageBase {
   comments: CommentData[] = [];
   private list: ListView | null = null;
@@ -52,8 +56,12 @@ export class PageComment extends PageBase {
   pageOpen(args?: any): void {
     super.pageOpen(args);
     this.comments.length = 0;
-    this.comments.push(...UserStorage.getAllCommen());
-    this.comments.sort((a, b) => b.time - a.time);
+    for (const c of UserStorage.getAllCommen()) {
+      if (CommentConfigMgr.ins.getDataById(c.commentId)) this.comments.push(c);
+      else console.error(`PageComment: comment ${c.commentId} has no row; not listed`);
+    }
+    const time = (c: CommentData) => (Number.isFinite(Number(c.time)) ? Number(c.time) : 0);
+    this.comments.sort((a, b) => time(b) - time(a));
     this.list?.setCount(this.comments.length);
     if (this.notTips) this.notTips.active = this.comments.length === 0;
     this.refershTime();

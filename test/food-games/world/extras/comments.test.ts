@@ -74,6 +74,16 @@ describe("the comment page", () => {
     expect(save).toHaveBeenCalledTimes(1);
     save.mockRestore();
   });
+
+  it("a comment whose row is gone is logged and left out of the list, and kept in the save", async () => {
+    UserStorage.addCommentData(comment(100, 100101));
+    UserStorage.addCommentData(comment(200, 999999));
+    await open();
+    expect(shownRows()).toHaveLength(1);
+    expect(d.logs.some((l) => l.level === "error" && /comment 999999 has no row/.test(l.text))).toBe(true);
+    await close();
+    expect(UserStorage.getAllCommen().map((c) => [c.commentId, c.isNew])).toEqual([[100101, 0], [999999, 1]]);
+  });
 });
 
 describe("comment creation", () => {

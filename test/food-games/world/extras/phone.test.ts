@@ -117,6 +117,23 @@ describe("chat rows", () => {
   });
 });
 
+describe("picture keys from the tables", () => {
+  it("a key that is not a plain name loads nothing and is logged", async () => {
+    MainUIMgr.ins!.openUI("PagePhoneTalk", { phoneData: null });
+    await d.run(0.05);
+    const page = MainUIMgr.ins!.getPageByName("PagePhoneTalk") as PagePhoneTalk;
+    page.lines = [{ side: 1, type: 2, text: "talk_01", image: "guest01" }];
+    (page as unknown as { list: { setCount(n: number): void } }).list.setCount(1);
+    await d.run(0.05);
+    const row = d.find(`${ROWS}/talkItem0`)!.getComponent(TalkItem)!;
+    row.showIcon(1, "../../main/secret", false);
+    await d.run(0.05);
+    expect(frameOf(`${ROWS}/talkItem0/left/image`)).toBe("talk_01");
+    expect(d.logs.some((l) => l.level === "error" && /"\.\.\/\.\.\/main\/secret" is not a plain name/.test(l.text))).toBe(true);
+    MainUIMgr.ins!.closeUI("PagePhoneTalk");
+  });
+});
+
 describe("the day's calls, by taps", () => {
   it("a call rings on its minute, is answered from the tablet, its chat runs and leaving ends it; the next is refused from the strip", async () => {
     const c = ConstantConfigMgr.ins;

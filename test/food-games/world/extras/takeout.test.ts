@@ -88,6 +88,27 @@ describe("takeout by taps on the counter", () => {
   });
 });
 
+describe("bad input", () => {
+  it("a video that never answers opens nothing and the page stays usable", async () => {
+    const open = UserStorage._gameData.isOpenTakeout;
+    UserStorage._gameData.isOpenTakeout = 0;
+    MainUIMgr.ins!.openUI("PageOpenTakeOut");
+    await d.run(0.05);
+    const play = PortMgr.onVideoAD;
+    try {
+      PortMgr.onVideoAD = () => {};
+      d.tap("UIRoot/PageOpenTakeOut/m_tween_bg/m_open");
+      await d.run(1);
+      expect([on("UIRoot/PageOpenTakeOut"), UserStorage.getIsOpenTakeout()]).toEqual([true, false]);
+      d.tap("UIRoot/PageOpenTakeOut/m_tween_bg/m_ok");
+      expect(on("UIRoot/PageOpenTakeOut")).toBe(false);
+    } finally {
+      PortMgr.onVideoAD = play;
+      UserStorage._gameData.isOpenTakeout = open;
+    }
+  });
+});
+
 describe("row controls by order state", () => {
   it.each([
     [0, true, ["unLockMatTxt", "m_unlockMat", "m_refuse"]],
