@@ -26,6 +26,9 @@ export interface Delivery {
   tuiMoney: number;
 }
 
+/** Comments the save keeps; beyond it the oldest go. */
+export const MAX_COMMENTS = 100;
+
 /** Seconds the counter's board shows the profit of a new comment. */
 export const COMMENT_TIPS_SECONDS = 3;
 
@@ -40,6 +43,7 @@ export const COMMENT_TIPS_SECONDS = 3;
  * - It arrives `commentDelay` seconds after the delivery (a range drawn each time), unread, with
  *   the clock time as its `time` (equal times keep their order of arrival) and the profit and
  *   refund of the order; the pancake counter's board then shows it.
+ * - The save keeps the newest `MAX_COMMENTS`; a new one beyond them pushes the oldest out.
  */
 export const CommentMgr = {
   onDelivery(d: Delivery): void {
@@ -75,6 +79,12 @@ export const CommentMgr = {
     cd.profit = d.profit;
     cd.tuiMoney = d.tuiMoney;
     UserStorage.addCommentData(cd);
+    const all = UserStorage.getAllCommen();
+    while (all.length > MAX_COMMENTS) {
+      let oldest = 0;
+      for (let i = 1; i < all.length; i++) if (all[i]!.time < all[oldest]!.time) oldest = i;
+      all.splice(oldest, 1);
+    }
     CommentTipsData.showTime = COMMENT_TIPS_SECONDS;
     CommentTipsData.tuiMoney = d.tuiMoney;
     this.showBoard(true);

@@ -108,6 +108,16 @@ describe("comment creation", () => {
     for (let i = 0; i < 5; i++) expect(CommentMgr.pickLine(star, key)).toMatchObject({ star, character });
   });
 
+  it("the save keeps the newest hundred comments", () => {
+    for (let i = 0; i < 100; i++) UserStorage.addCommentData(comment(1000 + i, 100101));
+    UserStorage._gameData.commentDatas.unshift(comment(5, 100102));
+    CommentMgr.addComment({ guestKey: "guest08", orderId: 0, star: 5, profit: 1, tuiMoney: 0 });
+    const all = UserStorage.getAllCommen();
+    expect(all).toHaveLength(100);
+    expect(all.some((c) => c.time === 5 || c.time === 1000)).toBe(false);
+    expect(all.at(-1)!.guestKey).toBe("guest08");
+  });
+
   it("arrives after commentDelay, unread, with the order's profit and refund, and shows on the counter's board", async () => {
     CommentMgr.onDelivery({ guestKey: "guest02", orderId: 11006, star: 4, profit: 12.5, tuiMoney: 1 });
     expect(UserStorage.getAllCommen()).toHaveLength(0);
