@@ -102,8 +102,9 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * a row is logged and skipped.
  * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere
  * else it slides back.
- * Takeout: the tablet opens the takeout pages once they ship; accepted takeout orders go to
- * `CounterSeams.takeout` until then, and `isTakeOutTalkOver` stays true.
+ * Takeout and calls: the day's order and call streams (`TakeOutMgr`, `PhoneMgr`) start and stop
+ * with the day; `isTakeOutTalkOver` is false while an accepted takeout order waits to be sent.
+ * Cat: see `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat is at home.
  */
 export class PageReady extends PageReadyBase {
   curTalkConfig: PancakeTypeConfig | null = null;
