@@ -88,6 +88,49 @@ describe("takeout by taps on the counter", () => {
   });
 });
 
+describe("order rows", () => {
+  it("an order lacking two ingredients names one, then the other after a video, then offers refuse and make; notes and scale", async () => {
+    UserStorage.setIsOpenTakeout();
+    mgr().startDay(null, 360);
+    const rose = OrderConfigMgr.ins.getDataById(11302)!;
+    const plain = OrderConfigMgr.ins.getDataById(11001)!;
+    const missing = rose.getAllPancakeMaterial().filter((id) => id === 23 || id === 29);
+    for (const id of rose.getAllPancakeMaterial()) if (!missing.includes(id)) UserStorage.addMatIds(id);
+    UserStorage._gameData.matIds = UserStorage._gameData.matIds.filter((id) => !missing.includes(id));
+    mgr().orders.push(new TakeOutOrderData(rose, 500), new TakeOutOrderData(plain, 500));
+    MainUIMgr.ins!.openUI("PageOrder");
+    await d.run(0.05);
+    const row0 = `${ROWS}/orderItem0`;
+    const named = () => d.labelText(`${row0}/unLockMatTxt`);
+    expect([on(`${row0}/m_unlockMat`), on(`${row0}/m_refuse`), on(`${row0}/m_make`)]).toEqual([true, true, false]);
+    const first = named();
+    const play = PortMgr.onVideoAD;
+    try {
+      PortMgr.onVideoAD = (_ok, fail) => fail();
+      d.tap(`${row0}/m_unlockMat`);
+      expect(named()).toBe(first);
+    } finally {
+      PortMgr.onVideoAD = play;
+    }
+    d.tap(`${row0}/m_unlockMat`);
+    expect(named()).not.toBe(first);
+    expect(named()).toMatch(/^缺少食材:/);
+    d.tap(`${row0}/m_unlockMat`);
+    expect([on(`${row0}/unLockMatTxt`), on(`${row0}/m_refuse`), on(`${row0}/m_make`)]).toEqual([false, true, true]);
+    expect(missing.every((id) => UserStorage.hasMatId(id))).toBe(true);
+    expect(d.labelText(`${row0}/tips`)).toBe("备注:无");
+    expect(d.labelText(`${ROWS}/orderItem1/tips`)).toBe("备注:放门口就行,谢谢!");
+    expect(d.labelText(`${row0}/orderGetTime`)).toBe("过期时间:8:20 AM");
+    // a refused row shrinks away and the list is rebuilt; the reused row is back at scale 1
+    d.tap(`${row0}/m_refuse`);
+    await d.run(0.3);
+    expect(d.labelText(`${row0}/needTxt`)).toBe(plain.reqText);
+    expect(d.find(row0)!.scaleX).toBe(1);
+    MainUIMgr.ins!.closeUI("PageOrder");
+    expect(mgr().orders.every((o) => !o.isNew)).toBe(true);
+  });
+});
+
 describe("bad input", () => {
   it("a video that never answers opens nothing and the page stays usable", async () => {
     const open = UserStorage._gameData.isOpenTakeout;
