@@ -94,7 +94,7 @@ describe("order rows", () => {
     mgr().startDay(null, 360);
     const rose = OrderConfigMgr.ins.getDataById(11302)!;
     const plain = OrderConfigMgr.ins.getDataById(11001)!;
-    const missing = rose.getAllPancakeMaterial().filter((id) => id === 23 || id === 29);
+    const missing: number[] = rose.getAllPancakeMaterial().filter((id) => id === 23 || id === 29);
     for (const id of rose.getAllPancakeMaterial()) if (!missing.includes(id)) UserStorage.addMatIds(id);
     UserStorage._gameData.matIds = UserStorage._gameData.matIds.filter((id) => !missing.includes(id));
     mgr().orders.push(new TakeOutOrderData(rose, 500), new TakeOutOrderData(plain, 500));
