@@ -358,6 +358,6 @@ write(
   box("Pet01", { w: 110, h: 80, frame: "Texture/Page/desk_cat", comps: [{ type: "Skeleton", skeletonData: { $asset: "Prefabs/Pet/Pet01", type: "skeleton" }, animation: "Cat1_Idle", loop: true }] }),
 );
 for (let i = 1; i <= 12; i++) write(path.join(ASSETS, "WorldRes/Prefabs/Decorate", `cat_${i}.prefab.json`), box(`cat_${i}`, { w: 60, h: 60, frame: `Texture/Item/cat_${i}` }));
-write(path.join(ASSETS, "WorldRes/UI/Page/extra-pages.manifest.json"), { frames });
+write(path.join(ASSETS, "WorldRes/UI/Page/extra-pages.manifest.json"), { frames, clips: ["audio/cat_liulang", "audio/cat_desk"] });
 for (const [bundle, f] of Object.entries(subFrames)) write(path.join(ASSETS, bundle, "shop-icons.manifest.json"), { frames: f });
 console.log(`${PAGES.length} pages`);
