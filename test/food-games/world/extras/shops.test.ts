@@ -141,3 +141,24 @@ describe("one ingredient for a video", () => {
     expect([on("UIRoot/PageUnLockOneMat"), UserStorage.hasMatId(17), calls]).toEqual([false, true, 1]);
   });
 });
+
+describe("the shops outside play", () => {
+  it.each([
+    ["m_shop", "PageOutUnLock"],
+    ["m_shopFT", "PageOutUnLockFT"],
+    ["m_shopCook", "PageOutUnLockCook"],
+  ])("the menu's %s opens %s, and its close button and mask close it", async (btn, page) => {
+    MainUIMgr.ins!.closeUI("PageReady");
+    MainUIMgr.ins!.openUI("PageEnterGame");
+    await d.run(0.1);
+    d.tap(`UIRoot/PageEnterGame/${btn}`);
+    expect(await d.runUntil(() => on(`UIRoot/${page}`), 2)).toBe(true);
+    d.tap(`UIRoot/${page}/panel/m_close`);
+    expect(on(`UIRoot/${page}`)).toBe(false);
+    d.tap(`UIRoot/PageEnterGame/${btn}`);
+    await d.run(0.05);
+    // the mask round the panel, at a corner of the screen
+    d.touch({ x: 20, y: 20 }).start().end();
+    expect(on(`UIRoot/${page}`)).toBe(false);
+  });
+});
