@@ -17,6 +17,7 @@ export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   shooterLobby: async () => (await import("./shooterLobby.ts")).player,
   shooterScreens: async () => (await import("./shooterScreens.ts")).player,
   "world-day": async () => (await import("./worldDay.ts")).player,
+  "world-extras": async () => (await import("./worldExtras.ts")).player,
   sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
   shooterMatch: async () => (await import("./shooterMatch.ts")).player,
   shooterCombat: async () => (await import("./shooterCombat.ts")).player,

@@ -63,6 +63,25 @@ export function recipeOf(firstLine: string): number[][] | null {
   return recipes.get(firstLine) ?? null;
 }
 
+/** The recipes of the takeout orders: the order's text → the ingredient ids of each pancake. */
+let takeoutRecipes: Map<string, number[][]> | null = null;
+export function takeoutRecipeOf(reqText: string): number[][] | null {
+  if (!takeoutRecipes) {
+    const file = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../food-games/assets/WorldRes/Config/gamedata.json");
+    const sheet = JSON.parse(fs.readFileSync(file, "utf8")).order as { code: Record<string, string>; data: Record<string, string>[] };
+    const c = sheet.code;
+    takeoutRecipes = new Map();
+    for (const r of sheet.data) {
+      const sets = ["pancakeMaterial", "pancakeMaterial1", "pancakeMaterial2"]
+        .map((k) => String(r[c[k]!] ?? "0"))
+        .filter((cell, i) => i === 0 || cell !== "0")
+        .map((cell) => cell.split("|").map(Number).filter((n) => Number.isFinite(n) && n !== 0));
+      takeoutRecipes.set(String(r[c.reqText!]), sets);
+    }
+  }
+  return takeoutRecipes.get(reqText) ?? null;
+}
+
 /** The path of an ingredient button on the griddle. */
 export function matPath(d: HeadlessDriver, id: number): string {
   for (const l of LISTS) {
@@ -149,10 +168,11 @@ export async function readTips(d: HeadlessDriver): Promise<string> {
 }
 
 /** Cooks every pancake of the order on the make page, once the griddle has slid in. */
-export async function cookOrder(d: HeadlessDriver): Promise<number> {
+export async function cookOrder(d: HeadlessDriver, takeout?: string): Promise<number> {
   if (!(await d.runUntil(() => on(d, P.tipsButton) && d.find(P.map)!.y === 0, 3))) throw new Error("the griddle did not slide in");
   const firstLine = await readTips(d);
-  const sets = recipeOf(firstLine);
+  // a takeout order taken from the tablet is cooked from its ticket
+  const sets = (takeout !== undefined && firstLine === takeout ? takeoutRecipeOf(takeout) : null) ?? recipeOf(firstLine);
   if (!sets) throw new Error(`no recipe for the order "${firstLine}"`);
   for (const [i, ids] of sets.entries()) {
     if (!on(d, P.make)) throw new Error(`the make page closed after ${i} of ${sets.length} pancakes`);

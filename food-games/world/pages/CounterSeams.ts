@@ -1,6 +1,10 @@
 import { assetManager, Prefab } from "#engine";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
+import type { DaysConfig } from "../config/DaysConfig.ts";
+import { PhoneMgr } from "./PhoneMgr.ts";
+import { TakeOutMgr } from "./TakeOutMgr.ts";
+import { TakeOutOrderData } from "./TakeOutOrderData.ts";
 
 const PAGE_PATH = "UI/Page/";
 
@@ -9,13 +13,32 @@ const PAGE_PATH = "UI/Page/";
  * of them and is replaced by a call of the real module when it lands.
  */
 export const CounterSeams = {
-  /** SEAM (takeout orders): the takeout stream of the day; none until takeout lands. */
+  /** The takeout stream of the day (`TakeOutMgr` on the pancake counter). */
   takeout: {
+    startDay(day: DaysConfig | null, clock: number): void {
+      TakeOutMgr.get()?.startDay(day, clock);
+      PhoneMgr.get()?.startDay(day, clock);
+    },
+    stopDay(): void {
+      TakeOutMgr.get()?.stopDay();
+      PhoneMgr.get()?.stopDay();
+    },
     /** Makes the day's first phone call available once takeout is open. */
-    enableFirstCallData(): void {},
-    /** A takeout order accepted on the tablet; cooked once takeout lands. */
+    enableFirstCallData(): void {
+      PhoneMgr.get()?.enableFirstCallData();
+    },
+    /** A takeout order accepted on the tablet. */
     recpetTakeOut(order: unknown): void {
-      console.warn("takeout: orders are not served yet", order);
+      if (order instanceof TakeOutOrderData) TakeOutMgr.get()?.accept(order);
+      else console.error("takeout: not a takeout order", order);
+    },
+    /** Whether an open order has not been seen on the order list. */
+    hasNew(): boolean {
+      return TakeOutMgr.get()?.hasNew() ?? false;
+    },
+    /** The make page finished the accepted takeout order. */
+    pizzaMade(): void {
+      TakeOutMgr.get()?.pizzaMade();
     },
     /** A day-script entry that is a takeout or phone-call id (six digits). */
     scriptEntry(id: number): void {
@@ -23,12 +46,14 @@ export const CounterSeams = {
     },
   },
 
-  /** SEAM (phone calls): the waiting call shown on the tablet; none until the phone lands. */
+  /** The waiting call shown on the tablet (`PhoneMgr` on the pancake counter). */
   phone: {
     curPhoneData(): unknown {
-      return null;
+      return PhoneMgr.get()?.curPhoneData ?? null;
     },
-    clearCurPhone(): void {},
+    clearCurPhone(): void {
+      PhoneMgr.get()?.clearCurPhone();
+    },
   },
 
   /** Opens a page when its prefab ships; otherwise a toast and a log line, and nothing opens. */

@@ -48,6 +48,10 @@ export class PageEnterGame extends PageBase {
     PageKit.onTap(v.m_enter, () => this.toGame(), this, "m_enter");
     PageKit.onTap(v.m_enter1, () => this.toFT(), this, "m_enter1");
     PageKit.onTap(v.m_enter2, () => this.toCook(), this, "m_enter2");
+    // each mode's ingredient shop outside play
+    for (const [btn, shop] of [["m_shop", UIType.PageOutUnLock], ["m_shopFT", UIType.PageOutUnLockFT], ["m_shopCook", UIType.PageOutUnLockCook]] as const) {
+      if (v[btn]) PageKit.onTap(v[btn], () => MainUIMgr.ins?.openUI(shop), this, btn);
+    }
     PageKit.sendLog("HomeStartGame");
   }
 

@@ -23,6 +23,11 @@ import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { UIType } from "../ui/UIType.ts";
 import { AppAudio } from "../utils/AppAudio.ts";
 import { Tools } from "../utils/Tools.ts";
+import { CatMoveMgr } from "./CatMoveMgr.ts";
+import { CatTalkMgr } from "./CatTalkMgr.ts";
+import { CommentMgr } from "./CommentMgr.ts";
+import { Decorate } from "./Decorate.ts";
+import { DeskPet } from "./DeskPet.ts";
 import { CounterSeams } from "./CounterSeams.ts";
 import { DayPlan } from "./DayPlan.ts";
 import { PageKit } from "./PageKit.ts";
@@ -99,8 +104,9 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * a row is logged and skipped.
  * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere
  * else it slides back.
- * Takeout: the tablet opens the takeout pages once they ship; accepted takeout orders go to
- * `CounterSeams.takeout` until then, and `isTakeOutTalkOver` stays true.
+ * Takeout and calls: the day's order and call streams (`TakeOutMgr`, `PhoneMgr`) start and stop
+ * with the day; `isTakeOutTalkOver` is false while an accepted takeout order waits to be sent.
+ * Cat: see `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat is at home.
  */
 export class PageReady extends PageReadyBase {
   curTalkConfig: PancakeTypeConfig | null = null;
@@ -154,6 +160,7 @@ export class PageReady extends PageReadyBase {
       this.talkMgr.init();
     }
     this.m_decoratePos = v.m_decorate ? Tools.getChildBySgin(v.m_decorate, "cat_", []) : [];
+    this.initCat();
     this.minMoneyIcon = v.m_bankMoney ? v.m_bankMoney.children.slice() : [];
     for (const c of this.minMoneyIcon) c.active = false;
     PageKit.onTap(v.m_yinsi, () => AppDialogFrame.openDialogPrivacy(() => {}), this, "m_yinsi");
@@ -241,7 +248,48 @@ export class PageReady extends PageReadyBase {
     if (this.viewProp.m_talkNodePar) this.viewProp.m_talkNodePar.active = !!show;
   }
 
-  checkDeskPendant(): void {}
+  catMove: CatMoveMgr | null = null;
+  catTalk: CatTalkMgr | null = null;
+
+  /** The stray cat, the walking cat, the desk pet and the saved decorations. */
+  private initCat(): void {
+    const v = this.viewProp;
+    Decorate.initDec(this.m_decoratePos);
+    if (v.m_catMove) {
+      this.catMove = v.m_catMove.getComponent(CatMoveMgr) ?? v.m_catMove.addComponent(CatMoveMgr);
+      this.catMove.init(this);
+    }
+    if (v.m_catPos) {
+      this.catTalk = v.m_catPos.getComponent(CatTalkMgr) ?? v.m_catPos.addComponent(CatTalkMgr);
+      this.catTalk.init({ get: v.m_getCat ?? null, drive: v.m_driveCat ?? null, tips: v.m_catTips ?? null });
+    }
+    PageKit.onTap(v.m_deskCatPos?.getChildByName("clickArea"), () => this.deskTap(), this, "clickArea");
+    this.checkDeskPendant();
+  }
+
+  private deskTap(): void {
+    const pet = this.viewProp.m_deskCatPos?.getChildByName("Pet01");
+    if (!pet || !pet.activeInHierarchy) return;
+    pet.getComponent(DeskPet)?.showWanted();
+    this.checkCatOut();
+  }
+
+  catMayWalk(): boolean {
+    return UserStorage.hasPet(1) || !!this.catTalk?.drivenAway;
+  }
+
+  catLeft(): void {
+    this.catTalk?.comeBack();
+  }
+
+  /** The desk pet, woken, goes for a walk when the walking cat is out of view. */
+  checkCatOut(): void {
+    this.catMove?.callCat();
+  }
+
+  checkDeskPendant(): void {
+    DeskPet.refresh(this.viewProp.m_deskCatPos, this.catMove?.atHome ?? true);
+  }
 
   /** A free decoration slot, or null when all are taken. */
   getDesPos(): Node | null {
@@ -273,7 +321,7 @@ export class PageReady extends PageReadyBase {
 
   // ------------------------------------------------------------------ tablet and takeout
 
-  private tabletTap(): void {
+  tabletTap(): void {
     if (!this.isTakeOutTalkOver) return AppDialogFrame.openToast("请先送出外卖!");
     if (!UserStorage.getIsOpenTakeout()) return void CounterSeams.openOptionalPage(UIType.PageOpenTakeOut);
     this.curPhoneData = CounterSeams.phone.curPhoneData();
@@ -290,6 +338,11 @@ export class PageReady extends PageReadyBase {
       return;
     }
     CounterSeams.openOptionalPage(UIType.PageOrder);
+  }
+
+  /** True while a counter order is on the make page or its bag waits. */
+  isCounterBusy(): boolean {
+    return this.isState(DayState.Make) || this.isState(DayState.HandOver);
   }
 
   openTakeOut(): void {
@@ -310,7 +363,7 @@ export class PageReady extends PageReadyBase {
     this.refershIpadState(false);
   }
 
-  /** Tablet marks: the lock while takeout is closed, the point unless hidden; `live` lights the call mark. */
+  /** Tablet marks: the lock while takeout is closed, the point for new orders unless hidden; `live` lights the call mark. */
   refershIpadState(live: boolean): void {
     const ipad = this.viewProp.m_ipad;
     if (!ipad) return;
@@ -320,7 +373,7 @@ export class PageReady extends PageReadyBase {
       if (n) n.active = on;
     };
     set("ipadLock", !open);
-    set("ipadPoint", open && !this.isHidePoint);
+    set("ipadPoint", open && !this.isHidePoint && CounterSeams.takeout.hasNew());
     set("ipadPhone", open && live && !!this.curPhoneData);
   }
 
@@ -364,6 +417,8 @@ export class PageReady extends PageReadyBase {
     }
     this.top?.startDayClock(this.curDay, resume ? savedTime : c.startTime);
     this.top?.resetMood();
+    CounterSeams.takeout.startDay(this.dayConfig, MapConfig.curDayTime);
+    CommentMgr.showBoard(false);
     this.dayFsm.changeState(DayState.Start);
   }
 
@@ -376,6 +431,9 @@ export class PageReady extends PageReadyBase {
     this.talkMgr?.hideTalk();
     this.removeGuest();
     this.showBuyPizza(false);
+    CounterSeams.takeout.stopDay();
+    this.catMove?.goHome();
+    this.catTalk?.newDay();
     this.dayFsm.changeState(DayState.None);
   }
 
@@ -623,7 +681,7 @@ export class PageReady extends PageReadyBase {
 
   createPizzaCallBack(): void {
     this.top?.endMood();
-    if (MapConfig.makeType !== MakeCakeType.Normal) return;
+    if (MapConfig.makeType !== MakeCakeType.Normal) return CounterSeams.takeout.pizzaMade();
     PageKit.later(this, this.timerKey, 0.5, () => {
       if (!this.isState(DayState.Make)) return;
       this.showBuyPizza(true);
@@ -631,8 +689,11 @@ export class PageReady extends PageReadyBase {
     });
   }
 
-  /** The cat's visit belongs to the cat's pages; nothing shows here. */
-  private checkShowPet(): void {}
+  /** An order is made: the stray cat and the walking cat may come. */
+  private checkShowPet(): void {
+    this.catTalk?.onDelivery(this.curDay);
+    this.catMove?.onDelivery();
+  }
 
   showBuyPizza(show: boolean): void {
     const v = this.viewProp;
@@ -706,6 +767,13 @@ export class PageReady extends PageReadyBase {
       this.jumpMoney("-" + PageKit.money(deduction), "#FF4425", "#641717");
       AppAudio.playAudio("xiaofei");
     }
+    CommentMgr.onDelivery({
+      guestKey: guest?.texture ?? "",
+      orderId: order?.Id ?? 0,
+      star: CommentMgr.counterGrade(mood, missing.length + further.length > 0, forbidden.length > 0),
+      profit: (order?.allCost ?? 0) - deduction + (missing.length + forbidden.length + further.length === 0 ? tip : 0),
+      tuiMoney: deduction,
+    });
     if (missing.length === 0 && forbidden.length === 0 && further.length === 0) {
       if (tip !== 0) {
         this.book(AccountKind.Tip, tip);
@@ -830,6 +898,9 @@ export class PageReady extends PageReadyBase {
 
   private endDay(): void {
     this.top?.stopDayClock();
+    CounterSeams.takeout.stopDay();
+    this.catMove?.goHome();
+    this.catTalk?.newDay();
     this.top?.resetMood();
     this.talkMgr?.hideTalk();
     this.showBuyPizza(false);

@@ -1,3 +1,4 @@
+import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { assetManager, director, Game, instantiate, Node, NodeEventType, Prefab, rand, SpriteFrame, Vec2, type EventTouch, type Sprite } from "#engine";
 import { Camera } from "#engine/input/Camera.ts";
 import { ConfigLoader } from "../config/ConfigLoader.ts";
@@ -189,6 +190,13 @@ export class Tools {
   /** True only for type 1 (money) when the balance covers `cost`. */
   static canUseItemNotTips(type: number, cost: number): boolean {
     return type === 1 && UserStorage.getMoney() >= cost;
+  }
+
+  /** As `canUseItemNotTips`, telling the player by a toast when the money is short. */
+  static canUseItem(type: number, cost: number): boolean {
+    if (this.canUseItemNotTips(type, cost)) return true;
+    AppDialogFrame.openToast("金币不足!");
+    return false;
   }
 
   /**

@@ -322,7 +322,7 @@ describe("the pancake counter", () => {
 });
 
 describe("the counter's other paths", () => {
-  it("the tablet asks for the takeout to go out first, else opens the takeout pages once they ship", async () => {
+  it("the tablet asks for the takeout to go out first, else opens the takeout page while the service is closed", async () => {
     const page = ready();
     page.isTakeOutTalkOver = false;
     d.tap("UIRoot/PageReady/m_ipad");
@@ -330,7 +330,9 @@ describe("the counter's other paths", () => {
     expect(d.tree()).toContain("请先送出外卖!");
     page.isTakeOutTalkOver = true;
     d.tap("UIRoot/PageReady/m_ipad");
-    expect(d.hasLog("页面 PageOpenTakeOut 尚未开放")).toBe(true);
+    expect(await d.runUntil(() => on("UIRoot/PageOpenTakeOut"), 2)).toBe(true);
+    d.tap("UIRoot/PageOpenTakeOut/m_tween_bg/m_ok");
+    expect(on("UIRoot/PageOpenTakeOut")).toBe(false);
   });
 
   it("the courier's open button plays a video: a failed one stays on the line, a watched one opens takeout", async () => {

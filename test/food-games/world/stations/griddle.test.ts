@@ -117,7 +117,9 @@ describe("the griddle, step by step: (state, action) → result", () => {
     await fresh();
     await play([["tap", "m_17"]]);
     expect([map().selectMatBase, map().getProcess(), map().getUseMatData().size]).toEqual([null, 1, 0]);
-    expect(d.hasLog("页面 PageUnLockOneMat 尚未开放")).toBe(true);
+    expect(await d.runUntil(() => on("UIRoot/PageUnLockOneMat/m_tween_bg/m_cancel"), 2)).toBe(true);
+    d.tap("UIRoot/PageUnLockOneMat/m_tween_bg/m_cancel");
+    expect(await d.runUntil(() => !on("UIRoot/PageUnLockOneMat"), 2)).toBe(true);
   });
 
   it("laid pieces sit under the piece parent in their layers; a topping lays its defaultNumber", async () => {

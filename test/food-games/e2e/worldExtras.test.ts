@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from "vitest";
+import * as fs from "node:fs";
+import * as os from "node:os";
+import * as path from "node:path";
+import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
+import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
+import { MaterialsConfigMgr } from "../../../food-games/world/stations/sheets/MaterialsConfigMgr.ts";
+import { enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
+import { EXTRA_PATHS as X, playExtrasDay } from "../../../tools/players/worldExtras.ts";
+
+let d: HeadlessDriver | null = null;
+afterEach(async () => {
+  await d?.dispose();
+  d = null;
+});
+const on = (drv: HeadlessDriver, p: string) => !!drv.find(p)?.activeInHierarchy;
+const saveOf = (file: string) => {
+  const all = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, string>;
+  const key = Object.keys(all).find((k) => k.startsWith("GameStoreageData"))!;
+  return JSON.parse(all[key]!) as Record<string, any>;
+};
+
+describe("a World takeout day, played by taps and drags", () => {
+  it("opens takeout, sends orders, takes and refuses calls, reads a comment, chases and adopts the cat; a reload keeps it all", async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-extras-")), "storage.json");
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
+    const lines: string[] = [];
+    d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed: 1, storageFile: file });
+    await enterPancakeDay(d, () => {});
+    await playDay(d, () => {});
+    await playDay(d, () => {});
+    expect(d.labelText(P.dayName)).toBe("第3天");
+    const r = await playExtrasDay(d, (l) => lines.push(l));
+
+    expect(r.takeoutOpened).toBe(true);
+    expect(r.takeoutSent.length).toBeGreaterThanOrEqual(2);
+    expect([r.callsAnswered, r.callsRefused]).toEqual([1, 1]);
+    expect(r.commentRead).not.toBe("");
+    expect(r.catStole).toBeGreaterThan(0);
+    expect([r.catClickedAway, r.adopted]).toEqual([true, true]);
+    expect(r.bought).not.toBe("");
+    // the shop's ingredient went into the order taken after it
+    const shopLine = lines.findIndex((l) => l.startsWith("shop: bought"));
+    expect(lines.slice(shopLine).some((l) => l.includes("with what the shop sold"))).toBe(true);
+    expect(lines.some((l) => l.startsWith("phone: refused "))).toBe(true);
+    expect(on(d, X.deskPet)).toBe(true);
+    expect(d.labelText(P.dayName)).toBe("第4天");
+    const money = d.labelText(P.money);
+
+    await exitToLauncher(d, () => {});
+    await d.run(6);
+    await d.dispose();
+    d = null;
+    const saved = saveOf(file);
+    const boughtIds = r.bought.split(",").map((n) => MaterialsConfigMgr.ins.datas.find((m) => m.name === n)!.Id);
+    expect(saved).toMatchObject({ day: 4, isOpenTakeout: 1, isShowTakeout: 1, petIds: [1], curPetId: 1 });
+    expect(saved.moneyNum).toBeCloseTo(Number(money), 2);
+    expect(saved.matIds).toEqual(expect.arrayContaining(boughtIds));
+    const takeoutComments = saved.commentDatas.filter((c: { orderId: number }) => c.orderId >= 11001 && c.orderId <= 13103);
+    expect(takeoutComments.length).toBeGreaterThanOrEqual(r.takeoutSent.length);
+
+    // a second run over the same storage file: the pet is on the desk and the tablet is open
+    UserStorage.isInitData = false;
+    UserStorage._gameData = new UserGameData();
+    d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1) + 3600_000, seed: 4, storageFile: file });
+    await enterPancakeDay(d, () => {});
+    expect(d.labelText(P.dayName)).toBe("第4天");
+    expect(d.labelText(P.money)).toBe(money);
+    expect(await d.runUntil(() => on(d!, X.deskPet), 2)).toBe(true);
+    expect(on(d, `${X.ipad}/ipadLock`)).toBe(false);
+    expect(on(d, X.board)).toBe(true);
+    expect(UserStorage.getAllCommen().length).toBe(saved.commentDatas.length);
+  }, 120000);
+});
