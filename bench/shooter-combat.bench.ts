@@ -91,7 +91,8 @@ type PathfindingPackage = {
 async function loadPathfinding(): Promise<PathfindingPackage | null> {
   const name = "pathfinding";
   try {
-    return (await import(/* @vite-ignore */ name)) as PathfindingPackage;
+    const m = (await import(/* @vite-ignore */ name)) as { default?: PathfindingPackage } & PathfindingPackage;
+    return m.default ?? m;
   } catch {
     return null;
   }
@@ -124,7 +125,7 @@ async function pathBench(say: (l: string) => void): Promise<void> {
       for (const [s, g] of pairs) theirs += astar.findPath(s.x, s.y, g.x, g.y, base.clone()).length;
     });
     say(`  pathfinding package A*, same searches: ${t.toFixed(1)} ms (${total === theirs ? "same path lengths" : `path cells ${theirs}`}); ours/theirs ${(ours / t).toFixed(2)} (target ≤ 2)`);
-  } else say("  pathfinding package: not installed, no comparison (it is not a dependency of this package)");
+  } else say("  pathfinding package: not installed (run npm ci), no comparison");
   const few = pairs.slice(0, 500);
   const naive = timeIt(() => {
     for (const [s, g] of few) sortedListAStar(cells, C, R, s, g);
