@@ -1,5 +1,4 @@
-import { assetManager, instantiate, LabelOutline, Node, Prefab, rand, registerClass, Sprite, tween, view, Widget, type EventTouch } from "#engine";
-import { Camera } from "#engine/input/Camera.ts";
+import { registerClass, Sprite, tween, view, Widget, type Node } from "#engine";
 import { PortMgr } from "../../scripts/ad/Port/PortMgr.ts";
 import { NativeInsert } from "../../scripts/ad/Port/NativeInsert.ts";
 import { ConstantConfigMgr } from "../config/ConstantConfigMgr.ts";
@@ -12,11 +11,14 @@ import type { PancakeTypeConfig } from "../config/PancakeTypeConfig.ts";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { UserStorage } from "../save/UserStorage.ts";
 import { MaterialsConfigMgr } from "../stations/sheets/MaterialsConfigMgr.ts";
+<<<<<<< HEAD
 import { AccountKind, MapConfig } from "../stations/MapConfig.ts";
 import type { MapBase } from "../stations/MapBase.ts";
+=======
+import { MapConfig } from "../stations/MapConfig.ts";
+>>>>>>> i25
 import { AppGameEvent } from "../ui/AppGameEvent.ts";
-import { DayState as BaseDayState, EventName, MakeCakeType } from "../ui/EventName.ts";
-import { Fsm } from "../ui/Fsm.ts";
+import { EventName } from "../ui/EventName.ts";
 import { GameMgr, GameType } from "../ui/GameMgr.ts";
 import { ListView } from "../ui/ListView.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
@@ -29,74 +31,24 @@ import { CommentMgr } from "./CommentMgr.ts";
 import { Decorate } from "./Decorate.ts";
 import { DeskPet } from "./DeskPet.ts";
 import { CounterSeams } from "./CounterSeams.ts";
-import { DayPlan } from "./DayPlan.ts";
 import { PageKit } from "./PageKit.ts";
-import { PageReadyBase } from "./PageReadyBase.ts";
-import type { PageTop } from "./PageTop.ts";
-import { TalkMgr } from "./TalkMgr.ts";
-import { TalkPeople } from "./TalkPeople.ts";
+import { DayState, PageReadyBase, type DaySave, type TalkOption } from "./PageReadyBase.ts";
 
-/** The states of a counter day. */
-export const DayState = {
-  ...BaseDayState,
-  /** The day opens: clock started, courier scene on its day. */
-  Start: 1,
-  /** The next guest is drawn and walks up. */
-  Guest: 2,
-  /** The guest talks through its order. */
-  Talk: 3,
-  /** The order is on the make page. */
-  Make: 4,
-  /** The bag waits to be dragged to the guest. */
-  HandOver: 5,
-  /** The guest answers and walks off. */
-  Leave: 6,
-  /** No guest is left: the day waits for closing time. */
-  Wait: 7,
-  /** Closing time: summary and calendar turn. */
-  End: 8,
-} as const;
+export { DayState, parseOptions, type TalkOption } from "./PageReadyBase.ts";
 
 export const PizzaTipsData = {};
 export const CommentTipsData = { showTime: 0, tuiMoney: 0 };
 
-/** One answer button of a talk document: the state it reports and its label. */
-export interface TalkOption {
-  state: number;
-  label: string;
-}
-
-/** Parses "state|label;state|label" into the go and cancel options (cancel may be absent). */
-export function parseOptions(cell: string): TalkOption[] {
-  if (!cell || cell === "0") return [];
-  return cell.split(";").map((p) => {
-    const [s, label] = p.split("|");
-    const state = Number(s);
-    return { state: Number.isFinite(state) ? state : NaN, label: label ?? "" };
-  });
-}
-
-/** Seconds a figure takes to walk up or off. */
-const WALK = 0.5;
-const WALK_FROM = 900;
-/** How close (in design pixels) the bag must come to the guest's box to be taken. */
-const HAND_OVER_BOX = { w: 360, h: 480 };
-
 /**
- * The pancake counter and its day.
- *
- * Day machine (`dayFsm` over `DayState`): None → Start (clock, courier) → Guest (draw; none
- * left → Wait) → Talk → Make → HandOver → Leave → Guest ...; a talk ending in -1 or 2 goes to
- * Leave at once. Before each guest the end-of-day check compares the clock with `closeTime`:
- * once reached the day goes to End (a guest being served is served first; Wait ends the day
- * at closing time). End books the day's rent (`rent`) as kind 3 once, opens the summary and,
- * when the player leaves it, the calendar turn; then the next day is entered.
+ * The pancake counter: the day loop of `PageReadyBase` over the pancake sheets, with the
+ * tablet, the bag skins and the courier scene.
  * Save: `dayState` (the state, kept coarse: None, a running state, End), `dayTime` (the clock,
  * at every clock change), `dayGuest` (the draw's step count) and the account book. A day
  * entered with a running state resumes at its saved clock with the next guest (the guest
  * being served when the app closed is gone; its payment stays); with End it reopens the
  * summary, which charges nothing twice. `resetToday` clears all four, so the day starts over
  * at 6:00 AM; the money earned stays.
+<<<<<<< HEAD
  * Deductions: each pancake of an order is scored against its own ingredient set (`scoreDish`);
  * a delivery's refunds and fines are booked against the day's payments (kind 1), so the
  * summary's profit is what the money gained; rent is the only expense (kind 3).
@@ -107,39 +59,66 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * Takeout and calls: the day's order and call streams (`TakeOutMgr`, `PhoneMgr`) start and stop
  * with the day; `isTakeOutTalkOver` is false while an accepted takeout order waits to be sent.
  * Cat: see `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat is at home.
+=======
+ * Takeout: the tablet opens the takeout pages once they ship; accepted takeout orders go to
+ * `CounterSeams.takeout` until then, and `isTakeOutTalkOver` stays true.
+>>>>>>> i25
  */
 export class PageReady extends PageReadyBase {
-  curTalkConfig: PancakeTypeConfig | null = null;
-  curGuestConfig: GuestConfig | null = null;
-  dayConfig: DaysConfig | null = null;
-  dayFsm = new Fsm<number>();
-  talkMgr: TalkMgr | null = null;
-  curTalkPeople: TalkPeople | null = null;
+  declare curTalkConfig: PancakeTypeConfig | null;
+  declare curGuestConfig: GuestConfig | null;
   curPhoneData: unknown = null;
   isRecPhone = false;
   isTakeOutTalkOver = true;
   isHidePoint = false;
-  m_decoratePos: Node[] = [];
   zongs: Node[] = [];
-  minMoneyIcon: Node[] = [];
-  minMoneyIndex = 0;
   starList: ListView | null = null;
-  inShowPizza = false;
-  /** The day being played. */
-  curDay = 1;
 
   private nativeLeft: NativeInsert | null = null;
-  private bagHome = { x: 0, y: 0 };
-  private lastGuest = 0;
-  private dragging = false;
-  private timerKey = "";
-  /** Counts figure requests; a figure that arrives after a newer request (or a reset) is dropped. */
-  private figureSerial = 0;
+
+  protected dayRows(): readonly DaysConfig[] {
+    return DaysConfigMgr.ins.datas;
+  }
+
+  protected realDayCount(): number {
+    return ConstantConfigMgr.ins.realDay;
+  }
+
+  protected guestById(id: number): GuestConfig | null {
+    return GuestConfigMgr.ins.getDataById(id) ?? null;
+  }
+
+  protected orderById(id: number): PancakeTypeConfig | null {
+    return PancakeTypeConfigMgr.ins.getDataById(id) ?? null;
+  }
+
+  protected usedMats(): ReadonlyMap<number, number> {
+    return MapConfig.mapMgr?.getUseMatData() ?? new Map<number, number>();
+  }
+
+  protected matRow(id: number): { Id: number; name: string; unlock: number } | null {
+    return MaterialsConfigMgr.ins.getDataById(id) ?? null;
+  }
+
+  protected daySave(): DaySave {
+    return {
+      getDay: () => UserStorage.getDay(),
+      setDay: (v) => UserStorage.setDay(v),
+      getState: () => UserStorage.getDayState(),
+      setState: (v) => UserStorage.setDayState(v),
+      getTime: () => UserStorage.getDayTime(),
+      setTime: (v) => UserStorage.setDayTime(v),
+      resumes: true,
+    };
+  }
+
+  protected openDay(day: number, onDone: (() => void) | null): void {
+    this.exeOpenTakeout(day, onDone);
+  }
 
   pageInit(): void {
     super.pageInit();
     GameMgr.ins.pageReady = this;
-    this.timerKey = Tools.generateString(8);
     const v = this.viewProp;
     this.nativeLeft = v.m_nativeLeft?.getComponent(NativeInsert) ?? null;
     this.nativeLeft?.init();
@@ -155,6 +134,7 @@ export class PageReady extends PageReadyBase {
       }
     }
     this.applyBagSkin();
+<<<<<<< HEAD
     if (v.m_talkNode) {
       this.talkMgr = v.m_talkNode.getComponent(TalkMgr) ?? v.m_talkNode.addComponent(TalkMgr);
       this.talkMgr.init();
@@ -163,6 +143,8 @@ export class PageReady extends PageReadyBase {
     this.initCat();
     this.minMoneyIcon = v.m_bankMoney ? v.m_bankMoney.children.slice() : [];
     for (const c of this.minMoneyIcon) c.active = false;
+=======
+>>>>>>> i25
     PageKit.onTap(v.m_yinsi, () => AppDialogFrame.openDialogPrivacy(() => {}), this, "m_yinsi");
     PageKit.onTap(v.m_comment, () => CounterSeams.openOptionalPage(UIType.PageComment), this, "m_comment");
     PageKit.onTap(v.m_ipad, () => this.tabletTap(), this, "m_ipad");
@@ -172,48 +154,18 @@ export class PageReady extends PageReadyBase {
       this.starList.renderFun = () => {};
       this.starList.setCount(5);
     }
-    const bag = v.m_sendPizza;
-    if (bag) {
-      this.bagHome = { x: bag.x, y: bag.y };
-      bag.on(PageKit.TOUCH_START, this.sendStart, this);
-      bag.on(PageKit.TOUCH_MOVE, this.sendMove, this);
-      bag.on(PageKit.TOUCH_END, this.sendEnd, this);
-      bag.on(PageKit.TOUCH_CANCEL, this.sendEnd, this);
-    }
-    this.showBuyPizza(false);
-    this.dayFsm.setExeStateFun((s) => this.doAction(s));
-    this.dayFsm.setChangeStateEndFun((s) => this.changeStateEnd(s));
-    this.dayFsm.changeState(DayState.None);
     for (const z of this.zongs) z.active = false;
-    for (const n of ["m_jumpmoney", "m_xiaoFei", "m_teach", "m_desk", "m_SellMoney", "m_comment", "m_commentProfit", "m_sendPizza1"]) {
+    for (const n of ["m_SellMoney", "m_comment", "m_commentProfit", "m_sendPizza1"]) {
       if (v[n]) v[n]!.active = false;
     }
-    this.showDeask(false);
     this.refershIpadState(true);
     AppGameEvent.onEvent(EventName.OpenTakeOut, this.openTakeOut, this);
     AppGameEvent.onEvent(EventName.RefershOrder, this.refershOrder, this);
-    AppGameEvent.onEvent(EventName.SHOWTALKVIEW, (show: boolean) => this.isOpen && this.showTalkView(show), this);
-    AppGameEvent.onEvent(EventName.CHECKDESKPENDANT, () => this.isOpen && this.checkDeskPendant(), this);
-    AppGameEvent.onEvent(EventName.SHOWXIAOFEI, (show: boolean, amount: number) => this.isOpen && this.showXiaofei(show, amount), this);
-    AppGameEvent.onEvent(EventName.RefershTime, this.onClock, this);
   }
 
   pageOpen(args?: any): void {
     super.pageOpen(args);
     GameMgr.ins.gameType = GameType.JianBing;
-  }
-
-  pageClose(): void {
-    this.stopDay();
-    super.pageClose();
-  }
-
-  update(): void {
-    this.dayFsm.exeState();
-  }
-
-  private get top(): PageTop | null {
-    return GameMgr.ins.pageTop as PageTop | null;
   }
 
   // ------------------------------------------------------------------ layout pieces
@@ -240,6 +192,7 @@ export class PageReady extends PageReadyBase {
     }
   }
 
+<<<<<<< HEAD
   showDeask(show: boolean): void {
     if (this.viewProp.m_desk) this.viewProp.m_desk.active = !!show;
   }
@@ -319,6 +272,8 @@ export class PageReady extends PageReadyBase {
     tween(jump).to(1, { y: 80 }).call(() => (jump.active = false)).start();
   }
 
+=======
+>>>>>>> i25
   // ------------------------------------------------------------------ tablet and takeout
 
   tabletTap(): void {
@@ -381,6 +336,7 @@ export class PageReady extends PageReadyBase {
     AppAudio.playAudio("audio_phonecall");
   }
 
+<<<<<<< HEAD
   // ------------------------------------------------------------------ day
 
   getDayConfig(): DaysConfig | null {
@@ -821,6 +777,8 @@ export class PageReady extends PageReadyBase {
     return seen.map((id) => MaterialsConfigMgr.ins.getDataById(id)?.name ?? String(id)).join(",");
   }
 
+=======
+>>>>>>> i25
   // ------------------------------------------------------------------ courier
 
   /** The courier scene on `courierShowDay` and later, once per save. */
@@ -890,6 +848,7 @@ export class PageReady extends PageReadyBase {
     });
   }
 
+<<<<<<< HEAD
   // ------------------------------------------------------------------ day end
 
   outDay(_day: number, onDone: (() => void) | null): void {
@@ -924,6 +883,10 @@ export class PageReady extends PageReadyBase {
     UserStorage.setDayTime(ConstantConfigMgr.ins.startTime);
     this.dayFsm.changeState(DayState.None);
     this.enterDay(day + 1);
+=======
+  openMatView(): void {
+    CounterSeams.openOptionalPage(UIType.PageUnLock);
+>>>>>>> i25
   }
 }
 

@@ -4,7 +4,12 @@ import "./TalkMgr.ts";
 import "./PageTop.ts";
 import "./PageReadyBase.ts";
 import "./PageReady.ts";
+<<<<<<< HEAD
 import "./PageMakeBase.ts";
+=======
+import "./PageReadyFT.ts";
+import "./PageReadyCook.ts";
+>>>>>>> i25
 import "./PageMakePizza.ts";
 import "./PageMakeFT.ts";
 import "./PageMakeCook.ts";
@@ -40,7 +45,7 @@ import "./CatHandle.ts";
 export { TalkPeople, TalkHeadData } from "./TalkPeople.ts";
 export { TalkMgr } from "./TalkMgr.ts";
 export { PageTop, MOOD_STEP_SECONDS } from "./PageTop.ts";
-export { PageReadyBase, type TalkBtnLable } from "./PageReadyBase.ts";
+export { PageReadyBase, type TalkBtnLable, type DaySave } from "./PageReadyBase.ts";
 export { PageReady, DayState, PizzaTipsData, CommentTipsData, parseOptions } from "./PageReady.ts";
 export { PageMakeBase } from "./PageMakeBase.ts";
 export { PageMakePizza, MAKE_SLIDE_SECONDS } from "./PageMakePizza.ts";
@@ -58,6 +63,7 @@ export { PictureZSItem } from "./PictureZSItem.ts";
 export { PageGetGold } from "./PageGetGold.ts";
 export { DayPlan } from "./DayPlan.ts";
 export { CounterSeams } from "./CounterSeams.ts";
+<<<<<<< HEAD
 export { TakeOutOrderData, OrderState } from "./TakeOutOrderData.ts";
 export { TakeOutMgr } from "./TakeOutMgr.ts";
 export { OrderItem, orderControls } from "./OrderItem.ts";
@@ -81,3 +87,7 @@ export { CatTalkMgr, CAT_TALK } from "./CatTalkMgr.ts";
 export { DeskPet, PET_PREFAB } from "./DeskPet.ts";
 export { CatHandle } from "./CatHandle.ts";
 export { Decorate } from "./Decorate.ts";
+=======
+export { PageReadyFT } from "./PageReadyFT.ts";
+export { PageReadyCook, judgeCook, saltAsked, COOK_SALT, type CookVerdict } from "./PageReadyCook.ts";
+>>>>>>> i25

@@ -1,5 +1,6 @@
 import { Component, registerClass, type Node } from "#engine";
 import { UserStorage } from "../save/UserStorage.ts";
+<<<<<<< HEAD
 import { Tools } from "../utils/Tools.ts";
 import type { IngredientConfig } from "./sheets/IngredientConfig.ts";
 
@@ -42,16 +43,64 @@ export class SelectBase extends Component {
     this.teach = Tools.seekNodeByName(node, "teach");
     this.mask = Tools.seekNodeByName(node, "mask");
     if (this.selAnim) this.selAnim.active = false;
+=======
+import type { IngredientConfig } from "./sheets/IngredientConfig.ts";
+
+/**
+ * An ingredient button of a station: its row, its node, selection and lock. The stations'
+ * ingredient components derive from it.
+ */
+export class SelectBase extends Component {
+  matConfig: IngredientConfig | null = null;
+  matNode: Node | null = null;
+  isSelect = false;
+  isLock = false;
+  /** The id this component stands for when it is added without a row. */
+  materialFTType = 0;
+
+  init(node: Node, config: IngredientConfig | null = null): void {
+    this.matNode = node;
+    if (config) this.matConfig = config;
+    this.setIcon();
+    this.setName();
+    this.checkLock();
+  }
+
+  getConfig(): IngredientConfig | null {
+    return this.matConfig;
+  }
+
+  getMatNode(): Node | null {
+    return this.matNode;
+  }
+
+  /** Available when the row unlocks at -1 or the save owns the id. */
+  checkLock(): void {
+    const c = this.matConfig;
+    this.isLock = !c || !(c.unlock === -1 || UserStorage.hasMatId(c.Id));
+    const lock = this.matNode?.getChildByName("lock");
+    if (lock) lock.active = this.isLock;
+  }
+
+  canSelect(process: number): boolean {
+    return !!this.matConfig && this.matConfig.process === process;
+>>>>>>> i25
   }
 
   select(): void {
     this.isSelect = true;
+<<<<<<< HEAD
     if (this.selAnim) this.selAnim.active = true;
     this.selectEnd();
+=======
+    const sel = this.matNode?.getChildByName("sel");
+    if (sel) sel.active = true;
+>>>>>>> i25
   }
 
   unSelect(): void {
     this.isSelect = false;
+<<<<<<< HEAD
     if (this.selAnim) this.selAnim.active = false;
     this.unSelectEnd();
   }
@@ -78,6 +127,15 @@ export class SelectBase extends Component {
   }
 
   showSelectWantedTips(): void {}
+=======
+    const sel = this.matNode?.getChildByName("sel");
+    if (sel) sel.active = false;
+  }
+
+  setIcon(): void {}
+
+  setName(): void {}
+>>>>>>> i25
 }
 
 registerClass("SelectBase", SelectBase);

@@ -4,6 +4,7 @@ export { MapConfig, AccountKind } from "./MapConfig.ts";
 export { MapBase, type Selectable } from "./MapBase.ts";
 export { ResPath } from "./ResPath.ts";
 export { SelectBase } from "./SelectBase.ts";
+<<<<<<< HEAD
 export { MaterialPizzaBase, MaterialPizzaType } from "./MaterialPizzaBase.ts";
 export { MatDaigh, SPREAD_SECONDS } from "./MatDaigh.ts";
 export { MatWholewheat } from "./MatWholewheat.ts";
@@ -23,3 +24,8 @@ export { HandlerPush, PUSH_DISTANCE } from "./HandlerPush.ts";
 export { JuanBingBase } from "./JuanBingBase.ts";
 export { FT_JuanBing } from "./FT_JuanBing.ts";
 export { MapMgr } from "./MapMgr.ts";
+=======
+export { StationMakeHost, type HostedMap } from "./StationMakeHost.ts";
+export * from "./ft/index.ts";
+export * from "./cook/index.ts";
+>>>>>>> i25
