@@ -187,6 +187,32 @@ export class PageReadyBase extends PageBase {
     Tools.handlerFun(onDone);
   }
 
+  /** The day has started (not on a reopened summary). */
+  protected dayStarted(): void {}
+
+  /** The day has stopped or closed. */
+  protected dayStopped(): void {}
+
+  /** The make page finished an order that is not the counter guest's. */
+  protected otherMade(): void {}
+
+  /** The deduction for the delivered order; fills `check`. */
+  protected scoreDelivery(check: DeliveryCheck): number {
+    const order = this.curTalkConfig;
+    return MapConfig.checkMatUse(
+      order?.getAllPancakeMaterial() ?? [],
+      this.usedMats(),
+      check.further,
+      check.missing,
+      check.forbidden,
+      order?.getAllNoMaterialArray() ?? [],
+      order,
+    );
+  }
+
+  /** A delivery is settled: the guest's mood, the tip offered, the deduction and what was wrong. */
+  protected delivered(_mood: number, _tip: number, _deduction: number, _check: DeliveryCheck): void {}
+
   /** A further complaint the mode finds after the ingredient check came out clean; none by default. */
   protected extraComplaint(): string | null {
     return null;
@@ -342,6 +368,7 @@ export class PageReadyBase extends PageBase {
     }
     this.top?.startDayClock(this.curDay, resume ? savedTime : c.startTime);
     this.top?.resetMood();
+    this.dayStarted();
     this.dayFsm.changeState(DayState.Start);
   }
 
@@ -354,6 +381,7 @@ export class PageReadyBase extends PageBase {
     this.talkMgr?.hideTalk();
     this.removeGuest();
     this.showBuyPizza(false);
+    this.dayStopped();
     this.dayFsm.changeState(DayState.None);
   }
 
@@ -616,7 +644,7 @@ export class PageReadyBase extends PageBase {
   /** Called by the make page when every product of the order is made. */
   createPizzaCallBack(): void {
     this.top?.endMood();
-    if (MapConfig.makeType !== MakeCakeType.Normal) return;
+    if (MapConfig.makeType !== MakeCakeType.Normal) return this.otherMade();
     PageKit.later(this, this.timerKey, 0.5, () => {
       if (!this.isState(DayState.Make)) return;
       this.showBuyPizza(true);
@@ -689,16 +717,7 @@ export class PageReadyBase extends PageBase {
     const face = mood < 50 ? 1 : 2;
     top?.resetMood();
     const check: DeliveryCheck = { further: [], missing: [], forbidden: [] };
-    const used = this.usedMats();
-    const deduction = MapConfig.checkMatUse(
-      order?.getAllPancakeMaterial() ?? [],
-      used,
-      check.further,
-      check.missing,
-      check.forbidden,
-      order?.getAllNoMaterialArray() ?? [],
-      order,
-    );
+    const deduction = this.scoreDelivery(check);
     if (deduction !== 0) {
       // a refund or fine takes back part of the day's payments, so the day's profit counts it
       this.book(AccountKind.Payment, -deduction);
@@ -706,6 +725,7 @@ export class PageReadyBase extends PageBase {
       this.jumpMoney("-" + PageKit.money(deduction), "#FF4425", "#641717");
       AppAudio.playAudio("xiaofei");
     }
+    this.delivered(mood, tip, deduction, check);
     const { further, missing, forbidden } = check;
     if (missing.length === 0 && forbidden.length === 0 && further.length === 0) {
       const extra = this.extraComplaint();
@@ -746,6 +766,7 @@ export class PageReadyBase extends PageBase {
 
   private endDay(): void {
     this.top?.stopDayClock();
+    this.dayStopped();
     this.top?.resetMood();
     this.talkMgr?.hideTalk();
     this.showBuyPizza(false);

@@ -4,12 +4,9 @@ import "./TalkMgr.ts";
 import "./PageTop.ts";
 import "./PageReadyBase.ts";
 import "./PageReady.ts";
-<<<<<<< HEAD
 import "./PageMakeBase.ts";
-=======
 import "./PageReadyFT.ts";
 import "./PageReadyCook.ts";
->>>>>>> i25
 import "./PageMakePizza.ts";
 import "./PageMakeFT.ts";
 import "./PageMakeCook.ts";
@@ -63,7 +60,6 @@ export { PictureZSItem } from "./PictureZSItem.ts";
 export { PageGetGold } from "./PageGetGold.ts";
 export { DayPlan } from "./DayPlan.ts";
 export { CounterSeams } from "./CounterSeams.ts";
-<<<<<<< HEAD
 export { TakeOutOrderData, OrderState } from "./TakeOutOrderData.ts";
 export { TakeOutMgr } from "./TakeOutMgr.ts";
 export { OrderItem, orderControls } from "./OrderItem.ts";
@@ -87,7 +83,5 @@ export { CatTalkMgr, CAT_TALK } from "./CatTalkMgr.ts";
 export { DeskPet, PET_PREFAB } from "./DeskPet.ts";
 export { CatHandle } from "./CatHandle.ts";
 export { Decorate } from "./Decorate.ts";
-=======
 export { PageReadyFT } from "./PageReadyFT.ts";
 export { PageReadyCook, judgeCook, saltAsked, COOK_SALT, type CookVerdict } from "./PageReadyCook.ts";
->>>>>>> i25

@@ -18,27 +18,12 @@ export type StationBundle = "WorldRes" | "SubFenTiao" | "SubChaoCai";
 
 let loggedInGame: Game | null = null;
 
-<<<<<<< HEAD
 /** The station state's prefab map of each station bundle. */
 const stationMaps = (): Record<StationBundle, Map<string, Prefab>> => ({
   WorldRes: MapConfig.allPrefabs,
   SubFenTiao: MapConfig.allFTPrefabs,
   SubChaoCai: MapConfig.allCookPrefabs,
 });
-=======
-/** The station prefab maps of `MapConfig`, by bundle. */
-const stationMaps: Record<StationBundle, Map<string, Prefab>> = {
-  get WorldRes() {
-    return MapConfig.allPrefabs;
-  },
-  get SubFenTiao() {
-    return MapConfig.allFTPrefabs;
-  },
-  get SubChaoCai() {
-    return MapConfig.allCookPrefabs;
-  },
-};
->>>>>>> i25
 
 /**
  * Where the start-up meets work of other areas. Members marked SEAM stand in for modules

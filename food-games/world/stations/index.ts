@@ -4,7 +4,6 @@ export { MapConfig, AccountKind } from "./MapConfig.ts";
 export { MapBase, type Selectable } from "./MapBase.ts";
 export { ResPath } from "./ResPath.ts";
 export { SelectBase } from "./SelectBase.ts";
-<<<<<<< HEAD
 export { MaterialPizzaBase, MaterialPizzaType } from "./MaterialPizzaBase.ts";
 export { MatDaigh, SPREAD_SECONDS } from "./MatDaigh.ts";
 export { MatWholewheat } from "./MatWholewheat.ts";
@@ -24,8 +23,5 @@ export { HandlerPush, PUSH_DISTANCE } from "./HandlerPush.ts";
 export { JuanBingBase } from "./JuanBingBase.ts";
 export { FT_JuanBing } from "./FT_JuanBing.ts";
 export { MapMgr } from "./MapMgr.ts";
-=======
-export { StationMakeHost, type HostedMap } from "./StationMakeHost.ts";
 export * from "./ft/index.ts";
 export * from "./cook/index.ts";
->>>>>>> i25

@@ -27,6 +27,14 @@ export class CookMaterialBase extends SelectBase {
   icon: Node | null = null;
   mName: Sprite | null = null;
 
+  /** Binds the button, then shows its icon, name and lock. */
+  init(node: Node, config: SelectBase["matConfig"] = null): void {
+    super.init(node, config);
+    this.setIcon();
+    this.setName();
+    this.checkLock();
+  }
+
   canSelMat(): boolean {
     return true;
   }

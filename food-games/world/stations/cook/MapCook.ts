@@ -181,7 +181,7 @@ export class MapCook extends MapBase {
   }
 
   /** A new dish: cold empty wok, empty bowl; oil first (state 1). */
-  preProduct(newOrder: boolean): void {
+  preProduct(newOrder?: boolean): void {
     super.preProduct(newOrder);
     physics.enabled = true;
     this.guoMgr?.resetGuo();

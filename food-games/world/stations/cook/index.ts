@@ -3,4 +3,3 @@ export * from "./CookMaterials.ts";
 export * from "./CookGuoCorl.ts";
 export * from "./CookHandlers.ts";
 export { MapCook, isSpecialSet } from "./MapCook.ts";
-export { PageMakeCook } from "./CookMakeHost.ts";

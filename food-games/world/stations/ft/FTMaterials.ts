@@ -47,6 +47,14 @@ export class FTMaterialPizzaBase extends SelectBase {
   icon: Sprite | null = null;
   mName: Sprite | null = null;
 
+  /** Binds the button, then shows its icon, name and lock. */
+  init(node: Node, config: SelectBase["matConfig"] = null): void {
+    super.init(node, config);
+    this.setIcon();
+    this.setName();
+    this.checkLock();
+  }
+
   /** Every noodle row has `process` 1. */
   canSelect(process: number): boolean {
     return super.canSelect(process);

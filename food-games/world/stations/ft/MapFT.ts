@@ -132,7 +132,7 @@ export class MapFT extends MapBase {
   }
 
   /** A new bowl: empty pot, ladles and bowl; a new order also empties `matProcess`. */
-  preProduct(newOrder: boolean): void {
+  preProduct(newOrder?: boolean): void {
     super.preProduct(newOrder);
     this.isYaoFT = 0;
     this.isYaoTang = 0;

@@ -2,4 +2,3 @@
 export * from "./FTMaterials.ts";
 export * from "./FTHandlers.ts";
 export { MapFT, ftKind } from "./MapFT.ts";
-export { PageMakeFT } from "./FTMakeHost.ts";

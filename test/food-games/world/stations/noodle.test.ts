@@ -3,7 +3,7 @@ import { Node, Sprite } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { FT_Mat_T, type FTMaterialPizzaBase } from "../../../../food-games/world/stations/ft/FTMaterials.ts";
 import type { MapFT } from "../../../../food-games/world/stations/ft/MapFT.ts";
-import type { PageMakeFT } from "../../../../food-games/world/stations/ft/FTMakeHost.ts";
+import type { PageMakeFT } from "../../../../food-games/world/pages/PageMakeFT.ts";
 import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { UIType } from "../../../../food-games/world/ui/UIType.ts";

@@ -3,7 +3,7 @@ import { Node } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { judgeCook, saltAsked } from "../../../../food-games/world/pages/PageReadyCook.ts";
 import { CookCaiData, CookGuoCorl } from "../../../../food-games/world/stations/cook/CookGuoCorl.ts";
-import type { PageMakeCook } from "../../../../food-games/world/stations/cook/CookMakeHost.ts";
+import type { PageMakeCook } from "../../../../food-games/world/pages/PageMakeCook.ts";
 import type { MapCook } from "../../../../food-games/world/stations/cook/MapCook.ts";
 import { CookMaterialsMgr } from "../../../../food-games/world/stations/sheets/CookMaterialsMgr.ts";
 import type { CookMaterialsConfig } from "../../../../food-games/world/stations/sheets/CookMaterialsConfig.ts";
