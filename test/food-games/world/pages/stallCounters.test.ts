@@ -61,11 +61,12 @@ describe("the noodle counter", () => {
     expect(counter().curGuestConfig!.perfectAnswer.split("|")).toContain(r.line);
   });
 
-  it("is the counter of the top bar: its ingredient button asks for the noodle shop; the decoration slots are read by index", async () => {
+  it("is the counter of the top bar: its ingredient button opens the noodle shop; the decoration slots are read by index", async () => {
     expect(counter().pageName).toBe("PageReadyFT");
-    const before = d.logs.length;
     await openShop();
-    expect(d.logs.slice(before).map((l) => l.text)).toContain("页面 PageUnLockFT 尚未开放");
+    expect(await d.runUntil(() => on("UIRoot/PageUnLockFT"), 2)).toBe(true);
+    d.tap("UIRoot/PageUnLockFT/panel/close");
+    expect(on("UIRoot/PageUnLockFT")).toBe(false);
     const slots = d.find(`${N.ready}/m_decorate`)!.children;
     expect([0, 11, 12, -1, 1.5].map((i) => counter().getDesPosByPos(i))).toEqual([slots[0], slots[11], null, null, null]);
   });
@@ -82,11 +83,12 @@ describe("the stir-fry counter", () => {
     await enterStall(d, W, () => {});
   }, 30000);
 
-  it("takes over the top bar's ingredient button for the stir-fry shop", async () => {
+  it("takes over the top bar's ingredient button: it opens the stir-fry shop", async () => {
     expect(counter().pageName).toBe("PageReadyCook");
-    const before = d.logs.length;
     await openShop();
-    expect(d.logs.slice(before).map((l) => l.text)).toContain("页面 PageUnLockCook 尚未开放");
+    expect(await d.runUntil(() => on("UIRoot/PageUnLockCook"), 2)).toBe(true);
+    d.tap("UIRoot/PageUnLockCook/panel/close");
+    expect(on("UIRoot/PageUnLockCook")).toBe(false);
     await d.run(0.5);
     expect(on("UIRoot/PageTop/m_drawer_mask")).toBe(false);
   });
