@@ -39,7 +39,7 @@ export class PageMakeBase extends PageBase {
 
   pageInit(): void {
     super.pageInit();
-    PageKit.onTap(this.viewProp.m_done, () => this.serve(), this, "m_done");
+    if (this.viewProp.m_done) PageKit.onTap(this.viewProp.m_done, () => this.serve(), this, "m_done");
   }
 
   protected get top(): PageTop | null {
