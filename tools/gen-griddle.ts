@@ -1,5 +1,4 @@
-// Writes the make pages (PageMakePizza with its griddle, PageMakeFT, PageMakeCook), the recipe
-// tips page, the griddle's piece prefabs ("WorldRes/Prefabs"), its animation clips and the
+// Writes the pancake make page (PageMakePizza with its griddle), the recipe tips page, the griddle's piece prefabs ("WorldRes/Prefabs"), its animation clips and the
 // sprite-frame manifest of the ingredient images. Run: npx tsx tools/gen-griddle.ts
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -179,9 +178,6 @@ const pageTips = page("PagePizzaTips", {}, [
   }),
 ]);
 
-const station = (name: string, title: string) =>
-  page(name, { isShowTop: true }, [box("m_bg", { w: 1334, h: 750, frame: `Texture/Page/${name}_bg`, comps: [{ type: "BlockInputEvents" }] }), node("map"), label("title", title, { y: 200, size: 36 })]);
-
 // ------------------------------------------------------------------ pieces
 
 const prefabs: N[] = [];
@@ -223,16 +219,11 @@ const write = (file: string, data: unknown) => {
 };
 write(path.join(ASSETS, "WorldRes/UI/Page/PageMakePizza.prefab.json"), pageMake);
 write(path.join(ASSETS, "WorldRes/UI/Page/PagePizzaTips.prefab.json"), pageTips);
-write(path.join(ASSETS, "SubFenTiao/UI/Page/PageMakeFT.prefab.json"), station("PageMakeFT", "粉条汤"));
-write(path.join(ASSETS, "SubChaoCai/UI/Page/PageMakeCook.prefab.json"), station("PageMakeCook", "小炒"));
 for (const p of prefabs) write(path.join(ASSETS, "WorldRes/Prefabs", `${p.name}.prefab.json`), p);
 for (const [name, c] of Object.entries(CLIPS)) write(path.join(ASSETS, "WorldRes/Anim", `${name}.anim.json`), { ...c, tracks: [] });
 write(path.join(ASSETS, "WorldRes/Skeleton/egg.skel.json"), { skins: ["default"], animations: { whiteeggbroke: 0.6 } });
-const stationFrames = (prefix: string) => Object.fromEntries(Object.entries(frames).filter(([f]) => f.startsWith(prefix)));
 write(path.join(ASSETS, "WorldRes/UI/Page/griddle.manifest.json"), {
-  frames: Object.fromEntries(Object.entries(frames).filter(([f]) => !f.startsWith("Texture/Page/PageMake"))),
+  frames,
   clips: ["audio/fry"],
 });
-write(path.join(ASSETS, "SubFenTiao/UI/Page/pages.manifest.json"), { frames: stationFrames("Texture/Page/PageMakeFT") });
-write(path.join(ASSETS, "SubChaoCai/UI/Page/pages.manifest.json"), { frames: stationFrames("Texture/Page/PageMakeCook") });
-console.log(`4 pages, ${prefabs.length} piece prefabs, ${Object.keys(frames).length} frames, ${Object.keys(CLIPS).length} clips`);
+console.log(`2 pages, ${prefabs.length} piece prefabs, ${Object.keys(frames).length} frames, ${Object.keys(CLIPS).length} clips`);

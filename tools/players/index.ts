@@ -18,6 +18,8 @@ export const PLAYERS: Record<string, () => Promise<ScriptedPlayer>> = {
   shooterScreens: async () => (await import("./shooterScreens.ts")).player,
   "world-day": async () => (await import("./worldDay.ts")).player,
   "world-extras": async () => (await import("./worldExtras.ts")).player,
+  "world-noodle": async () => (await import("./worldNoodle.ts")).player,
+  "world-wok": async () => (await import("./worldWok.ts")).player,
   sdkSceneButtons: async () => (await import("./sdkSceneButtons.ts")).default,
   shooterMatch: async () => (await import("./shooterMatch.ts")).player,
   shooterCombat: async () => (await import("./shooterCombat.ts")).player,

@@ -1,5 +1,4 @@
-import { assetManager, instantiate, LabelOutline, Node, Prefab, rand, registerClass, Sprite, tween, view, Widget, type EventTouch } from "#engine";
-import { Camera } from "#engine/input/Camera.ts";
+import { registerClass, Sprite, tween, view, Widget, type Node } from "#engine";
 import { PortMgr } from "../../scripts/ad/Port/PortMgr.ts";
 import { NativeInsert } from "../../scripts/ad/Port/NativeInsert.ts";
 import { ConstantConfigMgr } from "../config/ConstantConfigMgr.ts";
@@ -15,8 +14,7 @@ import { MaterialsConfigMgr } from "../stations/sheets/MaterialsConfigMgr.ts";
 import { AccountKind, MapConfig } from "../stations/MapConfig.ts";
 import type { MapBase } from "../stations/MapBase.ts";
 import { AppGameEvent } from "../ui/AppGameEvent.ts";
-import { DayState as BaseDayState, EventName, MakeCakeType } from "../ui/EventName.ts";
-import { Fsm } from "../ui/Fsm.ts";
+import { EventName } from "../ui/EventName.ts";
 import { GameMgr, GameType } from "../ui/GameMgr.ts";
 import { ListView } from "../ui/ListView.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
@@ -29,68 +27,17 @@ import { CommentMgr } from "./CommentMgr.ts";
 import { Decorate } from "./Decorate.ts";
 import { DeskPet } from "./DeskPet.ts";
 import { CounterSeams } from "./CounterSeams.ts";
-import { DayPlan } from "./DayPlan.ts";
 import { PageKit } from "./PageKit.ts";
-import { PageReadyBase } from "./PageReadyBase.ts";
-import type { PageTop } from "./PageTop.ts";
-import { TalkMgr } from "./TalkMgr.ts";
-import { TalkPeople } from "./TalkPeople.ts";
+import { DayState, PageReadyBase, type DaySave, type DeliveryCheck, type TalkOption } from "./PageReadyBase.ts";
 
-/** The states of a counter day. */
-export const DayState = {
-  ...BaseDayState,
-  /** The day opens: clock started, courier scene on its day. */
-  Start: 1,
-  /** The next guest is drawn and walks up. */
-  Guest: 2,
-  /** The guest talks through its order. */
-  Talk: 3,
-  /** The order is on the make page. */
-  Make: 4,
-  /** The bag waits to be dragged to the guest. */
-  HandOver: 5,
-  /** The guest answers and walks off. */
-  Leave: 6,
-  /** No guest is left: the day waits for closing time. */
-  Wait: 7,
-  /** Closing time: summary and calendar turn. */
-  End: 8,
-} as const;
+export { DayState, parseOptions, type TalkOption } from "./PageReadyBase.ts";
 
 export const PizzaTipsData = {};
 export const CommentTipsData = { showTime: 0, tuiMoney: 0 };
 
-/** One answer button of a talk document: the state it reports and its label. */
-export interface TalkOption {
-  state: number;
-  label: string;
-}
-
-/** Parses "state|label;state|label" into the go and cancel options (cancel may be absent). */
-export function parseOptions(cell: string): TalkOption[] {
-  if (!cell || cell === "0") return [];
-  return cell.split(";").map((p) => {
-    const [s, label] = p.split("|");
-    const state = Number(s);
-    return { state: Number.isFinite(state) ? state : NaN, label: label ?? "" };
-  });
-}
-
-/** Seconds a figure takes to walk up or off. */
-const WALK = 0.5;
-const WALK_FROM = 900;
-/** How close (in design pixels) the bag must come to the guest's box to be taken. */
-const HAND_OVER_BOX = { w: 360, h: 480 };
-
 /**
- * The pancake counter and its day.
- *
- * Day machine (`dayFsm` over `DayState`): None → Start (clock, courier) → Guest (draw; none
- * left → Wait) → Talk → Make → HandOver → Leave → Guest ...; a talk ending in -1 or 2 goes to
- * Leave at once. Before each guest the end-of-day check compares the clock with `closeTime`:
- * once reached the day goes to End (a guest being served is served first; Wait ends the day
- * at closing time). End books the day's rent (`rent`) as kind 3 once, opens the summary and,
- * when the player leaves it, the calendar turn; then the next day is entered.
+ * The pancake counter: the day loop of `PageReadyBase` over the pancake sheets, with the
+ * tablet, the bag skins and the courier scene.
  * Save: `dayState` (the state, kept coarse: None, a running state, End), `dayTime` (the clock,
  * at every clock change), `dayGuest` (the draw's step count) and the account book. A day
  * entered with a running state resumes at its saved clock with the next guest (the guest
@@ -100,46 +47,65 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * Deductions: each pancake of an order is scored against its own ingredient set (`scoreDish`);
  * a delivery's refunds and fines are booked against the day's payments (kind 1), so the
  * summary's profit is what the money gained; rent is the only expense (kind 3).
- * Guests: drawn by `DayPlan` (the day's script first, then the bank); a guest or order without
- * a row is logged and skipped.
- * Hand-over: the bag follows the finger; released over the guest's box it is taken, anywhere
- * else it slides back.
  * Takeout and calls: the day's order and call streams (`TakeOutMgr`, `PhoneMgr`) start and stop
  * with the day; `isTakeOutTalkOver` is false while an accepted takeout order waits to be sent.
  * Cat: see `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat is at home.
  */
 export class PageReady extends PageReadyBase {
-  curTalkConfig: PancakeTypeConfig | null = null;
-  curGuestConfig: GuestConfig | null = null;
-  dayConfig: DaysConfig | null = null;
-  dayFsm = new Fsm<number>();
-  talkMgr: TalkMgr | null = null;
-  curTalkPeople: TalkPeople | null = null;
+  declare curTalkConfig: PancakeTypeConfig | null;
+  declare curGuestConfig: GuestConfig | null;
   curPhoneData: unknown = null;
   isRecPhone = false;
   isTakeOutTalkOver = true;
   isHidePoint = false;
-  m_decoratePos: Node[] = [];
   zongs: Node[] = [];
-  minMoneyIcon: Node[] = [];
-  minMoneyIndex = 0;
   starList: ListView | null = null;
-  inShowPizza = false;
-  /** The day being played. */
-  curDay = 1;
 
   private nativeLeft: NativeInsert | null = null;
-  private bagHome = { x: 0, y: 0 };
-  private lastGuest = 0;
-  private dragging = false;
-  private timerKey = "";
-  /** Counts figure requests; a figure that arrives after a newer request (or a reset) is dropped. */
-  private figureSerial = 0;
+
+  protected dayRows(): readonly DaysConfig[] {
+    return DaysConfigMgr.ins.datas;
+  }
+
+  protected realDayCount(): number {
+    return ConstantConfigMgr.ins.realDay;
+  }
+
+  protected guestById(id: number): GuestConfig | null {
+    return GuestConfigMgr.ins.getDataById(id) ?? null;
+  }
+
+  protected orderById(id: number): PancakeTypeConfig | null {
+    return PancakeTypeConfigMgr.ins.getDataById(id) ?? null;
+  }
+
+  protected usedMats(): ReadonlyMap<number, number> {
+    return MapConfig.mapMgr?.getUseMatData() ?? new Map<number, number>();
+  }
+
+  protected matRow(id: number): { Id: number; name: string; unlock: number } | null {
+    return MaterialsConfigMgr.ins.getDataById(id) ?? null;
+  }
+
+  protected daySave(): DaySave {
+    return {
+      getDay: () => UserStorage.getDay(),
+      setDay: (v) => UserStorage.setDay(v),
+      getState: () => UserStorage.getDayState(),
+      setState: (v) => UserStorage.setDayState(v),
+      getTime: () => UserStorage.getDayTime(),
+      setTime: (v) => UserStorage.setDayTime(v),
+      resumes: true,
+    };
+  }
+
+  protected openDay(day: number, onDone: (() => void) | null): void {
+    this.exeOpenTakeout(day, onDone);
+  }
 
   pageInit(): void {
     super.pageInit();
     GameMgr.ins.pageReady = this;
-    this.timerKey = Tools.generateString(8);
     const v = this.viewProp;
     this.nativeLeft = v.m_nativeLeft?.getComponent(NativeInsert) ?? null;
     this.nativeLeft?.init();
@@ -155,14 +121,7 @@ export class PageReady extends PageReadyBase {
       }
     }
     this.applyBagSkin();
-    if (v.m_talkNode) {
-      this.talkMgr = v.m_talkNode.getComponent(TalkMgr) ?? v.m_talkNode.addComponent(TalkMgr);
-      this.talkMgr.init();
-    }
-    this.m_decoratePos = v.m_decorate ? Tools.getChildBySgin(v.m_decorate, "cat_", []) : [];
     this.initCat();
-    this.minMoneyIcon = v.m_bankMoney ? v.m_bankMoney.children.slice() : [];
-    for (const c of this.minMoneyIcon) c.active = false;
     PageKit.onTap(v.m_yinsi, () => AppDialogFrame.openDialogPrivacy(() => {}), this, "m_yinsi");
     PageKit.onTap(v.m_comment, () => CounterSeams.openOptionalPage(UIType.PageComment), this, "m_comment");
     PageKit.onTap(v.m_ipad, () => this.tabletTap(), this, "m_ipad");
@@ -172,48 +131,18 @@ export class PageReady extends PageReadyBase {
       this.starList.renderFun = () => {};
       this.starList.setCount(5);
     }
-    const bag = v.m_sendPizza;
-    if (bag) {
-      this.bagHome = { x: bag.x, y: bag.y };
-      bag.on(PageKit.TOUCH_START, this.sendStart, this);
-      bag.on(PageKit.TOUCH_MOVE, this.sendMove, this);
-      bag.on(PageKit.TOUCH_END, this.sendEnd, this);
-      bag.on(PageKit.TOUCH_CANCEL, this.sendEnd, this);
-    }
-    this.showBuyPizza(false);
-    this.dayFsm.setExeStateFun((s) => this.doAction(s));
-    this.dayFsm.setChangeStateEndFun((s) => this.changeStateEnd(s));
-    this.dayFsm.changeState(DayState.None);
     for (const z of this.zongs) z.active = false;
-    for (const n of ["m_jumpmoney", "m_xiaoFei", "m_teach", "m_desk", "m_SellMoney", "m_comment", "m_commentProfit", "m_sendPizza1"]) {
+    for (const n of ["m_SellMoney", "m_comment", "m_commentProfit", "m_sendPizza1"]) {
       if (v[n]) v[n]!.active = false;
     }
-    this.showDeask(false);
     this.refershIpadState(true);
     AppGameEvent.onEvent(EventName.OpenTakeOut, this.openTakeOut, this);
     AppGameEvent.onEvent(EventName.RefershOrder, this.refershOrder, this);
-    AppGameEvent.onEvent(EventName.SHOWTALKVIEW, (show: boolean) => this.isOpen && this.showTalkView(show), this);
-    AppGameEvent.onEvent(EventName.CHECKDESKPENDANT, () => this.isOpen && this.checkDeskPendant(), this);
-    AppGameEvent.onEvent(EventName.SHOWXIAOFEI, (show: boolean, amount: number) => this.isOpen && this.showXiaofei(show, amount), this);
-    AppGameEvent.onEvent(EventName.RefershTime, this.onClock, this);
   }
 
   pageOpen(args?: any): void {
     super.pageOpen(args);
     GameMgr.ins.gameType = GameType.JianBing;
-  }
-
-  pageClose(): void {
-    this.stopDay();
-    super.pageClose();
-  }
-
-  update(): void {
-    this.dayFsm.exeState();
-  }
-
-  private get top(): PageTop | null {
-    return GameMgr.ins.pageTop as PageTop | null;
   }
 
   // ------------------------------------------------------------------ layout pieces
@@ -238,14 +167,6 @@ export class PageReady extends PageReadyBase {
         else skinNode(c);
       }
     }
-  }
-
-  showDeask(show: boolean): void {
-    if (this.viewProp.m_desk) this.viewProp.m_desk.active = !!show;
-  }
-
-  showTalkView(show: boolean): void {
-    if (this.viewProp.m_talkNodePar) this.viewProp.m_talkNodePar.active = !!show;
   }
 
   catMove: CatMoveMgr | null = null;
@@ -289,34 +210,6 @@ export class PageReady extends PageReadyBase {
 
   checkDeskPendant(): void {
     DeskPet.refresh(this.viewProp.m_deskCatPos, this.catMove?.atHome ?? true);
-  }
-
-  /** A free decoration slot, or null when all are taken. */
-  getDesPos(): Node | null {
-    return this.m_decoratePos.find((n) => n.children.length === 0) ?? null;
-  }
-
-  showXiaofei(show: boolean, amount: number): void {
-    const v = this.viewProp;
-    if (!v.m_xiaoFei) return;
-    v.m_xiaoFei.active = !!show;
-    if (!show) return;
-    PageKit.setText(v.m_xiaoFeiCount, "+" + PageKit.money(amount));
-    PageKit.later(this, this.timerKey + "xf", 1.5, () => v.m_xiaoFei && (v.m_xiaoFei.active = false));
-  }
-
-  /** The floating money text above the stall. */
-  private jumpMoney(text: string, color = "#FFFFFF", outline = "#000000"): void {
-    const v = this.viewProp;
-    const jump = v.m_jumpmoney;
-    if (!jump) return;
-    PageKit.setText(v.m_money_count, text);
-    PageKit.setColor(v.m_money_count, color);
-    const o = v.m_money_count?.getComponent(LabelOutline);
-    if (o) o.color = PageKit.colorOf(outline);
-    jump.active = true;
-    jump.y = 0;
-    tween(jump).to(1, { y: 80 }).call(() => (jump.active = false)).start();
   }
 
   // ------------------------------------------------------------------ tablet and takeout
@@ -381,416 +274,44 @@ export class PageReady extends PageReadyBase {
     AppAudio.playAudio("audio_phonecall");
   }
 
-  // ------------------------------------------------------------------ day
+  // ------------------------------------------------------------------ day hooks
 
-  getDayConfig(): DaysConfig | null {
-    return this.dayConfig;
-  }
-
-  enterDay(day: number): void {
-    const c = ConstantConfigMgr.ins;
-    this.curDay = Math.max(1, Math.floor(Number.isFinite(day) ? day : 1));
-    const rows = DaysConfigMgr.ins.datas.map((r) => r.Id);
-    const rowId = DayPlan.dayRowId(this.curDay, rows, c.realDay);
-    this.dayConfig = rowId === null ? null : (DaysConfigMgr.ins.getDataById(rowId) ?? null);
-    if (!this.dayConfig) console.error(`PageReady: no day row for day ${this.curDay}; the day has no guests`);
-    this.lastGuest = 0;
-    this.minMoneyIndex = 0;
-    for (const coin of this.minMoneyIcon) coin.active = false;
-    const saved = UserStorage.getDayState();
-    const savedTime = UserStorage.getDayTime();
-    if (saved === DayState.End) {
-      MapConfig.setAccountList(UserStorage.getAccountBook());
-      MapConfig.curDayTime = c.closeTime;
-      this.top?.startDayClock(this.curDay, c.closeTime);
-      this.top?.stopDayClock();
-      this.dayFsm.changeState(DayState.End);
-      return;
-    }
-    const resume = saved !== DayState.None && Number.isFinite(savedTime) && savedTime >= c.startTime && savedTime <= c.closeTime;
-    if (resume) {
-      MapConfig.setAccountList(UserStorage.getAccountBook());
-    } else {
-      MapConfig.accountBook = new Map();
-      UserStorage.setAccountBook([]);
-      UserStorage.setDayGuest(0);
-    }
-    this.top?.startDayClock(this.curDay, resume ? savedTime : c.startTime);
-    this.top?.resetMood();
+  protected dayStarted(): void {
     CounterSeams.takeout.startDay(this.dayConfig, MapConfig.curDayTime);
     CommentMgr.showBoard(false);
-    this.dayFsm.changeState(DayState.Start);
   }
 
-  /** Stops the clock and every pending step of the day, and clears the stall. */
-  private stopDay(): void {
-    this.top?.stopDayClock();
-    this.top?.endMood();
-    PageKit.cancel(this.timerKey);
-    PageKit.cancel(this.timerKey + "xf");
-    this.talkMgr?.hideTalk();
-    this.removeGuest();
-    this.showBuyPizza(false);
+  protected dayStopped(): void {
     CounterSeams.takeout.stopDay();
     this.catMove?.goHome();
     this.catTalk?.newDay();
-    this.dayFsm.changeState(DayState.None);
   }
 
-  resetToday(): void {
-    this.stopDay();
-    MapConfig.accountBook = new Map();
-    UserStorage.setAccountBook([]);
-    UserStorage.setDayGuest(0);
-    UserStorage.setDayTime(ConstantConfigMgr.ins.startTime);
-    UserStorage.setDayState(DayState.None);
-  }
-
-  openMatView(): void {
-    CounterSeams.openOptionalPage(UIType.PageUnLock);
-  }
-
-  private onClock(): void {
-    const s = this.dayFsm.getState();
-    if (s === null || s === DayState.None || s === DayState.End) return;
-    UserStorage.setDayTime(MapConfig.curDayTime);
-  }
-
-  private changeStateEnd(state: number): void {
-    if (state !== DayState.None) UserStorage.setDayState(state === DayState.End ? DayState.End : DayState.Start);
-    switch (state) {
-      case DayState.Start:
-        this.exeOpenTakeout(this.curDay, () => this.isState(DayState.Start) && this.dayFsm.changeState(DayState.Guest));
-        break;
-      case DayState.Guest:
-        this.nextGuest();
-        break;
-      case DayState.End:
-        this.endDay();
-        break;
-    }
-  }
-
-  /** Runs every frame for the current state. */
-  private doAction(state: number): void {
-    if (state === DayState.Wait) this.checkEndDay();
-  }
-
-  private isState(s: number): boolean {
-    return this.dayFsm.getState() === s;
-  }
-
-  /** Ends the day once the clock has reached closing time. */
-  checkEndDay(): boolean {
-    if (MapConfig.curDayTime < ConstantConfigMgr.ins.closeTime) return false;
-    this.dayFsm.changeState(DayState.End);
-    return true;
-  }
-
-  private nextGuest(): void {
-    if (this.checkEndDay()) return;
-    const guests = GuestConfigMgr.ins;
-    for (let guard = 0; guard < 1000; guard++) {
-      const step = DayPlan.step(this.dayConfig, UserStorage.getDayGuest(), this.lastGuest, (id) => !!guests.getDataById(id), rand);
-      if (step.kind === "none") {
-        this.dayFsm.changeState(DayState.Wait);
-        return;
-      }
-      UserStorage.setDayGuest(step.next);
-      if (step.kind === "event") {
-        CounterSeams.takeout.scriptEntry(step.id);
-        continue;
-      }
-      if (step.kind === "skip") {
-        console.error(`PageReady: day ${this.curDay} names guest ${step.id}, which has no row; skipped`);
-        continue;
-      }
-      const guest = guests.getDataById(step.guestId)!;
-      const orderId = guest.getRadomPancake();
-      const order = PancakeTypeConfigMgr.ins.getDataById(orderId);
-      if (!order) {
-        console.error(`PageReady: guest ${guest.Id} orders ${orderId}, which has no row; skipped`);
-        this.lastGuest = guest.Id;
-        continue;
-      }
-      this.lastGuest = guest.Id;
-      this.curGuestConfig = guest;
-      this.curTalkConfig = order;
-      this.showGuest(guest, () => this.isState(DayState.Guest) && this.startOrderTalk());
-      return;
-    }
-    this.dayFsm.changeState(DayState.Wait);
-  }
-
-  // ------------------------------------------------------------------ figures
-
-  /** Loads the figure of a key from "MainSub" (a plain figure when it has none) and walks it up. */
-  private showGuest(guest: Pick<GuestConfig, "texture" | "audio">, onStand: () => void): void {
-    this.removeGuest();
-    const serial = ++this.figureSerial;
-    const place = (node: Node) => {
-      const man = this.viewProp.m_manPos;
-      if (!man || !this.isOpen || serial !== this.figureSerial) return node.destroy();
-      man.addChild(node);
-      const people = node.getComponent(TalkPeople) ?? node.addComponent(TalkPeople);
-      people.init();
-      this.curTalkPeople = people;
-      this.talkMgr?.setCurTalkPeople(people);
-      node.x = WALK_FROM;
-      node.y = 0;
-      tween(node).to(WALK, { x: 0 }).call(onStand).start();
-    };
-    assetManager.loadBundle(MapConfig.MainSub, (err, bundle) => {
-      const fallback = () => {
-        console.error(`PageReady: no figure "${guest.texture}" in "${MapConfig.MainSub}"; a plain figure stands in`);
-        place(PageReady.plainFigure(guest.texture));
-      };
-      if (err || !bundle) return fallback();
-      bundle.load("Prefabs/" + guest.texture, Prefab, (e2: Error | null, prefab: Prefab | null) => {
-        if (e2 || !prefab) return fallback();
-        place(instantiate(prefab));
-      });
-    });
-  }
-
-  private static plainFigure(name: string): Node {
-    const n = new Node(name);
-    n.setContentSize(300, 420);
-    n.addChild(new Node("par"));
-    return n;
-  }
-
-  private removeGuest(): void {
-    this.figureSerial++;
-    const n = this.curTalkPeople?.node;
-    this.curTalkPeople = null;
-    this.talkMgr?.setCurTalkPeople(null);
-    if (n && n.isValid) n.destroy();
-  }
-
-  private walkOff(onDone: () => void): void {
-    const n = this.curTalkPeople?.node;
-    if (!n || !n.isValid) return onDone();
-    tween(n)
-      .to(WALK, { x: -WALK_FROM })
-      .call(() => {
-        this.removeGuest();
-        onDone();
-      })
-      .start();
-  }
-
-  // ------------------------------------------------------------------ order talk
-
-  private startOrderTalk(): void {
-    const order = this.curTalkConfig;
-    if (!order) return;
-    this.dayFsm.changeState(DayState.Talk);
-    AppAudio.playAudio(this.curGuestConfig?.audio ?? "");
-    const docs = [
-      [order.pancakeDocument, order.pancakeDocumentOption],
-      [order.nextDocument, order.nextDocumentOption],
-      [order.nextDocument2, order.nextDocumentOption2],
-    ].filter(([text]) => text && text !== "0");
-    this.talkBtnLable = [];
-    const show = (i: number) => {
-      const doc = docs[i];
-      if (!doc) {
-        console.error(`PageReady: order ${order.Id} has no document ${i + 1}; the guest leaves`);
-        return this.guestLeaves(false);
-      }
-      const [text, cell] = doc as [string, string];
-      const opts = parseOptions(cell);
-      const go = opts[0];
-      const cancel = opts[1];
-      if (!go) {
-        console.error(`PageReady: order ${order.Id} document ${i + 1} has no answers; the guest leaves`);
-        return this.guestLeaves(false);
-      }
-      this.talkBtnLable.push({ btnStr: go.label, tipsStr: text });
-      this.talkMgr?.showTalk(
-        text,
-        true,
-        !!cancel,
-        () => this.checkTalkState(go.state, order, () => show(i + 1)),
-        cancel ? () => this.checkTalkState(cancel.state, order, () => show(i + 1)) : null,
-        0,
-        go.label,
-        cancel?.label ?? "",
-      );
-    };
-    show(0);
-  }
-
-  /** The result of a talk button. */
-  checkTalkState(state: number, order: PancakeTypeConfig, onNext: (() => void) | null): void {
-    switch (state) {
-      case -1:
-        this.top?.addCurDayTime(ConstantConfigMgr.ins.wasteTime);
-        this.guestLeaves(true);
-        break;
-      case 0:
-        if (!this.talkMgr) return this.acceptOrder(order);
-        this.talkMgr.matReadyFun = () => {
-          this.talkMgr!.matReadyFun = null;
-          this.acceptOrder(order);
-        };
-        this.talkMgr.checkMatHas(order.getAllPancakeMaterial(), () => {
-          this.talkMgr!.matReadyFun = null;
-          this.guestLeaves(false);
-        });
-        break;
-      case 1:
-        Tools.handlerFun(onNext);
-        break;
-      case 2:
-        this.guestLeaves(false);
-        break;
-      default:
-        console.error("没有状态!", state);
-    }
-  }
-
-  /** The guest leaves without an order, with a cross word, then the day goes on. */
-  private guestLeaves(_wasted: boolean): void {
-    if (!this.isState(DayState.Talk)) return;
-    this.dayFsm.changeState(DayState.Leave);
-    const line = this.curGuestConfig?.getNotRecpetTips() || "...";
-    this.talkMgr?.showTalkByTime(line, 1.5, () => this.walkOff(() => this.isState(DayState.Leave) && this.dayFsm.changeState(DayState.Guest)), 3);
-  }
-
-  private acceptOrder(order: PancakeTypeConfig): void {
-    if (!this.isState(DayState.Talk)) return;
-    this.talkMgr?.hideTalk();
-    this.top?.startMood();
-    MapConfig.cakeData = order;
-    this.book(AccountKind.Payment, order.allCost);
-    UserStorage.changeMoney(order.allCost);
-    this.jumpMoney("+" + PageKit.money(order.allCost));
-    MapConfig.lastPayment = order.allCost;
-    AppAudio.playAudio("getTask");
-    MapConfig.makeType = MakeCakeType.Normal;
-    this.dayFsm.changeState(DayState.Make);
-    MainUIMgr.ins?.openUI(UIType.PageMakePizza, { productCount: order.getCakeCount() });
-  }
-
-  private book(kind: number, amount: number): void {
-    MapConfig.addAccount(kind, amount);
-    UserStorage.setAccountBook(MapConfig.accountList());
-  }
-
-  createPizzaCallBack(): void {
-    this.top?.endMood();
-    if (MapConfig.makeType !== MakeCakeType.Normal) return CounterSeams.takeout.pizzaMade();
-    PageKit.later(this, this.timerKey, 0.5, () => {
-      if (!this.isState(DayState.Make)) return;
-      this.showBuyPizza(true);
-      this.checkShowPet();
-    });
+  /** A takeout order's products are made. */
+  protected otherMade(): void {
+    CounterSeams.takeout.pizzaMade();
   }
 
   /** An order is made: the stray cat and the walking cat may come. */
-  private checkShowPet(): void {
+  protected checkShowPet(): void {
     this.catTalk?.onDelivery(this.curDay);
     this.catMove?.onDelivery();
   }
 
-  showBuyPizza(show: boolean): void {
-    const v = this.viewProp;
-    const bag = v.m_sendPizza;
-    if (bag) {
-      bag.active = !!show;
-      bag.setPosition(this.bagHome.x, this.bagHome.y);
-    }
-    if (v.m_teach) v.m_teach.active = !!show;
-    this.inShowPizza = !!show;
-    if (show) this.dayFsm.changeState(DayState.HandOver);
+  protected scoreDelivery(check: DeliveryCheck): number {
+    return PageReady.scoreDish(this.curTalkConfig, MapConfig.mapMgr, check.further, check.missing, check.forbidden);
   }
 
-  // ------------------------------------------------------------------ hand-over drag
-
-  private sendStart(): void {
-    if (!this.isState(DayState.HandOver)) return;
-    this.dragging = true;
-    if (this.viewProp.m_teach) this.viewProp.m_teach.active = false;
-  }
-
-  private sendMove(e: EventTouch): void {
-    const bag = this.viewProp.m_sendPizza;
-    if (!this.dragging || !bag) return;
-    const d = e.getDelta();
-    const s = bag.parent ? bag.parent.scaleX || 1 : 1;
-    bag.setPosition(bag.x + d.x / s, bag.y + d.y / s);
-  }
-
-  private sendEnd(e: EventTouch): void {
-    const bag = this.viewProp.m_sendPizza;
-    if (!this.dragging || !bag) return;
-    this.dragging = false;
-    if (this.overGuest(e)) {
-      bag.active = false;
-      this.inShowPizza = false;
-      this.dayFsm.changeState(DayState.Leave);
-      this.setSendPizza(() => this.walkOff(() => this.isState(DayState.Leave) && this.dayFsm.changeState(DayState.Guest)));
-      return;
-    }
-    tween(bag).to(0.2, { x: this.bagHome.x, y: this.bagHome.y }).start();
-  }
-
-  /** Whether the touch was released over the guest's box around `m_manPos`. */
-  private overGuest(e: EventTouch): boolean {
-    const man = this.viewProp.m_manPos;
-    if (!man || !this.curTalkPeople) return false;
-    const p = e.getLocation();
-    const w = Camera.screenToWorldFor(man, p.x, p.y);
-    const c = man.convertToWorldSpace({ x: man.width * man.anchorX, y: man.height * man.anchorY });
-    return Math.abs(w.x - c.x) <= HAND_OVER_BOX.w / 2 && Math.abs(w.y - c.y) <= HAND_OVER_BOX.h / 2;
-  }
-
-  /** Settles a delivery: tip, deduction and the guest's answer; `onDone` after the answer. */
-  setSendPizza(onDone: (() => void) | null): void {
+  protected delivered(mood: number, tip: number, deduction: number, check: DeliveryCheck): void {
+    const { further, missing, forbidden } = check;
     const order = this.curTalkConfig;
-    const guest = this.curGuestConfig;
-    const top = this.top;
-    const mood = top?.getMood() ?? 100;
-    const tip = ConstantConfigMgr.ins.getTipMoney(mood, order?.getAllTips() ?? []);
-    const face = mood < 50 ? 1 : 2;
-    top?.resetMood();
-    const further: number[] = [];
-    const missing: number[] = [];
-    const forbidden: number[] = [];
-    const deduction = PageReady.scoreDish(order, MapConfig.mapMgr, further, missing, forbidden);
-    if (deduction !== 0) {
-      // a refund or fine takes back part of the day's payments, so the day's profit counts it
-      this.book(AccountKind.Payment, -deduction);
-      UserStorage.changeMoney(-deduction);
-      this.jumpMoney("-" + PageKit.money(deduction), "#FF4425", "#641717");
-      AppAudio.playAudio("xiaofei");
-    }
     CommentMgr.onDelivery({
-      guestKey: guest?.texture ?? "",
+      guestKey: this.curGuestConfig?.texture ?? "",
       orderId: order?.Id ?? 0,
       star: CommentMgr.counterGrade(mood, missing.length + further.length > 0, forbidden.length > 0),
       profit: (order?.allCost ?? 0) - deduction + (missing.length + forbidden.length + further.length === 0 ? tip : 0),
       tuiMoney: deduction,
     });
-    if (missing.length === 0 && forbidden.length === 0 && further.length === 0) {
-      if (tip !== 0) {
-        this.book(AccountKind.Tip, tip);
-        UserStorage.changeMoney(tip);
-        const coin = this.minMoneyIcon[this.minMoneyIndex];
-        if (coin) {
-          coin.active = true;
-          this.minMoneyIndex++;
-        }
-        this.showXiaofei(true, tip);
-      }
-      this.talkMgr?.showTalkByTime(guest?.getPreTalks() || "...", 2, onDone, face);
-      return;
-    }
-    const [list, line] =
-      missing.length > 0 ? [missing, guest?.getlackTalks()] : forbidden.length > 0 ? [forbidden, guest?.getForbidTalks()] : [further, guest?.getlackTalks()];
-    this.talkMgr?.showTalkByTime(String(line ?? "").replace("{0}", PageReady.matNames(list)), 3, onDone, 3);
   }
 
   /**
@@ -812,13 +333,6 @@ export class PageReady extends PageReadyBase {
       cents += Math.round(MapConfig.checkMatUse(set.mats, used, further, missing, forbidden, set.noMats, money) * 100);
     }
     return cents / 100;
-  }
-
-  /** Names of the ingredients, each once in first-seen order, joined by ",". */
-  static matNames(ids: readonly number[]): string {
-    const seen: number[] = [];
-    for (const id of ids) if (!seen.includes(id)) seen.push(id);
-    return seen.map((id) => MaterialsConfigMgr.ins.getDataById(id)?.name ?? String(id)).join(",");
   }
 
   // ------------------------------------------------------------------ courier
@@ -890,40 +404,8 @@ export class PageReady extends PageReadyBase {
     });
   }
 
-  // ------------------------------------------------------------------ day end
-
-  outDay(_day: number, onDone: (() => void) | null): void {
-    Tools.handlerFun(onDone);
-  }
-
-  private endDay(): void {
-    this.top?.stopDayClock();
-    CounterSeams.takeout.stopDay();
-    this.catMove?.goHome();
-    this.catTalk?.newDay();
-    this.top?.resetMood();
-    this.talkMgr?.hideTalk();
-    this.showBuyPizza(false);
-    const rent = ConstantConfigMgr.ins.rent;
-    if (MapConfig.getAccount(AccountKind.Expense) === 0 && rent !== 0) this.book(AccountKind.Expense, rent);
-    const day = this.curDay;
-    this.walkOff(() =>
-      this.outDay(day, () =>
-        MainUIMgr.ins?.openUI(UIType.PageGameOver, {
-          isNext: true,
-          okFun: () => MainUIMgr.ins?.openUI(UIType.PageDayChange, { day, closeFun: () => this.nextDay(day) }),
-        }),
-      ),
-    );
-  }
-
-  private nextDay(day: number): void {
-    if (!this.isOpen) return;
-    UserStorage.setDay(day + 1);
-    UserStorage.setDayState(DayState.None);
-    UserStorage.setDayTime(ConstantConfigMgr.ins.startTime);
-    this.dayFsm.changeState(DayState.None);
-    this.enterDay(day + 1);
+  openMatView(): void {
+    CounterSeams.openOptionalPage(UIType.PageUnLock);
   }
 }
 

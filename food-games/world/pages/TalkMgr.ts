@@ -25,6 +25,8 @@ export class TalkMgr extends Component {
   notReciveFun: (() => void) | null = null;
   /** Run by `checkMatHas` once every ingredient of the check is owned. */
   matReadyFun: (() => void) | null = null;
+  /** The ingredient table of the running check (the pancake sheet when none is given). */
+  private findRow: ((id: number) => { Id: number; name: string; unlock: number } | undefined) | undefined = undefined;
   curTalkPeople: TalkPeople | null = null;
   textTimer = 0;
   textIndex = 0;
@@ -124,10 +126,15 @@ export class TalkMgr extends Component {
    * shows ("立即进货" / "不接待"); when none is missing the pair hides and `matReadyFun` runs.
    * Returns whether everything is owned.
    */
-  checkMatHas(ids: readonly number[], notReceiveFn: (() => void) | null): boolean {
+  checkMatHas(
+    ids: readonly number[],
+    notReceiveFn: (() => void) | null,
+    findRow?: (id: number) => { Id: number; name: string; unlock: number } | undefined,
+  ): boolean {
     this.checkMats = ids.slice();
     this.notReciveFun = notReceiveFn;
-    const row = Tools.checkMatHas(ids);
+    this.findRow = findRow;
+    const row = Tools.checkMatHas(ids, findRow);
     this.unLockMatConfig = row ? { Id: row.Id, name: row.name } : null;
     if (!row) {
       if (this.matCheck) this.matCheck.active = false;
@@ -152,7 +159,7 @@ export class TalkMgr extends Component {
         AppDialogFrame.openToast("恭喜解锁" + offered.name);
         UserStorage.addMatIds(offered.Id);
         AppGameEvent.emitEvent(EventName.UnLockMat, offered.Id);
-        this.checkMatHas(this.checkMats, this.notReciveFun);
+        this.checkMatHas(this.checkMats, this.notReciveFun, this.findRow);
       },
       () => console.log("解锁食材视频未完成"),
     );

@@ -36,9 +36,12 @@ export class MapBase extends Component {
 
   rebron(): void {}
 
-  /** Readies the station for product `curProductCount`; the first product of an order starts from an empty `matProcess`. */
-  preProduct(): void {
-    if (MapConfig.curProductCount <= 1) {
+  /**
+   * Readies the station for product `curProductCount`; a new order (by default the first
+   * product) starts from an empty `matProcess`.
+   */
+  preProduct(newOrder = MapConfig.curProductCount <= 1): void {
+    if (newOrder) {
       this.matProcess = new Map();
       this.productMats = [];
     }

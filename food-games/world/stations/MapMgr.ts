@@ -215,7 +215,7 @@ export class MapMgr extends MapBase {
   /** Takes an ingredient button in the current state; false when refused. */
   selectMat(mat: MaterialPizzaBase): boolean {
     if (!mat.matConfig) return false;
-    if (mat.isLock()) {
+    if (mat.isLock) {
       mat.openUnlock(() => mat.refershMat());
       return false;
     }

@@ -4,10 +4,10 @@ import { Tools } from "../utils/Tools.ts";
 import type { IngredientConfig } from "./sheets/IngredientConfig.ts";
 
 /**
- * Base of every station ingredient button, on the button node "m_" + `Id`. The button's first
- * child holds "icon" (and "name" where the station has name images); optional parts found
- * below it: "selAnim" (shown while selected), "lock" (shown while locked), "add", "teach",
- * "mask" and "child".
+ * Base of every station ingredient button, on the button node "m_" + `Id` (or a named node
+ * given its row). The button's first child holds "icon" (and "name" where the station has
+ * name images); optional parts found below it: "selAnim" or a direct child "sel" (shown while
+ * selected), "lock" (shown while locked), "add", "teach", "mask" and "child".
  */
 export class SelectBase extends Component {
   matNode: Node | null = null;
@@ -20,7 +20,10 @@ export class SelectBase extends Component {
   teach: Node | null = null;
   mask: Node | null = null;
   isSelect = false;
-  private locked = false;
+  /** Set by `checkLock`. */
+  isLock = false;
+  /** The id this component stands for when it is added without a row. */
+  materialFTType = 0;
 
   /** The ingredient id a button node names ("m_17" → 17), or NaN. */
   static idOfNode(node: Node): number {
@@ -33,15 +36,28 @@ export class SelectBase extends Component {
     return null;
   }
 
-  init(node: Node): void {
+  /** Binds the button node; its row is `config` when given, else looked up from the node's name. */
+  init(node: Node, config: IngredientConfig | null = null): void {
     this.matNode = node;
-    this.matConfig = this.findRow(SelectBase.idOfNode(node));
-    this.selAnim = Tools.seekNodeByName(node, "selAnim");
+    this.matConfig = config ?? this.findRow(SelectBase.idOfNode(node));
+    this.selAnim = Tools.seekNodeByName(node, "selAnim") ?? node.getChildByName("sel");
     this.childNode = node.getChildByName("child");
     this.matAdd = Tools.seekNodeByName(node, "add");
     this.teach = Tools.seekNodeByName(node, "teach");
     this.mask = Tools.seekNodeByName(node, "mask");
     if (this.selAnim) this.selAnim.active = false;
+  }
+
+  getConfig(): IngredientConfig | null {
+    return this.matConfig;
+  }
+
+  getMatNode(): Node | null {
+    return this.matNode;
+  }
+
+  canSelect(process: number): boolean {
+    return !!this.matConfig && this.matConfig.process === process;
   }
 
   select(): void {
@@ -63,19 +79,19 @@ export class SelectBase extends Component {
   /** Locked unless the row's `unlock` is -1 or its id is unlocked in the save; shows "lock" accordingly. */
   checkLock(): void {
     const c = this.matConfig;
-    this.locked = !!c && c.unlock !== -1 && !UserStorage.hasMatId(c.Id);
+    this.isLock = !!c && c.unlock !== -1 && !UserStorage.hasMatId(c.Id);
     const lock = this.matNode ? Tools.seekNodeByName(this.matNode, "lock") : null;
-    if (lock) lock.active = this.locked;
-  }
-
-  isLock(): boolean {
-    return this.locked;
+    if (lock) lock.active = this.isLock;
   }
 
   /** A new piece node of the ingredient; none in the base. */
   getCake(): Node | null {
     return null;
   }
+
+  setIcon(): void {}
+
+  setName(): void {}
 
   showSelectWantedTips(): void {}
 }

@@ -23,3 +23,5 @@ export { HandlerPush, PUSH_DISTANCE } from "./HandlerPush.ts";
 export { JuanBingBase } from "./JuanBingBase.ts";
 export { FT_JuanBing } from "./FT_JuanBing.ts";
 export { MapMgr } from "./MapMgr.ts";
+export * from "./ft/index.ts";
+export * from "./cook/index.ts";

@@ -203,11 +203,14 @@ export class Tools {
    * The row of the first listed pancake ingredient the player lacks, or null. Rows with
    * `unlock` -1 are free and count as owned.
    */
-  static checkMatHas(ids: readonly number[]): { Id: number; name: string } | null {
+  static checkMatHas(
+    ids: readonly number[],
+    findRow: (id: number) => { Id: number; name: string; unlock: number } | undefined = (id) => MaterialsConfigMgr.ins.getDataById(id),
+  ): { Id: number; name: string } | null {
     for (const id of ids) {
-      const row = MaterialsConfigMgr.ins.getDataById(id);
+      const row = findRow(id);
       if (!row) {
-        console.error(`Tools.checkMatHas: no pancake ingredient ${id}`);
+        console.error(`Tools.checkMatHas: no ingredient ${id}`);
         continue;
       }
       if (row.unlock === -1 || UserStorage.hasMatId(id)) continue;

@@ -85,15 +85,20 @@ describe("the mode menu", () => {
     data.cookDay = 1;
   });
 
-  it("a locked noodle stall opens by video and, its counter not shipping yet, says so and stays on the menu", async () => {
+  it("a locked noodle stall opens by video and enters its counter on its own day; the drawer's exit brings the menu back", async () => {
     expect(on(`${MENU}/m_enter1/m_enter1_video`)).toBe(true);
     d.tap(`${MENU}/m_enter1`);
     await d.run(0.1);
     expect(UserStorage.getIssOpenFT()).toBe(true);
-    expect(on(`${MENU}/m_enter1/m_enter1_video`)).toBe(false);
-    expect(d.logs.some((l) => l.level === "error" && l.text.includes('the counter "PageReadyFT" does not ship yet'))).toBe(true);
-    expect(d.tree()).toContain("敬请期待!");
-    expect([on(P.pancakeMode), on("UIRoot/PageSheers")]).toEqual([true, false]);
+    expect(await d.runUntil(() => on("UIRoot/PageReadyFT") && !on("UIRoot/PageSheers"), 10)).toBe(true);
+    expect([d.labelText(P.dayName), on(P.pancakeMode)]).toEqual(["第1天", false]);
+    await d.tapWhenReady(P.bagButton, 5);
+    await d.runUntil(() => on(P.exitButton), 2);
+    await d.run(0.5);
+    d.tap(P.exitButton);
+    await d.tapWhenReady(P.exitConfirm, 5);
+    expect(await d.runUntil(() => on(P.pancakeMode), 5)).toBe(true);
+    expect([on(`${MENU}/m_enter1/m_enter1_video`), on("UIRoot/PageReadyFT")]).toEqual([false, false]);
   });
 
   it("sends analytics only once the publisher login has finished", async () => {

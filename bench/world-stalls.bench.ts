@@ -1,0 +1,31 @@
+// A whole World noodle-soup day and a whole stir-fry day played headless by the scripted
+// players, through the same input path as a player (taps and drags). Target: each under 1 s
+// of machine time.
+import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { cookNoodles, enterStall, NOODLE_PATHS, playStallDay, type stallPaths } from "../tools/players/worldNoodle.ts";
+import { cookWok, WOK_PATHS } from "../tools/players/worldWok.ts";
+
+const TARGET_MS = 1000;
+
+async function day(what: string, paths: ReturnType<typeof stallPaths>, cook: (d: HeadlessDriver) => Promise<void>, seed: number): Promise<string> {
+  const d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed });
+  try {
+    await enterStall(d, paths, () => {});
+    const frames0 = d.game.frame;
+    const t0 = performance.now();
+    const r = await playStallDay(d, paths, cook, () => {});
+    const ms = performance.now() - t0;
+    const frames = d.game.frame - frames0;
+    return `world ${what} day: ${ms.toFixed(0)} ms machine time for day ${r.day} (${r.served} served, ${frames} frames); target < ${TARGET_MS} ms: ${ms < TARGET_MS ? "met" : "NOT met"}`;
+  } finally {
+    await d.dispose();
+  }
+}
+
+export async function run(): Promise<void> {
+  // the driver holds the console while it runs
+  const lines = [await day("noodle-soup", NOODLE_PATHS, cookNoodles, 11), await day("stir-fry", WOK_PATHS, (d) => cookWok(d), 12)];
+  for (const l of lines) console.log(l);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) void run();

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM, MUST_RUN, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+
+const run = !!CHROMIUM || MUST_RUN;
+const READY = "UIRoot/PageReadyFT";
+const GO = `${READY}/m_talkNodePar/m_talkNode/btns/norCheck/m_go`;
+const MAP = "UIRoot/PageMakeFT/map";
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+describe.skipIf(!run)("a World noodle bowl by mouse in Chromium", () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openSession();
+  }, 60000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const rect = (page: Page, p: string) => page.evaluate((path) => window.__play.nodeRect(path), p) as Promise<Rect | null>;
+  const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  async function waitRect(page: Page, p: string, ms = 15000): Promise<Rect> {
+    const end = Date.now() + ms;
+    for (;;) {
+      const r = await rect(page, p);
+      if (r && r.width > 0) return r;
+      if (Date.now() > end) throw new Error(`"${p}" did not show within ${ms} ms`);
+      await page.waitForTimeout(50);
+    }
+  }
+  async function click(page: Page, p: string): Promise<void> {
+    const c = centre(await waitRect(page, p));
+    await page.mouse.click(c.x, c.y);
+  }
+  /** A mouse drag from a node through further nodes. */
+  async function drag(page: Page, from: string, ...via: string[]): Promise<void> {
+    let at = centre(await waitRect(page, from));
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    for (const p of via) {
+      const to = centre(await waitRect(page, p));
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(at.x + ((to.x - at.x) * i) / 8, at.y + ((to.y - at.y) * i) / 8);
+        await page.waitForTimeout(16);
+      }
+      at = to;
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
+
+  it("opens the noodle stall, cooks the first bowl by drags on the pot, the ladle and the bowl, and hands it over", async () => {
+    const page = await s.context.newPage();
+    const logs = collectConsole(page);
+    await page.goto(`${s.base}?build=food-games`);
+    await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
+    await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
+    await click(page, "Canvas/Btn1");
+    await click(page, "UIRoot/PageEnterGame/m_enter1");
+    // the curtain may still cover the counter when its first line shows
+    for (let i = 0; i < 40 && !(await rect(page, `${MAP}/m_guo`)); i++) {
+      const go = await rect(page, GO);
+      if (go) await page.mouse.click(centre(go).x, centre(go).y);
+      await page.waitForTimeout(250);
+    }
+    await waitRect(page, `${MAP}/m_guo`);
+    // the first guest orders one of two bowls; its ticket names the ingredients
+    const BUTTONS: Record<string, string> = {
+      方便面: "m_leftMatScroll/content/1001",
+      圆粉: "m_leftMatScroll/content/1004",
+      红汤: "2001",
+      葱: "m_leftMatScroll1/content/3001",
+      蒜: "m_leftMatScroll1/content/3002",
+      煎蛋: "m_RightMatScroll1/content/4001",
+      酸笋: "m_RightMatScroll1/content/4002",
+    };
+    const ticket = ((await page.evaluate((p) => window.__play.nodeText(p), "UIRoot/PageMakeFT/m_order")) ?? "").split(",");
+    expect(ticket.every((n) => n in BUTTONS)).toBe(true);
+    const paths = ticket.map((n) => `${MAP}/${BUTTONS[n]}`);
+    for (const p of paths.filter((p) => /\/(1|2)\d{3}$/.test(p))) await drag(page, p, `${MAP}/m_guo`);
+    await drag(page, `${MAP}/d_shao`, `${MAP}/m_guo`, `${MAP}/make/m_wan`);
+    for (const p of paths.filter((p) => /\/(3|4)\d{3}$/.test(p))) await drag(page, p, `${MAP}/make/m_wan`);
+    await page.waitForTimeout(300);
+    expect(await canvasColours(page)).toBeGreaterThan(6);
+    await screenshot(page, "world-noodle-bowl");
+    await click(page, "UIRoot/PageMakeFT/m_done");
+    await waitRect(page, `${READY}/m_sendPizza`);
+    await page.waitForTimeout(200);
+    await drag(page, `${READY}/m_sendPizza`, `${READY}/m_manPos`);
+    await waitRect(page, `${READY}/m_xiaoFei`, 3000);
+    await screenshot(page, "world-noodle-served");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  }, 120000);
+});
