@@ -127,9 +127,11 @@ export function noteSkippedWithoutBrowser(title: string): void {
 }
 
 /** A new page of the session at the query, with its console lines collected. */
-export async function openPage(s: Session, query: string): Promise<{ page: Page; logs: string[] }> {
+export async function openPage(s: Session, query: string, opts: { fakeClock?: boolean } = {}): Promise<{ page: Page; logs: string[] }> {
   const page = await s.context.newPage();
   const logs = collectConsole(page);
+  // a fake clock lets a test fast-forward the page's time
+  if (opts.fakeClock) await page.clock.install();
   await page.goto(`${s.base}${query}`);
   return { page, logs };
 }

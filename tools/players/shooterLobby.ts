@@ -1,7 +1,7 @@
 // Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (a box looted, lost).
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { lootNearestBox } from "./shooterMatch.ts";
+import { leaveByExit, lootNearestBox, waitForSignal } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
 
@@ -47,9 +47,12 @@ async function skipTutorial(d: HeadlessDriver, say: (l: string) => void): Promis
   say("tutorial closed");
 }
 
-/** Ends the match by extraction or death, reads the results and goes back to the lobby. */
+/** Ends the match by extraction (the signal waited for, the exit walked onto) or death, reads the results and goes back to the lobby. */
 export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn", say: (l: string) => void): Promise<void> {
-  await tap(d, `${UI}/GameUI/standIn/${button}`);
+  if (button === "goHomeBtn") {
+    await waitForSignal(d, say);
+    await leaveByExit(d, say);
+  } else await tap(d, `${UI}/GameUI/standIn/${button}`);
   await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
   say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
   await d.run(0.1);
