@@ -253,7 +253,6 @@ const gameUI: N = {
             button("map_btn", "", 560, 120, 100, 50, {
               children: [label("map", "地图", {}, 24), label("close_map", "关闭", { active: false }, 24)],
             }),
-            { name: "dropCircle", x: 300, y: -150, width: 200, height: 200, active: false, components: [sprite("stick_bg")], children: [box("center", "wear_empty", 0, 0, 60, 60)] },
           ],
         },
         {
@@ -292,8 +291,6 @@ const gameUI: N = {
       name: "standIn", components: [{ type: "MatchStandIn" }],
       children: [button("die_btn", "阵亡", 560, 240, 120, 50)],
     },
-    // arms the throw stick until the equipment HUD lists the throwables
-    { name: "combatStandIn", components: [{ type: "CombatStandIn" }], children: [button("boomb_btn", "投掷物", 560, 180, 120, 50)] },
   ],
 };
 

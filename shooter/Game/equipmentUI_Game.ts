@@ -9,6 +9,7 @@ import { TipSystem } from "../Manager/TipSystem.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { openScreenNamed } from "../UI/openScreenNamed.ts";
 import { SmoothCameraFollow } from "../objects/SmoothCameraFollow.ts";
+import { drop_circle } from "./drop_circle.ts";
 import { Gunbase } from "./Gunbase.ts";
 
 export const TIP_NO_FITTING_AMMO = "背包没有目标类型子弹";
@@ -186,14 +187,13 @@ export class equipmentUI_Game extends BaseUI {
       });
   }
 
+  private stick(): Node | null {
+    return find(`${G}/ui/dropCircle`);
+  }
+
   /** Arms the throw stick with the record. */
   showDropCircle(record: ItemRecord): void {
-    const circle = this.node.getChildByName("dropCircle");
-    if (!circle) return;
-    circle.active = true;
-    circle.userData.data = record;
-    const s = circle.getChildByName("center")?.getComponent(Sprite);
-    if (s) s.spriteFrame = UIManager.getInstance().getImage(record.enName + "_icon");
+    this.stick()?.getComponent(drop_circle)?.arm(record);
   }
 
   /** Hides the slot row and opens the carried-bag screen; its back button sends "res_equipmentUI_Game". */
@@ -221,10 +221,12 @@ export class equipmentUI_Game extends BaseUI {
     };
     if (!this.isMapOpen) {
       for (const s of sticks) if (s) s.active = false;
-      for (const n of [...MAP_HIDES, "dropCircle"]) {
+      for (const n of MAP_HIDES) {
         const c = child(n);
         if (c) c.active = false;
       }
+      const armed = this.stick();
+      if (armed) armed.active = false;
       const done = () => {
         if (follow) follow.freecontrol = true;
         setFace(true);

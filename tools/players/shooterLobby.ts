@@ -5,7 +5,20 @@ import { leaveByExit, lootNearestBox, waitForSignal } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
 
+const TALK = `${UI}/TalkUI`;
+
+/** Taps through the match's dialogue while it shows (a tap while a line types is ignored; after the last line it closes). */
+export async function playTalk(d: HeadlessDriver): Promise<void> {
+  for (let i = 0; i < 60 && d.find(TALK)?.activeInHierarchy; i++) {
+    d.tap(TALK);
+    await d.run(0.3);
+  }
+  if (d.find(TALK)?.activeInHierarchy) throw new Error("the dialogue did not close after 60 taps");
+}
+
+/** Taps the node once it can be tapped; an open dialogue is read through first. */
 export async function tap(d: HeadlessDriver, path: string): Promise<void> {
+  if (path !== TALK && !path.startsWith(TALK + "/")) await playTalk(d);
   await d.tapWhenReady(path, 15);
   await d.run(0.3);
 }

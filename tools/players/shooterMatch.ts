@@ -10,7 +10,7 @@
 import type { HeadlessDriver, TouchHandle } from "../../engine/driver/HeadlessDriver.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { tap, waitFor } from "./shooterLobby.ts";
+import { playTalk, tap, waitFor } from "./shooterLobby.ts";
 
 const UI = "Canvas/UIMgr";
 const G = `${UI}/GameUI`;
@@ -78,10 +78,16 @@ export function pathTo(g: Grid, from: { x: number; y: number }, goal: { x: numbe
   return null;
 }
 
-/** Walks the player along the points with one finger on the move stick; false when it gets stuck. */
+const talking = (d: HeadlessDriver) => !!d.find(`${UI}/TalkUI`)?.activeInHierarchy;
+
+/**
+ * Walks the player along the points with one finger on the move stick; false when it gets stuck.
+ * A dialogue opened on the way is read through with the finger lifted, then the walk goes on.
+ */
 export async function walk(d: HeadlessDriver, points: { x: number; y: number }[]): Promise<boolean> {
   const player = d.find(`${G}/player`)!;
-  const stick = d.touch(`${G}/ui/joystick`);
+  await playTalk(d);
+  let stick = d.touch(`${G}/ui/joystick`);
   const x0 = stick.x;
   const y0 = stick.y;
   stick.start();
@@ -100,6 +106,14 @@ export async function walk(d: HeadlessDriver, points: { x: number; y: number }[]
         } else if ((since += DT) > 2) return false;
         stick.move(x0 + (dx / dist) * 60, y0 + (dy / dist) * 60);
         await d.run(DT);
+        if (talking(d)) {
+          stick.end();
+          await d.run(DT);
+          await playTalk(d);
+          stick = d.touch(`${G}/ui/joystick`);
+          stick.start();
+          since = 0;
+        }
       }
     }
     return true;
@@ -136,6 +150,7 @@ export function nearestWall(g: Grid, at: { x: number; y: number }): { x: number;
 
 /** Holds the aim stick pulled towards (dx, dy) for `seconds`; another finger may walk meanwhile. */
 export async function fireFor(d: HeadlessDriver, dx: number, dy: number, seconds: number, walking?: TouchHandle): Promise<void> {
+  await playTalk(d);
   const aim = d.touch(`${G}/ui/rangeCircle`);
   const x0 = aim.x;
   const y0 = aim.y;

@@ -83,14 +83,14 @@ describe("the map view", () => {
     // arm the throw stick from the throwable list
     await tap(d, `${HUD}/boombBtn`);
     await tap(d, `${HUD}/boombBtn/layout/boomb_0`);
-    expect([active(`${HUD}/dropCircle`), d.find(`${HUD}/dropCircle`)!.userData.data.name]).toEqual([true, "碎片手榴弹"]);
+    expect([active(`${G}/ui/dropCircle`), d.find(`${G}/ui/dropCircle`)!.userData.data.name]).toEqual([true, "碎片手榴弹"]);
     d.tap(`${HUD}/map_btn`);
     await d.run(0.15);
     expect(controls.map(active)).toEqual(controls.map(() => false));
     expect(zoom() > 0.2 && zoom() < 1).toBe(true);
     expect([follow().freecontrol, active(`${HUD}/cameraTouch`)]).toEqual([false, false]);
     await d.run(0.25);
-    expect([zoom(), follow().freecontrol, active(`${HUD}/cameraTouch`), active(`${HUD}/map_btn/close_map`), active(`${HUD}/map_btn/map`), active(`${HUD}/dropCircle`)]).toEqual([0.2, true, true, true, false, false]);
+    expect([zoom(), follow().freecontrol, active(`${HUD}/cameraTouch`), active(`${HUD}/map_btn/close_map`), active(`${HUD}/map_btn/map`), active(`${G}/ui/dropCircle`)]).toEqual([0.2, true, true, true, false, false]);
     const x0 = cam().x;
     const y0 = cam().y;
     await d.drag(`${HUD}/cameraTouch`, { x: 640 + 300, y: 360 + 0 }, 5);
@@ -102,7 +102,7 @@ describe("the map view", () => {
     await d.run(0.15);
     expect([follow().freecontrol, zoom() < 1]).toEqual([false, true]);
     await d.run(0.25);
-    expect([zoom(), active(`${HUD}/cameraTouch`), active(`${HUD}/map_btn/map`), active(`${HUD}/dropCircle`), active(`${HUD}/box_item`)]).toEqual([1, false, true, false, false]);
+    expect([zoom(), active(`${HUD}/cameraTouch`), active(`${HUD}/map_btn/map`), active(`${G}/ui/dropCircle`), active(`${HUD}/box_item`)]).toEqual([1, false, true, false, false]);
     expect(controls.map(active)).toEqual(controls.map(() => true));
     expect(Math.abs(cam().x - player().x)).toBeLessThan(700);
     expect(problems(d)).toEqual([]);

@@ -34,12 +34,15 @@ describe("the intro director", () => {
     expect(d.logs.some((l) => l.text === "true")).toBe(false);
   });
 
-  it("a player at x ≥ 500 ends the intro in that frame: the dialogue is asked for and the bubbles go", async () => {
+  it("a player at x ≥ 500 ends the intro in that frame: the dialogue opens and the bubbles go", async () => {
     d = await bootMatch({ storage: storageWith({}), seed: 5 });
     d.find(`${G}/player`)!.setPosition(500, 0);
     await d.run(1 / 60);
     expect(d.find(DIR)).toBeNull();
-    expect(d.logs.filter((l) => l.text === "true" || l.text.startsWith("director:")).map((l) => l.text)).toEqual(["true", 'director: this build has no dialogue screen "TalkUI"']);
+    expect(d.logs.filter((l) => l.text === "true" || l.text.startsWith("director:")).map((l) => l.text)).toEqual(["true"]);
+    await d.run(0.1);
+    expect(d.find("Canvas/UIMgr/TalkUI")?.activeInHierarchy).toBe(true);
     await d.run(10);
+    expect(d.logs.filter((l) => l.text === "true").length).toBe(1);
   });
 });

@@ -80,10 +80,14 @@ describe("the equipment HUD", () => {
     expect([on(`${HUD}/medicineBtn/layout`), entries(`${HUD}/medicineBtn/layout`)]).toEqual([true, []]);
   });
 
-  it("the bag button, in a build without the carried-bag screen, says so and keeps the slot row", async () => {
+  it("the bag button opens the carried-bag screen over the HUD; its back button closes it and the slot row shows", async () => {
     d = await bootMatch({ storage: twoRifles([]) });
     await tap(d, `${HUD}/bag_btn`);
-    expect(on(`${HUD}/slots`)).toBe(true);
-    expect(problems(d)).toEqual(["bodyBagUI: no such screen in this build"]);
+    expect(on("Canvas/UIMgr/bodyBagUI")).toBe(true);
+    expect(() => d!.screenPointOf(`${HUD}/bag_btn`)).toThrow(/covered by "Canvas\/UIMgr\/bodyBagUI/);
+    await tap(d, "Canvas/UIMgr/bodyBagUI/back_btn");
+    await d.run(0.5);
+    expect([d.find("Canvas/UIMgr/bodyBagUI")?.activeInHierarchy ?? false, on(`${HUD}/slots`)]).toEqual([false, true]);
+    expect(problems(d)).toEqual([]);
   });
 });
