@@ -170,6 +170,18 @@ export async function clickNode(page: Page, path: string, timeout?: number): Pro
   await page.mouse.click(c.x, c.y);
 }
 
+/** Clicks through the match's dialogue while it shows; false when it is still open after `tries` clicks. */
+export async function readTalk(page: Page, tries = 40): Promise<boolean> {
+  for (let i = 0; i < tries; i++) {
+    const r = await page.evaluate(() => window.__play.nodeRect("Canvas/UIMgr/TalkUI"));
+    if (!r) return true;
+    const c = centre(r);
+    await page.mouse.click(c.x, c.y);
+    await page.waitForTimeout(300);
+  }
+  return !(await page.evaluate(() => window.__play.nodeRect("Canvas/UIMgr/TalkUI")));
+}
+
 /** Console lines of a page, kept as "type: text". */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];

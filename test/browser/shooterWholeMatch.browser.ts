@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, readTalk, screenshot, waitForLog, type Session } from "./harness.ts";
 
 const run = !!CHROMIUM || MUST_RUN;
 const UI = "Canvas/UIMgr";
@@ -43,11 +43,20 @@ describe.skipIf(!run)("a whole shooter match in the page", () => {
     await click(page, `${UI}/MainUI/btnmgr/btn_start`);
     await rect(page, `${G}/ui/joystick`);
 
-    // intro: the first bubble 2 s after the match screen loads
-    await rect(page, `${G}/director/dialog2 copy`, 10000);
-    expect(await page.evaluate((p) => window.__play.nodeText(p), `${G}/director/dialog2 copy/label`)).toBe("今天也是元气满满的一天");
-    expect(await canvasColours(page)).toBeGreaterThan(4);
-    await screenshot(page, "shooter-whole-intro");
+    // intro: left of the dialogue line the first bubble shows 2 s after the match screen loads;
+    // a player placed right of it gets the dialogue at once, read through by clicks
+    await page.waitForTimeout(300);
+    if (await rectOf(page, `${UI}/TalkUI`)) {
+      expect(await rectOf(page, `${G}/director`)).toBeNull();
+      expect(await canvasColours(page)).toBeGreaterThan(4);
+      await screenshot(page, "shooter-whole-intro");
+      expect(await readTalk(page)).toBe(true);
+    } else {
+      await rect(page, `${G}/director/dialog2 copy`, 10000);
+      expect(await page.evaluate((p) => window.__play.nodeText(p), `${G}/director/dialog2 copy/label`)).toBe("今天也是元气满满的一天");
+      expect(await canvasColours(page)).toBeGreaterThan(4);
+      await screenshot(page, "shooter-whole-intro");
+    }
 
     // fight: the aim stick held towards the left fires until the shots meet a wall
     const aim = centre(await rect(page, `${G}/ui/rangeCircle`));
