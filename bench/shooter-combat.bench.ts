@@ -91,7 +91,9 @@ type PathfindingPackage = {
 async function loadPathfinding(): Promise<PathfindingPackage | null> {
   const name = "pathfinding";
   try {
-    return (await import(/* @vite-ignore */ name)) as PathfindingPackage;
+    // a CommonJS package: its exports may come as the default export
+    const m = (await import(/* @vite-ignore */ name)) as PathfindingPackage & { default?: PathfindingPackage };
+    return m.Grid ? m : (m.default ?? null);
   } catch {
     return null;
   }

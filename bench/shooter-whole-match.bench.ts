@@ -7,7 +7,10 @@
 import * as fs from "node:fs";
 import { MemoryStorage } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
 import { build } from "../shooter/index.ts";
+import { PatchedStore } from "../test/shooter/bootShooter.ts";
+import { INERT_ENEMY } from "../test/shooter/Game/matchFixture.ts";
 import { player } from "../tools/players/shooterMatch.ts";
 
 const TARGET_MS = 1000;
@@ -15,7 +18,9 @@ const RUNS = 3;
 
 async function once(): Promise<{ ms: number; gameSeconds: number; lines: number }> {
   const storage = JSON.parse(fs.readFileSync(new URL("../tools/players/shooterMatch.storage.json", import.meta.url), "utf8"));
-  const d = await HeadlessDriver.boot(build, { startTime: Date.UTC(2025, 0, 1), seed: 9, storage: new MemoryStorage(storage) });
+  // inert enemies, as in the match tests: the player stands unguarded for the signal
+  const store = new PatchedStore(new NodeAssetStore(new URL("../shooter/assets", import.meta.url).pathname), INERT_ENEMY);
+  const d = await HeadlessDriver.boot(build, { store, startTime: Date.UTC(2025, 0, 1), seed: 9, storage: new MemoryStorage(storage) });
   await d.runUntil(() => !!d.find("Canvas/UIMgr/MainUI/btnmgr/btn_start")?.activeInHierarchy, 15);
   const g0 = d.game.clock.now();
   const said: string[] = [];
