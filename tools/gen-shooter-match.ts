@@ -33,6 +33,7 @@ const clips: Record<string, unknown> = {
   gun_fireFinished: { duration: 0.1, tracks: [{ path: "gunImg", prop: "x", keys: [[0, -4], [0.1, 0]] }] },
   bullet_hit: { duration: 0.15, tracks: [{ path: "", prop: "scale", keys: [[0, 1], [0.15, 2]] }] },
   diebox: { duration: 0.4, tracks: [{ path: "light", prop: "opacity", keys: [[0, 0], [0.4, 255]] }] },
+  scene_item: { duration: 1.2, wrapMode: "loop", tracks: [{ path: "light", prop: "opacity", keys: [[0, 120], [0.6, 255], [1.2, 120]] }] },
 };
 
 // ------------------------------------------------------------------ guns
@@ -126,6 +127,13 @@ const dieBox = world({
   components: [{ type: "Animation", clips: [clipRef("diebox")], playOnLoad: true }],
   children: [box("light", "white_light_mini", 0, 0, 110, 110), box("boximg", "diebox_img", 0, 0, 80, 80), box("img", "diebox_top", 0, 20, 60, 30)],
 });
+const sceneItem = world({
+  name: "scene_item",
+  width: 60,
+  height: 60,
+  components: [{ type: "Animation", clips: [clipRef("scene_item")], playOnLoad: true }],
+  children: [box("light", "white_light_mini", 0, 0, 70, 70), box("img", "wear_empty", 0, 0, 100, 100)],
+});
 for (let t = 0; t < 4; t++) for (const s of ["close", "open"]) frames[`textures/box_${t}_${s}`] = [80, 80];
 for (const c of ["white", "green", "blue", "heavyblue", "purple", "orange", "red"]) frames[`textures/${c}_light_mini`] = [60, 60];
 
@@ -142,6 +150,23 @@ const listPanel = (name: string, title: string, x: number, extra: N[] = []): N =
 });
 const scrollList = (): N => ({ name: "view", y: -10, width: 280, height: 260, children: [{ name: "content", y: 110, width: 280, height: 10 }] });
 
+const bubble = (name: string, text: string): N => box(name, "bubble_bg", 0, 0, 360, 60, [label("label", text, {}, 22)], { active: false });
+const slot = (name: string, x: number): N =>
+  box(name, "slot_bg", x, 0, 120, 60, [
+    { name: "mask", width: 100, height: 40, active: false, components: [sprite("wear_empty")] },
+    label("clip_label", "", { y: -22 }, 16),
+    box("select", "slot_select", 0, 0, 124, 64, [], { active: false }),
+  ]);
+const listButton = (name: string, text: string, x: number, y: number): N =>
+  button(name, text, x, y, 100, 50, {
+    children: [
+      label("label", text, {}, 22),
+      box("img", "list_open", 0, 0, 30, 30),
+      box("close", "list_close", 0, 0, 30, 30, [], { active: false }),
+      { name: "layout", y: 50, width: 260, height: 10, active: false },
+    ],
+  });
+
 const gameUI: N = {
   name: "GameUI",
   width: 1280,
@@ -149,7 +174,7 @@ const gameUI: N = {
   components: [{ type: "GameUI" }, { type: "BlockInputEvents" }],
   children: [
     world({ name: "maps", components: [{ type: "mapMgr" }] }),
-    world({ name: "items_mgr" }),
+    world({ name: "items_mgr", components: [{ type: "ItemsMgr" }] }),
     world({ name: "boxes_mgr", components: [{ type: "BoxesMgr" }] }),
     world({ name: "enemy_mgr", components: [{ type: "enemy_mgr" }] }),
     world({ name: "bullet_mgr", components: [{ type: "bullet_mgr" }] }),
@@ -178,6 +203,16 @@ const gameUI: N = {
     }),
     world({ name: "scene_camera", components: [{ type: "Camera", groups: ["world"], depth: -1 }, { type: "SmoothCameraFollow", player: { $node: "player" }, heightOffset: 0 }] }),
     {
+      // speech bubbles of the intro, shown in child order
+      name: "director", y: 200, components: [{ type: "director" }],
+      children: [
+        bubble("dialog2 copy", "今天也是元气满满的一天"),
+        bubble("dialog0", "救命啊"),
+        bubble("dialog1", "发生什么了？"),
+        bubble("dialog2", "救命啊"),
+      ],
+    },
+    {
       name: "ui",
       children: [
         stick("joystick", "joystick", -470, { player: { $node: "player" }, player_speed: 320, joystickRadius: 80 }),
@@ -195,12 +230,41 @@ const gameUI: N = {
         {
           name: "equipmentUI_Game", components: [{ type: "equipmentUI_Game" }],
           children: [
+            // the map view's drag area, under the map button
+            { name: "cameraTouch", width: 1280, height: 720, active: false, components: [{ type: "cameraTouch" }] },
             label("clip_label", "", { x: 470, y: -40 }, 24),
-            button("reload_btn", "换弹", 300, -300, 120, 50),
-            { name: "bulletclips_layout", x: 300, y: -240, width: 260, height: 10, active: false },
-            button("bulletclip_btn", "", 0, 0, 260, 44, { active: false }),
+            { name: "slots", x: -60, y: -320, children: [slot("mainWeapon1", -195), slot("mainWeapon2", -65), slot("sideWeapon", 65), slot("meleeWeapon", 195)] },
+            button("reload_btn", "换弹", 300, -300, 120, 50, {
+              children: [
+                label("label", "换弹", {}, 24),
+                button("bulletclip_btn", "弹药", 0, 56, 100, 44),
+                { name: "bulletclips_layout", y: 60, width: 260, height: 10, active: false },
+              ],
+            }),
+            listButton("medicineBtn", "药品", -570, 80),
+            listButton("boombBtn", "投掷", -570, 20),
+            box("box_item", "row_bg", 0, 0, 260, 44, [
+              box("light", "white_light_mini", -110, 0, 36, 36),
+              box("img", "wear_empty", -110, 0, 32, 32),
+              label("label", "", { x: 0, y: 0 }, 16),
+              label("count_label", "", { x: 100, y: 0 }, 16),
+            ], { active: false }),
+            button("bag_btn", "背包", 560, 180, 100, 50),
+            button("map_btn", "", 560, 120, 100, 50, {
+              children: [label("map", "地图", {}, 24), label("close_map", "关闭", { active: false }, 24)],
+            }),
           ],
         },
+        {
+          name: "sinyalProgress", x: 130, y: 320, width: 360, height: 30, components: [{ type: "sinyalProgress" }],
+          children: [
+            label("title", "信号值", { x: -230 }, 22),
+            box("bar_bg", "progress_bg", 0, 0, 300, 18),
+            { name: "bar", width: 300, height: 18, components: [sprite("signal_bar", { spriteType: 3, fillType: 0, fillRange: 0 })] },
+          ],
+        },
+        { name: "killTip", y: 200, width: 160, height: 50, opacity: 0, components: [{ type: "killTip" }, sprite("kill_bg")], children: [label("label", "击败1", {}, 28)] },
+        { name: "ui_btns", components: [{ type: "ui_btns" }] },
         {
           name: "infoUI", components: [{ type: "infoUI" }],
           children: [
@@ -223,12 +287,10 @@ const gameUI: N = {
       ],
     },
     {
-      // the match's two ends until the exit signal and the enemies are built
+      // the match's death until enemies can kill
       name: "standIn", components: [{ type: "MatchStandIn" }],
-      children: [button("goHomeBtn", "撤离", 560, 300, 120, 50), button("die_btn", "阵亡", 560, 240, 120, 50)],
+      children: [button("die_btn", "阵亡", 560, 240, 120, 50)],
     },
-    // arms the throw stick until the equipment HUD lists the throwables
-    { name: "combatStandIn", components: [{ type: "CombatStandIn" }], children: [button("boomb_btn", "投掷物", 560, 180, 120, 50)] },
   ],
 };
 
@@ -250,6 +312,7 @@ for (const [enName, cls] of models) write(`prefab/objects/weps/${cls}/${enName}.
 for (const b of Object.keys(BULLETS)) write(`prefab/objects/bullet/${b}.prefab.json`, bulletPrefab(b));
 write("prefab/objects/scene_box.prefab.json", sceneBox);
 write("prefab/objects/diebox.prefab.json", dieBox);
+write("prefab/objects/scene_item.prefab.json", sceneItem);
 for (const [name, data] of Object.entries(clips)) write(`anim/${name}.anim.json`, data);
 write("textures/match.manifest.json", { frames });
 console.log(`match prefabs written: GameUI, ${models.size} guns, ${Object.keys(BULLETS).length} projectiles`);

@@ -7,7 +7,7 @@ import type { ItemRecord } from "../config/ItemRecord.ts";
  */
 export interface MatchGround {
   addItem(record: ItemRecord, position?: Vec2 | { x: number; y: number }): void;
-  getAllItems?(): readonly { key: string; node: Node }[];
+  getAllItems?(): readonly { uniqueKey: string; node: Node }[];
   removeItem?(key: string): void;
 }
 

@@ -6,6 +6,7 @@ import { ListenerType } from "../Data/ListenerType.ts";
 import { BodyBagSystem } from "../Manager/BodyBagSystem.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
+import { ConfigMgr, NOT_FOUND } from "../config/ConfigMgr.ts";
 import { BoxesMgr, type BoxRecord } from "./BoxesMgr.ts";
 import { MatchSeam } from "./MatchSeam.ts";
 import { MatchEnd } from "./MatchEnd.ts";
@@ -126,6 +127,10 @@ export class infoUI extends BaseUI {
 
   /** All of the item into the carried bag, or nothing; only a take that went in leaves its place. */
   private take(item: ItemRecord, boxKey: string | null): void {
+    if (ConfigMgr.ItemsConfig && ConfigMgr.get_value_bykey(item.name) === NOT_FOUND) {
+      console.warn(`infoUI: "${String(item.name)}" is not in the item table; not taken`);
+      return;
+    }
     if (!BodyBagSystem.getInstance().addItem(item, item.quantity ?? 1)) return;
     if (boxKey === null) MatchSeam.ground?.removeItem?.(String(item.uniqueKey));
     else BoxesMgr.getInstance()?.removeItemFromBox(boxKey, item.uniqueKey);

@@ -127,9 +127,11 @@ export function noteSkippedWithoutBrowser(title: string): void {
 }
 
 /** A new page of the session at the query, with its console lines collected. */
-export async function openPage(s: Session, query: string): Promise<{ page: Page; logs: string[] }> {
+export async function openPage(s: Session, query: string, opts: { fakeClock?: boolean } = {}): Promise<{ page: Page; logs: string[] }> {
   const page = await s.context.newPage();
   const logs = collectConsole(page);
+  // a fake clock lets a test fast-forward the page's time
+  if (opts.fakeClock) await page.clock.install();
   await page.goto(`${s.base}${query}`);
   return { page, logs };
 }
@@ -166,6 +168,18 @@ export async function waitNodeRect(page: Page, path: string, timeout?: number): 
 export async function clickNode(page: Page, path: string, timeout?: number): Promise<void> {
   const c = centre(await waitNodeRect(page, path, timeout));
   await page.mouse.click(c.x, c.y);
+}
+
+/** Clicks through the match's dialogue while it shows; false when it is still open after `tries` clicks. */
+export async function readTalk(page: Page, tries = 40): Promise<boolean> {
+  for (let i = 0; i < tries; i++) {
+    const r = await page.evaluate(() => window.__play.nodeRect("Canvas/UIMgr/TalkUI"));
+    if (!r) return true;
+    const c = centre(r);
+    await page.mouse.click(c.x, c.y);
+    await page.waitForTimeout(300);
+  }
+  return !(await page.evaluate(() => window.__play.nodeRect("Canvas/UIMgr/TalkUI")));
 }
 
 /** Console lines of a page, kept as "type: text". */

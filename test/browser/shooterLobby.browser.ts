@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { walkTo } from "./walkTo.ts";
 import { canvasColours, clickNode, describeWithSession, noteSkippedWithoutBrowser, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
 const UI = "Canvas/UIMgr";
@@ -28,7 +29,7 @@ describeWithSession("the shooter's lobby by mouse", (s) => {
   }
 
   it("map choice, stake, match-making, the match's end and the results, then the lobby again", async () => {
-    const { page, logs } = await openPage(s, "?build=shooter");
+    const { page, logs } = await openPage(s, "?build=shooter", { fakeClock: true });
     await waitForLog(logs, "大厅已打开");
     const sel = await rect(page, `${UI}/MainUI/btnmgr/btn_select`);
     // A corner of the map picture, away from its name.
@@ -46,14 +47,24 @@ describeWithSession("the shooter's lobby by mouse", (s) => {
     await screenshot(page, "shooter-stake");
     await click(page, `${UI}/matchUI/Frame/sure_btn`);
     await waitForLog(logs, "消耗金币: 2");
-    await rect(page, `${UI}/GameUI/standIn/goHomeBtn`);
+    await rect(page, `${UI}/GameUI/ui/joystick`);
     await page.waitForTimeout(500);
     // the first match's tutorial: two pages on, then 确定
     await click(page, `${UI}/FirstPlayUI/nextBtn`);
     await click(page, `${UI}/FirstPlayUI/nextBtn`);
     await click(page, `${UI}/FirstPlayUI/closeBtn`);
     await page.waitForFunction((p) => window.__play.nodeRect(p) === null, `${UI}/FirstPlayUI`, { timeout: 5000 });
-    await click(page, `${UI}/GameUI/standIn/goHomeBtn`);
+    // the signal opens the exit after 401 s of game time: frames of 0.1 s on the page's clock
+    const HOME = `${UI}/GameUI/maps/map_pvp/homePoint`;
+    await rect(page, `${UI}/GameUI/ui/joystick`);
+    let open = false;
+    for (let i = 0; i < 4200 && !open; i++) {
+      await page.clock.fastForward(100);
+      if (i % 100 === 99) open = (await page.evaluate((p) => window.__play.nodeRect(p), HOME)) !== null;
+    }
+    expect(open).toBe(true);
+    expect(await walkTo(page, `${UI}/GameUI/player`, HOME, `${UI}/GameUI/ui/infoUI/goHomeBtn`)).toBe(true);
+    await click(page, `${UI}/GameUI/ui/infoUI/goHomeBtn`);
     await waitForLog(logs, "增加金币: 4");
     await rect(page, `${UI}/OverUI/frame/sureBtn`);
     await screenshot(page, "shooter-results");
@@ -61,7 +72,7 @@ describeWithSession("the shooter's lobby by mouse", (s) => {
     await rect(page, `${UI}/MainUI/btnmgr/btn_start`);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.close();
-  }, 60000);
+  }, 150000);
 });
 
 noteSkippedWithoutBrowser("the shooter's lobby by mouse");

@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { canvasColours, centre, describeWithSession, noteSkippedWithoutBrowser, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
+import { canvasColours, centre, describeWithSession, noteSkippedWithoutBrowser, openPage, readTalk, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
 const G = "Canvas/UIMgr/GameUI";
 const STORAGE: Record<string, string> = JSON.parse(fs.readFileSync("tools/players/shooterMatch.storage.json", "utf8"));
@@ -28,11 +28,16 @@ describeWithSession("the shooter's match by mouse and keys", (s) => {
     await page.waitForTimeout(500);
     expect(await canvasColours(page)).toBeGreaterThan(4);
     await screenshot(page, "shooter-match");
+    // the intro's dialogue opens once the player stands right of its line: read it through
+    await page.waitForTimeout(100);
+    expect(await readTalk(page)).toBe(true);
 
     const a = await boxFromPlayer(page);
     await page.keyboard.down("KeyD");
     await page.waitForTimeout(400);
     await page.keyboard.up("KeyD");
+    await page.waitForTimeout(100);
+    expect(await readTalk(page)).toBe(true);
     const b = await boxFromPlayer(page);
     expect(b.x).toBeLessThan(a.x - 20);
 

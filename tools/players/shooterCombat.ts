@@ -79,7 +79,8 @@ async function shootDown(d: HeadlessDriver, target: Node, seconds: number): Prom
 
 /** Presses the throw stick, drags it towards the target (the auto-target takes any enemy in reach) and lets go. */
 async function throwAt(d: HeadlessDriver, target: Node): Promise<void> {
-  await tap(d, `${G}/combatStandIn/boomb_btn`);
+  await tap(d, `${G}/ui/equipmentUI_Game/boombBtn`);
+  await tap(d, `${G}/ui/equipmentUI_Game/boombBtn/layout/boomb_0`);
   await d.run(0.1);
   const stick = d.touch(`${G}/ui/dropCircle`);
   stick.start();

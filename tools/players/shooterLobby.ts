@@ -1,11 +1,24 @@
 // Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (a box looted, lost).
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { lootNearestBox } from "./shooterMatch.ts";
+import { leaveByExit, lootNearestBox, waitForSignal } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
 
+const TALK = `${UI}/TalkUI`;
+
+/** Taps through the match's dialogue while it shows (a tap while a line types is ignored; after the last line it closes). */
+export async function playTalk(d: HeadlessDriver): Promise<void> {
+  for (let i = 0; i < 60 && d.find(TALK)?.activeInHierarchy; i++) {
+    d.tap(TALK);
+    await d.run(0.3);
+  }
+  if (d.find(TALK)?.activeInHierarchy) throw new Error("the dialogue did not close after 60 taps");
+}
+
+/** Taps the node once it can be tapped; an open dialogue is read through first. */
 export async function tap(d: HeadlessDriver, path: string): Promise<void> {
+  if (path !== TALK && !path.startsWith(TALK + "/")) await playTalk(d);
   await d.tapWhenReady(path, 15);
   await d.run(0.3);
 }
@@ -47,9 +60,12 @@ async function skipTutorial(d: HeadlessDriver, say: (l: string) => void): Promis
   say("tutorial closed");
 }
 
-/** Ends the match by extraction or death, reads the results and goes back to the lobby. */
+/** Ends the match by extraction (the signal waited for, the exit walked onto) or death, reads the results and goes back to the lobby. */
 export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn", say: (l: string) => void): Promise<void> {
-  await tap(d, `${UI}/GameUI/standIn/${button}`);
+  if (button === "goHomeBtn") {
+    await waitForSignal(d, say);
+    await leaveByExit(d, say);
+  } else await tap(d, `${UI}/GameUI/standIn/${button}`);
   await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
   say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
   await d.run(0.1);

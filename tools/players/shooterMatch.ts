@@ -1,7 +1,8 @@
-// Plays the shooter's match road: lobby → map → match, walks by the move stick to the nearest
-// loot box, searches it and takes what the carried bag holds, fires at the nearest wall with the
-// aim stick (the clip runs dry and reloads by itself), reloads by the ammunition button, then
-// extracts and goes back to the lobby. It reads the tree and logs only; a second finger holds
+// Plays a whole shooter match: lobby → map → match, watches the intro's bubbles, walks by the
+// move stick to the nearest loot box, searches it and takes what the carried bag holds, picks
+// up what lies on the ground, fires at the nearest wall with the aim stick (the clip runs dry
+// and reloads by itself), reloads by the ammunition button, stands until the signal bar opens
+// the exit, walks onto it, extracts and goes back to the lobby. It reads the tree and logs only; a second finger holds
 // the aim stick while the first walks.
 //
 // The stored rifle and ammunition it needs: tools/players/shooterMatch.storage.json (copy it and
@@ -9,7 +10,7 @@
 import type { HeadlessDriver, TouchHandle } from "../../engine/driver/HeadlessDriver.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { tap, waitFor } from "./shooterLobby.ts";
+import { playTalk, tap, waitFor } from "./shooterLobby.ts";
 
 const UI = "Canvas/UIMgr";
 const G = `${UI}/GameUI`;
@@ -77,10 +78,16 @@ export function pathTo(g: Grid, from: { x: number; y: number }, goal: { x: numbe
   return null;
 }
 
-/** Walks the player along the points with one finger on the move stick; false when it gets stuck. */
+const talking = (d: HeadlessDriver) => !!d.find(`${UI}/TalkUI`)?.activeInHierarchy;
+
+/**
+ * Walks the player along the points with one finger on the move stick; false when it gets stuck.
+ * A dialogue opened on the way is read through with the finger lifted, then the walk goes on.
+ */
 export async function walk(d: HeadlessDriver, points: { x: number; y: number }[]): Promise<boolean> {
   const player = d.find(`${G}/player`)!;
-  const stick = d.touch(`${G}/ui/joystick`);
+  await playTalk(d);
+  let stick = d.touch(`${G}/ui/joystick`);
   const x0 = stick.x;
   const y0 = stick.y;
   stick.start();
@@ -99,6 +106,14 @@ export async function walk(d: HeadlessDriver, points: { x: number; y: number }[]
         } else if ((since += DT) > 2) return false;
         stick.move(x0 + (dx / dist) * 60, y0 + (dy / dist) * 60);
         await d.run(DT);
+        if (talking(d)) {
+          stick.end();
+          await d.run(DT);
+          await playTalk(d);
+          stick = d.touch(`${G}/ui/joystick`);
+          stick.start();
+          since = 0;
+        }
       }
     }
     return true;
@@ -135,6 +150,7 @@ export function nearestWall(g: Grid, at: { x: number; y: number }): { x: number;
 
 /** Holds the aim stick pulled towards (dx, dy) for `seconds`; another finger may walk meanwhile. */
 export async function fireFor(d: HeadlessDriver, dx: number, dy: number, seconds: number, walking?: TouchHandle): Promise<void> {
+  await playTalk(d);
   const aim = d.touch(`${G}/ui/rangeCircle`);
   const x0 = aim.x;
   const y0 = aim.y;
@@ -181,28 +197,121 @@ export async function lootNearestBox(d: HeadlessDriver, say: (l: string) => void
   }
 }
 
+/** The shown bubble's text of the intro, or "" when none shows. */
+const bubble = (d: HeadlessDriver) => {
+  const b = d.find(`${G}/director`)?.children.find((c) => c.active);
+  return b ? d.labelText(`${G}/director/${b.name}/label`) : "";
+};
+
+/** Watches the intro's speech bubbles for `seconds`, saying each new one. */
+export async function watchIntro(d: HeadlessDriver, say: (l: string) => void, seconds: number): Promise<void> {
+  let last = bubble(d);
+  for (let t = 0; t < seconds; t += 0.1) {
+    await d.run(0.1);
+    const now = bubble(d);
+    if (now && now !== last) say(`intro: ${now}`);
+    last = now;
+  }
+}
+
+/** The signal bar's fill as drawn. */
+export const signal = (d: HeadlessDriver) => (d.find(`${G}/ui/sinyalProgress/bar`)?.getComponent("Sprite") as { fillRange?: number } | null)?.fillRange ?? 0;
+
+/** Walks to each ground item and taps its row in the "附近" panel; says what went into the bag. */
+export async function pickUpGround(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const content = `${G}/ui/infoUI/nearbyItemInfoUI/view/content`;
+  for (let guard = 0; guard < 20; guard++) {
+    const items = d.find(`${G}/items_mgr`)?.children.filter((c) => c.isValid) ?? [];
+    const p = d.find(`${G}/player`)!;
+    const item = items.sort((a, b) => Math.hypot(a.x - p.x, a.y - p.y) - Math.hypot(b.x - p.x, b.y - p.y))[0];
+    if (!item) return;
+    const path = pathTo(readGrid(d), p.position, item.position, 40);
+    if (!path || !(await walk(d, [...path, { x: item.x, y: item.y }]))) throw new Error("no way to a ground item");
+    await waitFor(d, content, 2);
+    const row = d.find(content)?.children[0];
+    if (!row) throw new Error("a ground item in reach is not listed");
+    const name = d.labelText(`${content}/${row.name}/name_label`);
+    const n = d.labelText(`${content}/${row.name}/count_label`);
+    const before = items.length;
+    await tap(d, `${content}/${row.name}`);
+    await d.run(0.1);
+    if ((d.find(`${G}/items_mgr`)?.children.filter((c) => c.isValid).length ?? 0) === before) return say(`the bag refused ${name} from the ground`);
+    say(`picked up ${name} ${n}`);
+  }
+}
+
+/** Stands until the exit opens (the signal bar full), saying the fill every 100 s; stands in steps of `dt`. */
+export async function waitForSignal(d: HeadlessDriver, say: (l: string) => void, dt = 1 / 60): Promise<void> {
+  const home = () => d.find(`${G}/maps`)?.children[0]?.getChildByName("homePoint");
+  for (let s = 0; s < 500 && !home()?.active; s++) {
+    await d.runUntil(() => !!home()?.active, 1, dt);
+    if (s % 100 === 99) say(`signal ${Math.round(signal(d) * 100)}%`);
+  }
+  if (!home()?.active) throw new Error("the exit never opened");
+  say(`the exit opened: signal ${Math.round(signal(d) * 100)}%, kills ${d.labelText(`${G}/ui/playerUI/kill_label`)}`);
+}
+
+/** Walks onto the open exit and taps "撤离"; then the results and the lobby. */
+export async function extract(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  await leaveByExit(d, say);
+  await results(d, say);
+}
+
+/** Walks onto the open exit and taps "撤离". */
+export async function leaveByExit(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  const home = d.find(`${G}/maps`)!.children[0]!.getChildByName("homePoint")!;
+  const player = d.find(`${G}/player`)!;
+  const path = pathTo(readGrid(d), player.position, home.position, home.width / 2 - 10);
+  if (!path || !(await walk(d, path))) throw new Error("no way to the exit");
+  await waitFor(d, `${G}/ui/infoUI/goHomeBtn`, 2);
+  say("on the exit");
+  await tap(d, `${G}/ui/infoUI/goHomeBtn`);
+}
+
+async function results(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
+  say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)}`);
+  await tap(d, `${UI}/OverUI/frame/sureBtn`);
+  await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 5);
+  say("back in the lobby");
+}
+
+/** Lobby → match → intro → a box looted → the ground picked up → fired and reloaded. */
+async function enterAndLoot(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
+  await d.run(0.1);
+  say(`map: ${d.labelText(`${UI}/MainUI/btnmgr/btn_select/modelLabel`)}`);
+  await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
+  await waitFor(d, `${G}/ui/joystick`, 15);
+  const boxes = d.find(`${G}/boxes_mgr`)?.children.length ?? 0;
+  say(`match started: ${boxes} boxes, clip ${clip(d) || "none"}`);
+  await watchIntro(d, say, 4.5);
+  await lootNearestBox(d, say);
+  await pickUpGround(d, say);
+  if (!d.find(`${G}/player/body/gun`)) {
+    say("no weapon in hand: no firing or reloading (tools/players/shooterMatch.storage.json holds a rifle; pass a copy with --storage)");
+  } else await fireAndReload(d, say);
+}
+
 export const player: ScriptedPlayer = {
   build: "shooter",
-  about: "a match: walk to a box by the move stick, search and loot it, fire at a wall, reload, extract",
+  about: "a whole match: intro, a box looted, the ground picked up, a wall fired at, reload, the signal waited for, extraction",
   async play(d, say) {
-    await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
-    await d.run(0.1);
-    say(`map: ${d.labelText(`${UI}/MainUI/btnmgr/btn_select/modelLabel`)}`);
-    await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
-    await waitFor(d, `${G}/ui/joystick`, 15);
-    await d.run(0.5);
-    const boxes = d.find(`${G}/boxes_mgr`)?.children.length ?? 0;
-    say(`match started: ${boxes} boxes, clip ${clip(d) || "none"}`);
-    await lootNearestBox(d, say);
-    if (!d.find(`${G}/player/body/gun`)) {
-      say("no weapon in hand: no firing or reloading (tools/players/shooterMatch.storage.json holds a rifle; pass a copy with --storage)");
-    } else await fireAndReload(d, say);
-    await tap(d, `${G}/standIn/goHomeBtn`);
-    await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
-    say("extracted");
-    await tap(d, `${UI}/OverUI/frame/sureBtn`);
-    await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 5);
-    say("back in the lobby");
+    await enterAndLoot(d, say);
+    await waitForSignal(d, say);
+    await extract(d, say);
+  },
+};
+
+/** The same match ended by death (the stand-in "阵亡" until enemies can kill): the carried bag is lost. */
+export const deathPlayer: ScriptedPlayer = {
+  build: "shooter",
+  about: "a match lost: intro, a box looted, the ground picked up, then death",
+  async play(d, say) {
+    await enterAndLoot(d, say);
+    await tap(d, `${G}/standIn/die_btn`);
+    say("died");
+    await results(d, say);
   },
 };
 
@@ -218,10 +327,11 @@ async function fireAndReload(d: HeadlessDriver, say: (l: string) => void): Promi
   await fireFor(d, wall.x, wall.y, 0.5);
   await d.run(0.5);
   say(`clip after a burst: ${clip(d)}`);
-  await tap(d, `${G}/ui/equipmentUI_Game/reload_btn`);
-  await waitFor(d, `${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0`, 2);
-  say(`ammunition: ${d.labelText(`${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0/label`)}`);
-  await tap(d, `${G}/ui/equipmentUI_Game/bulletclips_layout/bulletclip_0`);
+  const hud = `${G}/ui/equipmentUI_Game/reload_btn`;
+  await tap(d, `${hud}/bulletclip_btn`);
+  await waitFor(d, `${hud}/bulletclips_layout/bulletclip_0`, 2);
+  say(`ammunition: ${d.labelText(`${hud}/bulletclips_layout/bulletclip_0/label`)}`);
+  await tap(d, `${hud}/bulletclips_layout/bulletclip_0`);
   await d.run(1.5);
   say(`reloaded: clip ${clip(d)}`);
 }

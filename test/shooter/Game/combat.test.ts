@@ -156,9 +156,10 @@ describe("the spawner", () => {
 });
 
 describe("throw outcomes", () => {
-  /** Arms the stick by the stand-in button, then presses and lets go. */
+  /** Arms the stick from the HUD's throwable list, then presses and lets go. */
   async function throwOnce(h: HeadlessDriver, dropAllFirst = false): Promise<void> {
-    await tap(h, `${G}/combatStandIn/boomb_btn`);
+    await tap(h, `${G}/ui/equipmentUI_Game/boombBtn`);
+    await tap(h, `${G}/ui/equipmentUI_Game/boombBtn/layout/boomb_0`);
     if (dropAllFirst) for (const r of BodyBagSystem.getInstance().getItemsByType("消耗品", "投掷物")) BodyBagSystem.getInstance().removeItem(String(r.uniqueKey), r.quantity);
     const t = h.touch(`${G}/ui/dropCircle`);
     t.start();

@@ -10,7 +10,9 @@ import { GameData } from "../../../shooter/Data/GameData.ts";
 import { GoldSystem } from "../../../shooter/Manager/GoldSystem.ts";
 import { enterMatch, finish, player, tap, waitFor } from "../../../tools/players/shooterLobby.ts";
 import { lootNearestBox } from "../../../tools/players/shooterMatch.ts";
-import { AFTER_GATE } from "../bootShooter.ts";
+import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
+import { AFTER_GATE, PatchedStore } from "../bootShooter.ts";
+import { INERT_ENEMY } from "../Game/matchFixture.ts";
 
 const UI = "Canvas/UIMgr";
 let d: HeadlessDriver | null = null;
@@ -22,8 +24,10 @@ afterEach(async () => {
   uninstallHosts();
 });
 
+// the lobby road stands unarmed for the signal: its matches place inert enemies, as the match tests do
 function boot(opts: { storage?: Record<string, string>; storageFile?: string; platform?: string } = {}): Promise<HeadlessDriver> {
   return HeadlessDriver.boot(build, {
+    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), INERT_ENEMY),
     startTime: AFTER_GATE,
     seed: 3,
     storage: opts.storageFile ? undefined : new MemoryStorage(opts.storage),

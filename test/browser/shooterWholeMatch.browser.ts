@@ -1,0 +1,111 @@
+import * as fs from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, readTalk, screenshot, waitForLog, type Session } from "./harness.ts";
+
+const run = !!CHROMIUM || MUST_RUN;
+const UI = "Canvas/UIMgr";
+const G = `${UI}/GameUI`;
+const STORAGE: Record<string, string> = JSON.parse(fs.readFileSync("tools/players/shooterMatch.storage.json", "utf8"));
+
+describe.skipIf(!run)("a whole shooter match in the page", () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openSession();
+  }, 60000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const rectOf = (page: Page, path: string) => page.evaluate((p) => window.__play.nodeRect(p), path);
+  async function rect(page: Page, path: string, timeout = 20000) {
+    await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout });
+    return (await rectOf(page, path))!;
+  }
+  const centre = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  const click = async (page: Page, path: string) => {
+    const c = centre(await rect(page, path));
+    await page.mouse.click(c.x, c.y);
+    await page.waitForTimeout(250);
+  };
+
+  it("intro, fight, the map view, the signal filling and opening the exit, the end, the results, the lobby", async () => {
+    const page = await s.context.newPage();
+    const logs = collectConsole(page);
+    // the page's frames run on a clock the test can move on: the signal takes 401 s of game time
+    await page.clock.install();
+    await page.goto(`${s.base}?build=shooter`);
+    await page.evaluate((st) => {
+      for (const [k, v] of Object.entries(st)) localStorage.setItem(k, v);
+    }, STORAGE);
+    await page.reload();
+    await waitForLog(logs, "大厅已打开");
+    await click(page, `${UI}/MainUI/btnmgr/btn_start`);
+    await rect(page, `${G}/ui/joystick`);
+
+    // intro: left of the dialogue line the first bubble shows 2 s after the match screen loads;
+    // a player placed right of it gets the dialogue at once, read through by clicks
+    await page.waitForTimeout(300);
+    if (await rectOf(page, `${UI}/TalkUI`)) {
+      expect(await rectOf(page, `${G}/director`)).toBeNull();
+      expect(await canvasColours(page)).toBeGreaterThan(4);
+      await screenshot(page, "shooter-whole-intro");
+      expect(await readTalk(page)).toBe(true);
+    } else {
+      await rect(page, `${G}/director/dialog2 copy`, 10000);
+      expect(await page.evaluate((p) => window.__play.nodeText(p), `${G}/director/dialog2 copy/label`)).toBe("今天也是元气满满的一天");
+      expect(await canvasColours(page)).toBeGreaterThan(4);
+      await screenshot(page, "shooter-whole-intro");
+    }
+
+    // fight: the aim stick held towards the left fires until the shots meet a wall
+    const aim = centre(await rect(page, `${G}/ui/rangeCircle`));
+    await page.mouse.move(aim.x, aim.y);
+    await page.mouse.down();
+    await page.mouse.move(aim.x - 60, aim.y, { steps: 5 });
+    await page.waitForTimeout(400);
+    await screenshot(page, "shooter-whole-fight");
+    await page.mouse.up();
+    await waitForLog(logs, "子弹已移除并销毁", 5000);
+
+    // the map view: zoomed out, the sticks gone; closed again by the same button
+    await click(page, `${G}/ui/equipmentUI_Game/map_btn`);
+    await page.waitForTimeout(400);
+    expect(await rectOf(page, `${G}/ui/joystick`)).toBeNull();
+    expect(await rectOf(page, `${G}/ui/equipmentUI_Game/map_btn/close_map`)).not.toBeNull();
+    await screenshot(page, "shooter-whole-map");
+    await click(page, `${G}/ui/equipmentUI_Game/map_btn`);
+    await rect(page, `${G}/ui/joystick`, 5000);
+
+    // the signal fills by time: frames of 0.1 s until the exit opens
+    const HOME = `${G}/maps/map_0/homePoint`;
+    expect(await rectOf(page, HOME)).toBeNull();
+    let open = false;
+    for (let i = 0; i < 4200 && !open; i++) {
+      await page.clock.fastForward(100);
+      if (i % 100 === 99) open = (await rectOf(page, HOME)) !== null;
+    }
+    expect(open).toBe(true);
+    expect(await page.evaluate(() => window.__play.nodeText("Canvas/TipSystem/TipItem/Label"))).toBe("撤离口已打开！");
+    await screenshot(page, "shooter-whole-signal");
+
+    // the end: the stand-in "阵亡" until enemies can kill; the results, then the lobby
+    await click(page, `${G}/standIn/die_btn`);
+    await rect(page, `${UI}/OverUI/frame/sureBtn`, 10000);
+    expect(await canvasColours(page)).toBeGreaterThan(2);
+    await screenshot(page, "shooter-whole-results");
+    await click(page, `${UI}/OverUI/frame/sureBtn`);
+    await rect(page, `${UI}/MainUI/btnmgr/btn_start`, 10000);
+    const bag = await page.evaluate(() => localStorage.getItem("bodyBag"));
+    expect(bag).toBe("[]");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  }, 120000);
+});
+
+if (!run) {
+  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
+  describe("a whole shooter match in the page", () => {
+    it.skip(NO_BROWSER_MESSAGE, () => {});
+  });
+}
