@@ -4,46 +4,15 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import { prefabKit, type N, type NodeOpts as Opts } from "./prefabKit.ts";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ASSETS = path.join(ROOT, "food-games/assets");
 
-type N = Record<string, unknown> & { name: string; children?: N[]; components?: Record<string, unknown>[] };
-interface Opts {
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  frame?: string | false;
-  text?: string;
-  size?: number;
-  color?: string;
-  active?: boolean;
-  comps?: Record<string, unknown>[];
-  kids?: N[];
-}
+const kit = prefabKit(28);
+const node = kit.node;
+const frames = kit.frames;
 
-const frames: Record<string, [number, number]> = {};
-
-function node(name: string, o: Opts = {}): N {
-  const n: N = { name };
-  if (o.x) n.x = o.x;
-  if (o.y) n.y = o.y;
-  if (o.w !== undefined) n.width = o.w;
-  if (o.h !== undefined) n.height = o.h;
-  if (o.active === false) n.active = false;
-  if (o.color) n.color = o.color;
-  const comps: Record<string, unknown>[] = [];
-  if (o.frame) {
-    frames[o.frame] = [o.w ?? 100, o.h ?? 100];
-    comps.push({ type: "Sprite", spriteFrame: { $asset: o.frame, type: "sprite-frame" } });
-  }
-  if (o.text !== undefined) comps.push({ type: "Label", string: o.text, fontSize: o.size ?? 28, lineHeight: (o.size ?? 28) + 4 });
-  comps.push(...(o.comps ?? []));
-  if (comps.length) n.components = comps;
-  if (o.kids?.length) n.children = o.kids;
-  return n;
-}
 const box = (name: string, o: Opts = {}) => node(name, { frame: `Texture/Page/${name}`, ...o });
 const label = (name: string, text: string, o: Opts = {}) => node(name, { text, color: "#202020", ...o });
 const button = (name: string, text: string, o: Opts = {}) =>

@@ -4,54 +4,14 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import { prefabKit, type N, type NodeOpts as Opts } from "./prefabKit.ts";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ASSETS = path.join(ROOT, "food-games/assets");
 
-type N = Record<string, unknown> & { name: string; children?: N[]; components?: Record<string, unknown>[] };
-interface Opts {
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  frame?: string | false;
-  text?: string;
-  size?: number;
-  color?: string;
-  active?: boolean;
-  anchorX?: number;
-  comps?: Record<string, unknown>[];
-  kids?: N[];
-  rich?: boolean;
-  /** Extra Sprite properties (a filled bar). */
-  sprite?: Record<string, unknown>;
-}
-
-const frames: Record<string, [number, number]> = {};
-
-/** A node; with `frame` (default: "Texture/Page/<name>") it is drawn as a named box. */
-function node(name: string, o: Opts = {}): N {
-  const n: N = { name };
-  if (o.x) n.x = o.x;
-  if (o.y) n.y = o.y;
-  if (o.w !== undefined) n.width = o.w;
-  if (o.h !== undefined) n.height = o.h;
-  if (o.active === false) n.active = false;
-  if (o.anchorX !== undefined) n.anchorX = o.anchorX;
-  if (o.color) n.color = o.color;
-  const comps: Record<string, unknown>[] = [];
-  if (o.frame) {
-    frames[o.frame] = [o.w ?? 100, o.h ?? 100];
-    comps.push({ type: "Sprite", spriteFrame: { $asset: o.frame, type: "sprite-frame" }, ...(o.sprite ?? {}) });
-  }
-  if (o.text !== undefined) {
-    comps.push({ type: o.rich ? "RichText" : "Label", string: o.text, fontSize: o.size ?? 28, lineHeight: (o.size ?? 28) + 4 });
-  }
-  comps.push(...(o.comps ?? []));
-  if (comps.length) n.components = comps;
-  if (o.kids?.length) n.children = o.kids;
-  return n;
-}
+const kit = prefabKit(28);
+const node = kit.node;
+const frames = kit.frames;
 
 /** A drawn box named after itself. */
 const box = (name: string, o: Opts = {}) => node(name, { frame: `Texture/Page/${name}`, ...o });

@@ -6,48 +6,15 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import { prefabKit, type N, type NodeOpts as Opts } from "./prefabKit.ts";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ASSETS = path.join(ROOT, "food-games/assets");
 
-type N = Record<string, unknown> & { name: string; children?: N[]; components?: Record<string, unknown>[] };
-interface Opts {
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  frame?: string | false;
-  text?: string;
-  size?: number;
-  color?: string;
-  active?: boolean;
-  opacity?: number;
-  comps?: Record<string, unknown>[];
-  kids?: N[];
-}
+const kit = prefabKit(24);
+const node = kit.node;
+let frames = kit.frames;
 
-let frames: Record<string, [number, number]> = {};
-
-function node(name: string, o: Opts = {}): N {
-  const n: N = { name };
-  if (o.x) n.x = o.x;
-  if (o.y) n.y = o.y;
-  if (o.w !== undefined) n.width = o.w;
-  if (o.h !== undefined) n.height = o.h;
-  if (o.active === false) n.active = false;
-  if (o.opacity !== undefined) n.opacity = o.opacity;
-  if (o.color) n.color = o.color;
-  const comps: Record<string, unknown>[] = [];
-  if (o.frame) {
-    frames[o.frame] = [o.w ?? 100, o.h ?? 100];
-    comps.push({ type: "Sprite", spriteFrame: { $asset: o.frame, type: "sprite-frame" } });
-  }
-  if (o.text !== undefined) comps.push({ type: "Label", string: o.text, fontSize: o.size ?? 24, lineHeight: (o.size ?? 24) + 4 });
-  comps.push(...(o.comps ?? []));
-  if (comps.length) n.components = comps;
-  if (o.kids?.length) n.children = o.kids;
-  return n;
-}
 const box = (name: string, frame: string, o: Opts = {}) => node(name, { frame, ...o });
 const label = (name: string, text: string, o: Opts = {}) => node(name, { text, ...o });
 const button = (name: string, text: string, o: Opts = {}) =>
@@ -234,7 +201,6 @@ function ftPrefabs(): N[] {
   return out;
 }
 
-
 // ------------------------------------------------------------------ stir-fry
 
 const COOK_ROWS = sheetRows("cookMaterials");
@@ -331,7 +297,7 @@ for (const p of counters) write(path.join(ASSETS, "WorldRes/UI/Page", `${p.name}
 const worldManifest = path.join(ASSETS, "WorldRes/UI/Page/stations.manifest.json");
 write(worldManifest, { frames: { "Texture/Page/wan": [130, 90] } });
 
-frames = {};
+frames = kit.resetFrames();
 const ftPage = pageMakeFT();
 write(path.join(ASSETS, "SubFenTiao/UI/Page/PageMakeFT.prefab.json"), ftPage);
 const ftMade = ftPrefabs();
@@ -342,7 +308,7 @@ for (const r of FT_ROWS) {
 }
 write(path.join(ASSETS, "SubFenTiao/ft.manifest.json"), { frames });
 
-frames = {};
+frames = kit.resetFrames();
 write(path.join(ASSETS, "SubChaoCai/UI/Page/PageMakeCook.prefab.json"), pageMakeCook());
 const cookMade = cookPrefabs();
 for (const p of cookMade) write(path.join(ASSETS, "SubChaoCai/Prefabs", `${p.name}.prefab.json`), p);
