@@ -3,6 +3,7 @@
 // not asserted. Target: 60 fps with half the frame budget to spare (8.3 ms per frame).
 import type { Page } from "playwright-core";
 import { CHROMIUM, ROOT, openSession } from "../test/browser/harness.ts";
+import { pct } from "./stats.ts";
 
 const FRAMES = 300;
 const WARMUP = 30;
@@ -62,11 +63,6 @@ function measureInPage(url: string, frames: number, warmup: number): string {
     }
     return { times, nodes };
   })()`;
-}
-
-function pct(xs: number[], p: number): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
 }
 
 export async function run(): Promise<void> {

@@ -2,16 +2,12 @@
 // headless Chromium: the frame time of stepping the game and drawing it. Printed, not
 // asserted. Target: under 8 ms a frame.
 import { CHROMIUM, ROOT, openSession } from "../test/browser/harness.ts";
+import { pct } from "./stats.ts";
 
 const ROWS = 500;
 const FRAMES = 400;
 const WARMUP = 40;
 const TARGET_MS = 8;
-
-function pct(xs: number[], p: number): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
 
 export async function run(): Promise<void> {
   if (!CHROMIUM) {

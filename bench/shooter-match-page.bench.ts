@@ -6,15 +6,11 @@
  */
 import * as fs from "node:fs";
 import { CHROMIUM, ROOT, openSession } from "../test/browser/harness.ts";
+import { pct } from "./stats.ts";
 
 const FRAMES = 300;
 const TARGET_MS = 8;
 const G = "Canvas/UIMgr/GameUI";
-
-function pct(xs: number[], p: number): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
 
 /** The scripted player's storage with plenty of rounds, medicines and gold bars to drop. */
 function busyStorage(): Record<string, string> {

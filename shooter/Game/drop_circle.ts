@@ -4,6 +4,7 @@ import { BaseUI } from "../UI/BaseUI.ts";
 import { AudioManager } from "../Manager/AudioManager.ts";
 import { BodyBagSystem } from "../Manager/BodyBagSystem.ts";
 import { UIManager } from "../Manager/UIManager.ts";
+import { stickTouch } from "./stickTouch.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
 import { Bezier } from "./Bezier.ts";
 import { boomb_item } from "./boomb_item.ts";
@@ -15,6 +16,7 @@ export const AUTO_TARGET_RANGE = 450;
 const G = "Canvas/UIMgr/GameUI";
 const scratch = new Vec2();
 const scratch2 = new Vec2();
+const knob = new Vec2();
 
 /**
  * The throw stick: press shows the landing marker (on the last listed enemy within 450 px, or
@@ -81,15 +83,9 @@ export class drop_circle extends BaseUI {
   }
 
   updateJoystickCenter(screen: { x: number; y: number }): void {
-    const w = Camera.screenToWorldFor(this.node, screen.x, screen.y, scratch2);
-    const t = this.node.convertToNodeSpaceAR(w, scratch2);
-    const base = this.joystickBg?.position ?? Vec2.ZERO;
-    const ox = t.x - base.x;
-    const oy = t.y - base.y;
-    const len = Math.hypot(ox, oy);
-    if (len > 0) this.direction.set(ox / len, oy / len);
-    const kx = len <= this.joystickRadius ? t.x : base.x + this.direction.x * this.joystickRadius;
-    const ky = len <= this.joystickRadius ? t.y : base.y + this.direction.y * this.joystickRadius;
+    const len = stickTouch(this.node, this.joystickBg, this.joystickRadius, screen, this.direction, knob);
+    const kx = knob.x;
+    const ky = knob.y;
     this.joystickCenter?.setPosition(kx, ky);
     const mirrored = (this.player?.scaleX ?? 1) <= 0;
     this.Dropcircle?.setPosition(mirrored ? -6 * kx : 6 * kx, 6 * ky);

@@ -1,5 +1,6 @@
 import { Animation, Camera, Component, input, InputEventType, KeyCode, NodeEventType, registerClass, RigidBody, Vec2, type EventKeyboard, type EventTouch, type Node } from "#engine";
 import { ListenerType } from "../Data/ListenerType.ts";
+import { stickTouch } from "./stickTouch.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 
 /** Key → walking direction; the last key pressed decides. */
@@ -23,6 +24,7 @@ export function walkStateOf(x: number, y: number): string | null {
 
 const scratch = new Vec2();
 const scratch2 = new Vec2();
+const knob = new Vec2();
 
 /** The move stick and WASD / arrow keys: walks the player's body at `player_speed`. */
 export class joystick extends Component {
@@ -65,16 +67,8 @@ export class joystick extends Component {
 
   /** The knob follows the touch inside the radius; the walk takes the touch's direction. */
   updateJoystickCenter(screen: { x: number; y: number }): void {
-    const w = Camera.screenToWorldFor(this.node, screen.x, screen.y, scratch2);
-    const t = this.node.convertToNodeSpaceAR(w, scratch2);
-    const base = this.joystickBg?.position ?? Vec2.ZERO;
-    const dx = t.x - base.x;
-    const dy = t.y - base.y;
-    const len = Math.hypot(dx, dy);
-    if (len === 0) return;
-    this.direction.set(dx / len, dy / len);
-    const r = Math.min(len, this.joystickRadius);
-    this.joystickCenter?.setPosition(base.x + this.direction.x * r, base.y + this.direction.y * r);
+    if (stickTouch(this.node, this.joystickBg, this.joystickRadius, screen, this.direction, knob) === 0) return;
+    this.joystickCenter?.setPosition(knob.x, knob.y);
     this.isMoving = true;
   }
 

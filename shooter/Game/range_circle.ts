@@ -2,6 +2,7 @@ import { Camera, Component, find, NodeEventType, registerClass, Vec2, type Event
 import { TipSystem } from "../Manager/TipSystem.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
 import { Gunbase } from "./Gunbase.ts";
+import { stickTouch } from "./stickTouch.ts";
 
 /** The toast of a release without a weapon. */
 export const TIP_NO_WEAPON = "你没装备武器！";
@@ -21,6 +22,7 @@ export function aimOf(a: number, scaleX: number): { scaleX: number; angle: numbe
 
 const scratch = new Vec2();
 const scratch2 = new Vec2();
+const knob = new Vec2();
 
 /** The aim-and-fire stick: press pulls the trigger, drag aims, release lets go. */
 export class range_circle extends Component {
@@ -74,16 +76,10 @@ export class range_circle extends Component {
   }
 
   updateJoystickCenter(screen: { x: number; y: number }): void {
-    const w = Camera.screenToWorldFor(this.node, screen.x, screen.y, scratch2);
-    const t = this.node.convertToNodeSpaceAR(w, scratch2);
-    const base = this.joystickBg?.position ?? Vec2.ZERO;
-    const ox = t.x - base.x;
-    const oy = t.y - base.y;
-    const len = Math.hypot(ox, oy);
-    if (len > 0) this.direction.set(ox / len, oy / len);
-    const knob = len <= this.joystickRadius ? { x: t.x, y: t.y } : { x: base.x + this.direction.x * this.joystickRadius, y: base.y + this.direction.y * this.joystickRadius };
+    const len = stickTouch(this.node, this.joystickBg, this.joystickRadius, screen, this.direction, knob);
     this.joystickCenter?.setPosition(knob.x, knob.y);
     if (len === 0 || !this.player || !this.gun) return;
+    const base = this.joystickBg?.position ?? Vec2.ZERO;
     const a = DotUtil.getAngle(knob.x, knob.y, base.x, base.y);
     const aim = aimOf(a, this.player.scaleX);
     this.player.scaleX = aim.scaleX;

@@ -288,7 +288,7 @@ export class UserStorage {
     this._gameData.physicalData = { ...PhysicalPowerMgr.getData() };
     this.lastUpload = AppTime.getNowTime();
     this.serverDirty = false;
-    TavrinSdk.ins.saveData(this._gameData, () => console.error("服务器存储成功!"));
+    TavrinSdk.ins.saveData(this._gameData, () => console.log("服务器存储成功!"));
   }
 
   /** Replaces the record by a server copy (a record or its JSON text), field by field. */

@@ -55,11 +55,6 @@ export class FTMaterialPizzaBase extends SelectBase {
     this.checkLock();
   }
 
-  /** Every noodle row has `process` 1. */
-  canSelect(process: number): boolean {
-    return super.canSelect(process);
-  }
-
   canSelMat(): boolean {
     return true;
   }

@@ -474,7 +474,7 @@ describe("server copy hand-over", () => {
     e.game.advance(180, 1);
     e.UserStorage.toSave();
     expect(e.upload).toHaveBeenCalledTimes(2); // nothing changed since
-    expect(e.error).toHaveBeenCalledWith("服务器存储成功!");
+    expect(e.log).toHaveBeenCalledWith("服务器存储成功!");
   });
 
   it.each([
