@@ -269,7 +269,7 @@ function piece(name: string, id: number, r: number): N {
   return node(name, {
     w: r * 2,
     h: r * 2,
-    comps: [{ type: "RigidBody" }, { type: "CircleCollider", radius: r, friction: 0.5, density: 1 }],
+    comps: [{ type: "RigidBody", angularDamping: 4 }, { type: "CircleCollider", radius: r, friction: 0.5, density: 1 }],
     kids: [box("nor", `Texture/Mats/soup_${id}`, { w: r * 2, h: r * 2 }), box("shu", `Texture/Mats/soup_${id}_shu`, { w: r * 2, h: r * 2, active: false })],
   });
 }

@@ -114,6 +114,8 @@ export class HeadlessDriver {
   private _fetch: typeof fetch | null = null;
   private _inFlight = new Map<number, number>();
   private _fetchId = 0;
+  /** Frame loops waiting for a fetch to settle (two loops can run at once). */
+  private _wakers = new Set<() => void>();
   private _ownedFile: FileStorage | null = null;
   private _teardown: (() => void | Promise<void>) | null = null;
   private _disposed = false;
@@ -184,7 +186,10 @@ export class HeadlessDriver {
       const track = <T>(p: Promise<T>): Promise<T> => {
         const id = ++this._fetchId;
         this._inFlight.set(id, Date.now());
-        return p.finally(() => this._inFlight.delete(id));
+        return p.finally(() => {
+          this._inFlight.delete(id);
+          for (const wake of this._wakers) wake();
+        });
       };
       globalThis.fetch = ((...args: Parameters<typeof fetch>) =>
         track(f(...args)).then((res) => {
@@ -251,14 +256,29 @@ export class HeadlessDriver {
 
   private async _yield(): Promise<void> {
     await new Promise<void>((r) => setImmediate(r));
-    while (this._waitingFetch()) await new Promise<void>((r) => setTimeout(r, 1));
+    for (let wait = this._fetchWait(); wait > 0; wait = this._fetchWait()) {
+      // woken as soon as a fetch settles (or when the longest wait runs out), then once more
+      // round the event loop so that what the answer starts (a body read) is in flight too
+      await new Promise<void>((r) => {
+        const wake = () => {
+          clearTimeout(t);
+          this._wakers.delete(wake);
+          r();
+        };
+        const t = setTimeout(wake, wait);
+        this._wakers.add(wake);
+      });
+      await new Promise<void>((r) => setImmediate(r));
+    }
   }
 
-  private _waitingFetch(): boolean {
-    if (this._inFlight.size === 0) return false;
+  /** Real milliseconds left to wait for the in-flight fetches; 0 when none is waited for. */
+  private _fetchWait(): number {
+    if (this._inFlight.size === 0) return 0;
     const now = Date.now();
-    for (const t of this._inFlight.values()) if (now - t < HeadlessDriver.fetchWaitMs) return true;
-    return false;
+    let left = 0;
+    for (const t of this._inFlight.values()) left = Math.max(left, t + HeadlessDriver.fetchWaitMs - now);
+    return left;
   }
 
   // ---------------------------------------------------------------- nodes

@@ -19,6 +19,7 @@ export interface RayCastResult {
 type ContactHook = "onBeginContact" | "onEndContact" | "onPreSolve";
 
 const ALL_BITS = 0xffffffff | 0;
+const DEFAULT_TIME_TO_SLEEP = Settings.timeToSleep;
 
 /**
  * The physics world of the running game, on planck. Off until `enabled` is set; steps in
@@ -64,6 +65,19 @@ export class PhysicsSystem implements FrameSystem {
   /** The fastest a body can turn, in deg/s at the current fixed step. */
   get maxAngularSpeed(): number {
     return ((Settings.maxRotation * 180) / Math.PI) / this.fixedTimeStep;
+  }
+
+  /**
+   * Seconds a body (with its island) must stay nearly still before it sleeps; planck's
+   * default is 0.5. The setting is planck's own, shared by every world; each game starts
+   * with the default.
+   */
+  get timeToSleep(): number {
+    return Settings.timeToSleep;
+  }
+  set timeToSleep(s: number) {
+    if (!Number.isFinite(s) || s < 0) throw new Error(`physics: timeToSleep ${s} must be a finite number of at least 0`);
+    Settings.timeToSleep = s;
   }
 
   /** Gravity in pixels per second squared. */
@@ -137,6 +151,7 @@ export class PhysicsSystem implements FrameSystem {
     this.maxSubSteps = 4;
     this.velocityIterations = 8;
     this.positionIterations = 3;
+    Settings.timeToSleep = DEFAULT_TIME_TO_SLEEP;
     this.debugDrawFlags = DebugDrawFlags.None;
     this._gravity.set(0, -10 * PTM_RATIO);
     this._groupNames = ["default"];

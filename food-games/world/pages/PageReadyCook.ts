@@ -118,6 +118,15 @@ export class PageReadyCook extends PageReadyBase {
     GameMgr.ins.gameType = GameType.Cook;
   }
 
+  /**
+   * The wok page leaves the game paused as it closes; the counter runs again once it takes
+   * over, or the day clock would stand still at the counter (unless the drawer is out).
+   */
+  createPizzaCallBack(): void {
+    if (!this.top?.isOpenBag) GameMgr.ins.setTimeScale(1);
+    super.createPizzaCallBack();
+  }
+
   openMatView(): void {
     CounterSeams.openOptionalPage(UIType.PageUnLockCook);
   }

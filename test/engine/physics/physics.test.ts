@@ -3,6 +3,7 @@ import {
   BoxCollider,
   CircleCollider,
   Component,
+  Game,
   Intersection,
   Node,
   PolygonCollider,
@@ -309,6 +310,25 @@ describe("fixed step", () => {
       expect(p.y).toBeGreaterThan(-200);
       expect(rb.linearVelocity.len()).toBeLessThan(2000);
     }
+  });
+});
+
+describe("sleeping", () => {
+  it("a body at rest sleeps after timeToSleep; each game starts with planck's 0.5 s", () => {
+    physics.gravity = { x: 0, y: -640 };
+    wall("floor", 0, -20, 400, 20);
+    const ball = circle("ball", 0, 0.5, 10);
+    expect(physics.timeToSleep).toBe(0.5);
+    game.advance(0.4);
+    expect(ball.rb.awake).toBe(true);
+    physics.timeToSleep = 0.1;
+    const fresh = circle("fresh", 100, 0.5, 10);
+    game.advance(0.25);
+    expect([ball.rb.awake, fresh.rb.awake]).toEqual([false, false]);
+    for (const bad of [NaN, -1, Infinity]) expect(() => (physics.timeToSleep = bad)).toThrow(/timeToSleep/);
+    const next = new Game({ startTime: 0 });
+    expect(physics.timeToSleep).toBe(0.5);
+    next.dispose();
   });
 });
 

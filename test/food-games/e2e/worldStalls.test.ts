@@ -103,6 +103,10 @@ describe("the noodle-soup and stir-fry stalls, played by taps and drags from the
     expect(on(d, W.tip)).toBe(false);
     expect(["这菜还没炒熟吧?", "生的,生的!"]).toContain(d.labelText(W.talkText));
     expect(Number(d.labelText(W.money))).toBe(money);
+    // the wok page paused the game as it closed; back at the counter the day clock runs again
+    const clock = d.labelText(W.dayTime);
+    await d.run(2);
+    expect(d.labelText(W.dayTime)).not.toBe(clock);
 
     // the next dishes: six sprinkles of salt are too much; then a proper dish pays its tip
     await d.runUntil(() => on(d!, W.go) || on(d!, W.unlock), 10);

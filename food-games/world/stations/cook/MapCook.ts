@@ -1,4 +1,4 @@
-import { instantiate, type EventTouch, type Node, physics, PolygonCollider, rand, registerClass, RigidBody, RigidBodyType } from "#engine";
+import { type Collider, instantiate, type EventTouch, type Node, physics, PolygonCollider, rand, registerClass, RigidBody, RigidBodyType } from "#engine";
 import { Camera } from "#engine/input/Camera.ts";
 import { App } from "../../frame/App.ts";
 import { AppDialogFrame } from "../../frame/AppDialogFrame.ts";
@@ -21,6 +21,52 @@ const SALT = CookMaterialType.Cook_P_Yan;
 const CHILI = CookMaterialType.Cook_P_LaJiao;
 /** A piece this far (in wok space) from the wok's middle is out of the wok and is brought back. */
 const OUT_OF_WOK = { x: 300, below: -260, above: 700 };
+
+/** Physics groups of the wok page, in bit order. */
+export const WOK_GROUPS = ["default", "wokArea", "cookPiece", "cookOil"] as const;
+const bit = (g: (typeof WOK_GROUPS)[number]) => 1 << WOK_GROUPS.indexOf(g);
+/**
+ * Who meets whom: the wok's floor and walls ("default") hold the pieces and the oil; the
+ * pieces meet each other; the oil is a liquid under the pieces and meets only the wok; the
+ * wok's touch area ("wokArea") meets nothing.
+ */
+const WOK_MATRIX: Record<number, number> = {
+  0: bit("default") | bit("cookPiece") | bit("cookOil"),
+  1: 0,
+  2: bit("default") | bit("cookPiece"),
+  3: bit("default"),
+};
+
+/** Pieces at rest sleep after this many seconds, so a settled wok costs no physics. */
+const WOK_TIME_TO_SLEEP = 0.25;
+
+/** Gives a collider one of the wok groups. */
+function setGroup(col: Collider | null, group: (typeof WOK_GROUPS)[number]): void {
+  if (!col || col.group === group) return;
+  col.group = group;
+  col.apply();
+}
+
+/** The top of the wok's floor and the inside of its walls, from the wok's middle. */
+const WOK_FLOOR = -100;
+const WOK_WALL = 165;
+/** Room for a piece of radius 10: across the floor, and between two rows packed in the hollows. */
+const PIECE_SPAN = 2 * (WOK_WALL - 10.5);
+const ROW_STEP = PIECE_SPAN / 11;
+const ROW_RISE = Math.ceil(Math.sqrt(400 - (ROW_STEP / 2) ** 2)) + 0.5;
+
+/**
+ * Where the n-th piece starts, from the wok's middle: packed rows just over the floor, 12
+ * pieces wall to wall, then 11 in the hollows between them, and so on, so a piece of radius
+ * 10 comes to rest at once instead of rolling off the one under it. 60 slots, then round again.
+ */
+export function piecePlace(n: number): { x: number; y: number } {
+  let slot = ((n % 60) + 60) % 60;
+  let row = 0;
+  while (slot >= (row % 2 ? 11 : 12)) slot -= row++ % 2 ? 11 : 12;
+  const x = -PIECE_SPAN / 2 + (row % 2 ? ROW_STEP / 2 : 0) + slot * ROW_STEP;
+  return { x, y: WOK_FLOOR + 10.5 + row * ROW_RISE };
+}
 
 /** Whether the used ids are exactly a special dish's set. */
 export function isSpecialSet(used: readonly number[], set: readonly number[]): boolean {
@@ -82,11 +128,17 @@ export class MapCook extends MapBase {
     this.m_wanMatsPar = this.m_wan?.getChildByName("mats") ?? null;
     this.make?.children.forEach((ch, i) => (ch.zIndex = 5 * i));
     this.leftBorder = this.make?.getChildByName("leftBorder") ?? null;
+    physics.groupNames = WOK_GROUPS;
+    physics.collisionMatrix = WOK_MATRIX;
+    physics.timeToSleep = WOK_TIME_TO_SLEEP;
     const guo = seek("m_guo");
     if (guo) {
       for (const ch of guo.children) ch.zIndex = 0;
       this.guoRang = guo.getComponent(PolygonCollider);
-      if (this.guoRang) this.guoRang.sensor = true;
+      if (this.guoRang) {
+        this.guoRang.sensor = true;
+        setGroup(this.guoRang, "wokArea");
+      }
       this.guoMgr = guo.getComponent(CookGuoCorl) ?? guo.addComponent(CookGuoCorl);
       this.guoMgr.initGuo(seek("m_pro"));
       const rb = guo.getComponent(RigidBody) ?? guo.addComponent(RigidBody);
@@ -223,17 +275,20 @@ export class MapCook extends MapBase {
   bringBack(): void {
     const guo = this.guoMgr;
     if (!guo) return;
-    const all = guo.curSoupData ? [...guo.caiArray, guo.curSoupData] : guo.caiArray;
-    for (const c of all) {
-      if (c.isHide || !c.node.isValid) continue;
-      const dx = c.node.x - guo.node.x;
-      const dy = c.node.y - guo.node.y;
-      if (Math.abs(dx) <= OUT_OF_WOK.x && dy >= OUT_OF_WOK.below && dy <= OUT_OF_WOK.above) continue;
-      c.node.setPosition(guo.node.x + (rand() - 0.5) * 100, guo.node.y);
-      if (c.rig) {
-        c.rig.linearVelocity = { x: 0, y: 0 };
-        c.rig.angularVelocity = 0;
-      }
+    const pieces = guo.caiArray;
+    for (let i = 0; i < pieces.length; i++) this.bringBackOne(guo, pieces[i]!);
+    if (guo.curSoupData) this.bringBackOne(guo, guo.curSoupData);
+  }
+
+  private bringBackOne(guo: CookGuoCorl, c: CookCaiData): void {
+    if (c.isHide || !c.node.isValid) return;
+    const dx = c.node.x - guo.node.x;
+    const dy = c.node.y - guo.node.y;
+    if (Math.abs(dx) <= OUT_OF_WOK.x && dy >= OUT_OF_WOK.below && dy <= OUT_OF_WOK.above) return;
+    c.node.setPosition(guo.node.x + (rand() - 0.5) * 100, guo.node.y);
+    if (c.rig) {
+      c.rig.linearVelocity = { x: 0, y: 0 };
+      c.rig.angularVelocity = 0;
     }
   }
 
@@ -266,10 +321,10 @@ export class MapCook extends MapBase {
       }
       const node = instantiate(prefab);
       layer.addChild(node);
-      // a free slot of a 12 x 5 grid over the floor, so pieces start apart
-      const slot = guo.caiArray.length % 60;
-      node.setPosition(guo.node.x - 143 + (slot % 12) * 26 + rand() * 4, guo.node.y - 85 + Math.floor(slot / 12) * 24);
+      const slot = piecePlace(guo.caiArray.length);
+      node.setPosition(guo.node.x + slot.x + (rand() - 0.5) * 0.5, guo.node.y + slot.y);
       const c = guo.createCai(node, row);
+      setGroup(c.col, "cookPiece");
       c.toEnableRig(true);
       guo.caiArray.push(c);
       made++;
@@ -295,8 +350,10 @@ export class MapCook extends MapBase {
       if (prefab) {
         const node = instantiate(prefab);
         this.cookMats.addChild(node);
-        node.setPosition(guo.node.x, guo.node.y - 40);
+        // the oil (radius 40) starts on the floor
+        node.setPosition(guo.node.x, guo.node.y + WOK_FLOOR + 40.5);
         guo.curSoupData = guo.createCai(node, row);
+        setGroup(guo.curSoupData.col, "cookOil");
         guo.curSoupData.toEnableRig(true);
       } else console.error(`MapCook: no oil prefab "mat_${OIL}"`);
     }

@@ -167,6 +167,25 @@ describe("stir-fry ingredients and tools", () => {
     }
   });
 
+  it("in a still wok the pieces come to rest in rows on the floor and sleep; the oil lies on the floor beneath them", async () => {
+    map.selectMatBase = map.youMat;
+    map.saYou!.useMat();
+    map.selectMatBase = null;
+    expect(map.spawnPieces(row(13001), 30)).toBe(30);
+    await d.run(1.5);
+    const oil = map.guoMgr!.curSoupData!;
+    const pieces = map.guoMgr!.caiArray;
+    expect([oil.rig!.awake, ...pieces.map((c) => c.rig!.awake)].filter(Boolean)).toEqual([]);
+    expect(wokSpace(oil.node).y).toBeCloseTo(-60, 0);
+    // 12 on the floor, 11 in the hollows over them, 7 more over those: each in its place
+    const levels = pieces.map((c) => (wokSpace(c.node).y + 90) / 14.23);
+    expect(levels.map((l) => Math.round(l))).toEqual([...Array(12).fill(0), ...Array(11).fill(1), ...Array(7).fill(2)]);
+    for (const l of levels) expect(Math.abs(l - Math.round(l))).toBeLessThan(0.15);
+    // a toss wakes them all
+    map.guoMgr!.touchMove(10, 0);
+    expect(pieces.every((c) => c.rig!.awake)).toBe(true);
+  });
+
   it("the wok holds at most maxMatsCount pieces", () => {
     expect(map.maxMatsCount).toBe(60);
     const made = [map.spawnPieces(row(13001), 40), map.spawnPieces(row(13002), 40)];
