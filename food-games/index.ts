@@ -17,6 +17,8 @@ import { PhysicalPowerMgr } from "./world/save/PhysicalPowerMgr.ts";
 import { Tools } from "./world/utils/Tools.ts";
 import { ExcelConfigMgr } from "./world/config/ExcelConfigMgr.ts";
 import { DataBase } from "./world/config/DataBase.ts";
+import { PageBase } from "./world/ui/PageBase.ts";
+import { AdMgr } from "./scripts/ad/Port/AdMgr.ts";
 
 /** Empties the stores a boot fills, so that a second boot in one process starts clean. */
 export function resetFoodGamesState(): void {
@@ -25,6 +27,9 @@ export function resetFoodGamesState(): void {
   Tools.reset();
   ExcelConfigMgr.reset();
   DataBase.resetAll();
+  AdMgr.reset();
+  // the pages' base ad hook hides the banner through the ad facade
+  PageBase.adFacade = () => AdMgr.ins;
 }
 
 export const build: BuildDefinition = {

@@ -23,17 +23,14 @@ export interface EnemyRegistry {
  * - `enemies`: the enemy spawner and registry (explosions walk it; a projectile hurts a touched
  *   node through its component's `take_damage`).
  * - `boss`: called once per match with the map's root, to set up the map's boss.
- * - `extraction`: called once per match with the exit node "homePoint", to open it when the signal fills.
  */
 export const MatchSeam = {
   ground: null as MatchGround | null,
   enemies: null as EnemyRegistry | null,
   boss: null as ((mapRoot: Node) => void) | null,
-  extraction: null as ((homePoint: Node) => void) | null,
   reset(): void {
     MatchSeam.ground = null;
     MatchSeam.enemies = null;
     MatchSeam.boss = null;
-    MatchSeam.extraction = null;
   },
 };

@@ -52,8 +52,6 @@ export class mapMgr extends BaseUI {
     this.tiledMap = tiled;
     GameData.cur_map = map;
     MatchSeam.boss?.(root);
-    const home = root.getChildByName("homePoint");
-    if (home) MatchSeam.extraction?.(home);
     return true;
   }
 

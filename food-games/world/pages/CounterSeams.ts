@@ -9,8 +9,9 @@ import { TakeOutOrderData } from "./TakeOutOrderData.ts";
 const PAGE_PATH = "UI/Page/";
 
 /**
- * Where the counter meets pages of later issues. Each member marked SEAM stands in for one
- * of them and is replaced by a call of the real module when it lands.
+ * What the counters reach beyond their own pages: the takeout and phone managers of the
+ * pancake counter (absent on the other counters, so every call is safe without them) and the
+ * pages a bundle may not carry.
  */
 export const CounterSeams = {
   /** The takeout stream of the day (`TakeOutMgr` on the pancake counter). */

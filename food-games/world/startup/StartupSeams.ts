@@ -26,12 +26,9 @@ const stationMaps = (): Record<StationBundle, Map<string, Prefab>> => ({
 });
 
 /**
- * Where the start-up meets work of other areas. Members marked SEAM stand in for modules
- * that have not landed yet; each is replaced by a call of the real one when it lands.
- * Tests replace members to observe the start-up.
- *
- * Open seams outside this object:
- * - `PageBase.adFacade` (the World ad facade): unset, so the pages' base ad hook hides no banner.
+ * Where the start-up meets work of other areas: the switch and table downloads, the save, the
+ * publisher login, the page root and the station prefabs. Tests replace members to observe
+ * the start-up.
  */
 export const StartupSeams = {
   /** Applies the downloaded switch table. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
@@ -6,6 +6,7 @@ import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { Tools } from "../../../food-games/world/utils/Tools.ts";
+import { AdMgr } from "../../../food-games/scripts/ad/Port/AdMgr.ts";
 import { cookOrder, enterPancakeDay, exitToLauncher, playDay, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 
 const START = Date.UTC(2025, 5, 1);
@@ -30,7 +31,11 @@ describe("a World pancake day, played by taps and drags", () => {
     const lines: string[] = [];
     const say = (l: string) => lines.push(l);
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3, storageFile: file });
+    const hideBanner = vi.spyOn(AdMgr.prototype, "hideBanner");
     await enterPancakeDay(d, say);
+    // the counter's page hook hid the banner through the ad facade
+    expect(hideBanner).toHaveBeenCalled();
+    hideBanner.mockRestore();
     expect(d.labelText(P.dayName)).toBe("第1天");
     expect(d.labelText(P.dayTime)).toBe("6:00 AM");
 
