@@ -121,7 +121,7 @@ export class PageEnterGame extends PageBase {
     const mgr = MainUIMgr.ins;
     if (!mgr) return;
     if (!assetManager.getBundle(mgr.getSubName(mode.page))?.has("UI/Page/" + mode.page, Prefab)) {
-      console.error(`PageEnterGame: the counter "${mode.page}" does not ship yet`);
+      console.error(`PageEnterGame: the counter "${mode.page}" is not in its bundle`);
       AppDialogFrame.openToast("敬请期待!");
       return;
     }
