@@ -1,6 +1,8 @@
-// Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (a box looted, lost).
+// Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (a box looted,
+// then lost to the map's boss, woken by a shot).
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
+import { dieInMatch } from "./shooterCombat.ts";
 import { leaveByExit, lootNearestBox, waitForSignal } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
@@ -60,12 +62,15 @@ async function skipTutorial(d: HeadlessDriver, say: (l: string) => void): Promis
   say("tutorial closed");
 }
 
-/** Ends the match by extraction (the signal waited for, the exit walked onto) or death, reads the results and goes back to the lobby. */
-export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn", say: (l: string) => void): Promise<void> {
-  if (button === "goHomeBtn") {
+/**
+ * Ends the match by extraction (the signal waited for, the exit walked onto) or by death at the
+ * enemies' hands, reads the results and goes back to the lobby.
+ */
+export async function finish(d: HeadlessDriver, end: "goHomeBtn" | "killed", say: (l: string) => void): Promise<void> {
+  if (end === "goHomeBtn") {
     await waitForSignal(d, say);
     await leaveByExit(d, say);
-  } else await tap(d, `${UI}/GameUI/standIn/${button}`);
+  } else await dieInMatch(d, say);
   await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
   say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
   await d.run(0.1);
@@ -79,7 +84,7 @@ export async function finish(d: HeadlessDriver, button: "goHomeBtn" | "die_btn",
 
 export const player: ScriptedPlayer = {
   build: "shooter",
-  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map: a box looted, the match lost",
+  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map: a box looted, the match lost to the boss",
   async play(d, say) {
     await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 15);
     await d.run(0.1);
@@ -88,7 +93,7 @@ export const player: ScriptedPlayer = {
     await finish(d, "goHomeBtn", say);
     await enterMatch(d, "对峙前线", 0, say);
     await lootNearestBox(d, say);
-    await finish(d, "die_btn", say);
+    await finish(d, "killed", say);
   },
 };
 
