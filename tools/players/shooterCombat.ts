@@ -1,7 +1,8 @@
 // Plays the shooter's fights: walks by the move stick to the nearest enemy, shoots it down with
 // the aim stick, loots its death box; wounds the next enemy and finishes it with grenades through
 // the throw stick; with a melee weapon in hand it walks up and swings; on the boss's map it wakes
-// the boss with a shot and stands until the boss kills it. It reads the tree and logs only.
+// the boss with a shot and stands until the boss kills it. A match can also be lost by standing in
+// an enemy's bursts (walked up to, out of range and back). It reads the tree and logs only.
 //
 // The stored rifle, armour, rounds and grenades it needs: tools/players/shooterCombat.storage.json.
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";

@@ -1,5 +1,6 @@
 // Plays the shooter's lobby road twice: a duel for a stake (won), then a loot map (a box looted,
-// then lost to the map's boss, woken by a shot).
+// then killed by the map's enemies: the boss woken by a shot when a gun is in hand, else the
+// soldiers' bursts).
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
 import { dieInMatch } from "./shooterCombat.ts";
@@ -74,7 +75,9 @@ export async function finish(d: HeadlessDriver, end: "goHomeBtn" | "killed", say
   await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
   say(`results: ${d.labelText(`${UI}/OverUI/frame/nameLabel`)} ${d.labelText(`${UI}/OverUI/frame/IdLabel`)}`);
   await d.run(0.1);
-  const toast = d.find("Canvas/TipSystem/TipItem/Label") ? d.labelText("Canvas/TipSystem/TipItem/Label") : "";
+  // the toast node stays, faded out, after its text has gone
+  const tip = d.find("Canvas/TipSystem/TipItem");
+  const toast = tip && tip.opacity > 0 && d.find("Canvas/TipSystem/TipItem/Label") ? d.labelText("Canvas/TipSystem/TipItem/Label") : "";
   if (toast.startsWith("你已获胜")) say(`toast: ${toast}`);
   await tap(d, `${UI}/OverUI/frame/sureBtn`);
   await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 5);
@@ -84,7 +87,7 @@ export async function finish(d: HeadlessDriver, end: "goHomeBtn" | "killed", say
 
 export const player: ScriptedPlayer = {
   build: "shooter",
-  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map: a box looted, the match lost to the boss",
+  about: "lobby, map choice, a duel for a stake of 3 (won), then a loot map: a box looted, the match lost to its enemies",
   async play(d, say) {
     await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 15);
     await d.run(0.1);
