@@ -22,7 +22,6 @@ import "./UI/PrivacyUI.ts";
 import "./UI/TalkUI.ts";
 import "./UI/TipFrameUI.ts";
 import "./UI/SettingUI.ts";
-import "./Game/MatchStandIn.ts";
 import "./Game/mapMgr.ts";
 import "./Game/BoxesMgr.ts";
 import "./Game/bullet_mgr.ts";

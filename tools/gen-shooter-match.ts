@@ -286,11 +286,6 @@ const gameUI: N = {
         },
       ],
     },
-    {
-      // the match's death until enemies can kill
-      name: "standIn", components: [{ type: "MatchStandIn" }],
-      children: [button("die_btn", "阵亡", 560, 240, 120, 50)],
-    },
   ],
 };
 

@@ -1,6 +1,7 @@
 import * as fs from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { walkTo } from "./walkTo.ts";
 import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, readTalk, screenshot, waitForLog, type Session } from "./harness.ts";
 
 const run = !!CHROMIUM || MUST_RUN;
@@ -89,9 +90,45 @@ describe.skipIf(!run)("a whole shooter match in the page", () => {
     expect(await page.evaluate(() => window.__play.nodeText("Canvas/TipSystem/TipItem/Label"))).toBe("撤离口已打开！");
     await screenshot(page, "shooter-whole-signal");
 
-    // the end: the stand-in "阵亡" until enemies can kill; the results, then the lobby
-    await click(page, `${G}/standIn/die_btn`);
-    await rect(page, `${UI}/OverUI/frame/sureBtn`, 10000);
+    // the end: walked by the keys up to the map's boss (the soldiers passed on the way may shoot
+    // the player down first), the boss woken by a shot of the aim stick; it chases and slams
+    const PLAYER = `${G}/player`;
+    const BOSS = `${G}/maps/map_0/boss0`;
+    const RESULTS = `${UI}/OverUI/frame/sureBtn`;
+    const over = async () => (await rectOf(page, RESULTS)) !== null;
+    const toBoss = async () => {
+      const p = await rectOf(page, PLAYER);
+      const b = await rectOf(page, BOSS);
+      return p && b ? { x: centre(b).x - centre(p).x, y: centre(b).y - centre(p).y } : null;
+    };
+    const near = async () => {
+      const v = await toBoss();
+      return !!v && Math.hypot(v.x, v.y) < 200;
+    };
+    expect(await walkTo(page, PLAYER, BOSS, async () => (await over()) || (await near()), 200)).toBe(true);
+    // the aim stick pressed towards the boss until a shot lands (a dry clip reloads on a press; the next press fires)
+    const hp = () => page.evaluate((p) => window.__play.nodeText(p), `${BOSS}/BossHpProgress/hpLabel`);
+    const full = await hp();
+    for (let k = 0; k < 3 && !(await over()) && (await hp()) === full; k++) {
+      const v = (await toBoss())!;
+      const l = Math.hypot(v.x, v.y) || 1;
+      const aim = centre(await rect(page, `${G}/ui/rangeCircle`));
+      await page.mouse.move(aim.x, aim.y);
+      await page.mouse.down();
+      await page.mouse.move(aim.x + (v.x / l) * 60, aim.y + (v.y / l) * 60, { steps: 5 });
+      for (let i = 0; i < 30 && (await hp()) === full; i++) await page.clock.fastForward(100);
+      await page.mouse.up();
+    }
+    if (!(await over())) expect(await hp()).not.toBe(full);
+    await screenshot(page, "shooter-whole-boss");
+    let dead = await over();
+    for (let i = 0; i < 300 && !dead; i++) {
+      await page.clock.fastForward(100);
+      if (i % 5 === 4) dead = await over();
+    }
+    expect(dead).toBe(true);
+    expect(logs.some((l) => / 已死亡$/.test(l))).toBe(true);
+    await rect(page, RESULTS, 10000);
     expect(await canvasColours(page)).toBeGreaterThan(2);
     await screenshot(page, "shooter-whole-results");
     await click(page, `${UI}/OverUI/frame/sureBtn`);

@@ -1,17 +1,21 @@
 // Plays the shooter's fights: walks by the move stick to the nearest enemy, shoots it down with
 // the aim stick, loots its death box; wounds the next enemy and finishes it with grenades through
 // the throw stick; with a melee weapon in hand it walks up and swings; on the boss's map it wakes
-// the boss with a shot and stands until the boss kills it. It reads the tree and logs only.
+// the boss with a shot and stands until the boss kills it. A match can also be lost by standing in
+// an enemy's bursts (walked up to, out of range and back). It reads the tree and logs only.
 //
 // The stored rifle, armour, rounds and grenades it needs: tools/players/shooterCombat.storage.json.
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
 import { tap, waitFor } from "./shooterLobby.ts";
-import { fireFor, lootNearestBox, pathTo, readGrid, walk } from "./shooterMatch.ts";
+import { fireFor, lootNearestBox, pathWhere, readGrid, walk } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
 const G = `${UI}/GameUI`;
+
+/** How near an enemy's gun fires (px). */
+const ENEMY_RANGE = 650;
 
 const kills = (d: HeadlessDriver) => Number(d.labelText(`${G}/ui/playerUI/kill_label`) || 0);
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -40,13 +44,30 @@ function withBodies(d: HeadlessDriver, target: Node): ReturnType<typeof readGrid
   return g;
 }
 
-/** Walks to within `near` px of the node, finding a new way when a body blocks the walk; false when there is none. */
-async function approach(d: HeadlessDriver, target: Node, near: number): Promise<boolean> {
+/** Whether no wall cell lies on the straight line between the two points. */
+function inSight(g: ReturnType<typeof readGrid>, a: { x: number; y: number }, b: { x: number; y: number }): boolean {
+  const T = g.W / g.cols;
+  const n = Math.ceil(dist(a, b) / 16);
+  for (let i = 1; i < n; i++) {
+    const c = Math.floor((a.x + ((b.x - a.x) * i) / n + g.W / 2) / T);
+    const r = Math.floor((g.H / 2 - a.y - ((b.y - a.y) * i) / n) / T);
+    if (g.blocked[r * g.cols + c]) return false;
+  }
+  return true;
+}
+
+/**
+ * Walks to within `near` px of the node (and, with `sight`, where no wall stands between), finding
+ * a new way when a body blocks the walk; false when there is none.
+ */
+async function approach(d: HeadlessDriver, target: Node, near: number, sight = false): Promise<boolean> {
   const p = d.find(`${G}/player`)!;
+  const walls = readGrid(d);
+  const there = (at: { x: number; y: number }, slack: number) => dist(at, target) <= near - slack && (!sight || inSight(walls, at, target.position));
   for (let tries = 0; tries < 4; tries++) {
     if (!target.isValid) return false;
-    if (dist(p, target) <= near) return true;
-    const path = pathTo(withBodies(d, target), p.position, target.position, near - 20);
+    if (there(p.position, 0)) return true;
+    const path = pathWhere(withBodies(d, target), p.position, (c) => there(c, 20));
     if (!path) return false;
     if (await walk(d, path)) return true;
     // sidestep whatever stopped the walk, then look again
@@ -57,7 +78,7 @@ async function approach(d: HeadlessDriver, target: Node, near: number): Promise<
     stick.end();
     await d.run(1 / 60);
   }
-  return dist(p, target) <= near;
+  return there(p.position, 0);
 }
 
 /** The unit direction from the player to the node. */
@@ -126,17 +147,61 @@ async function fightWithKnife(d: HeadlessDriver, say: (l: string) => void): Prom
   say(`cut an enemy down: kills ${k0} → ${kills(d)}`);
 }
 
-async function wakeTheBoss(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+const fallen = (d: HeadlessDriver) => !!d.find(`${UI}/OverUI/frame/sureBtn`);
+const killed = (d: HeadlessDriver, say: (l: string) => void) => say(fallen(d) ? "killed in the match" : "still standing");
+
+/** The HUD's health bar as drawn, in whole percent. */
+const health = (d: HeadlessDriver) => Math.round(((d.find(`${G}/ui/playerUI/hp_progress`)?.getComponent("Sprite") as { fillRange?: number } | null)?.fillRange ?? 0) * 100);
+
+/** Walks up to the map's boss, wakes it with a shot and stands until it kills the player (an enemy on the way may do it first). */
+export async function wakeTheBoss(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
   const b = boss(d);
   if (!b) return say("no boss on this map");
-  if (!(await approach(d, b, 250))) throw new Error("no way to the boss");
+  if (!(await approach(d, b, 250))) {
+    if (fallen(d)) return killed(d, say);
+    throw new Error("no way to the boss");
+  }
   say(`at the boss ${b.name}`);
   const a = towards(d, b);
   await fireFor(d, a.x, a.y, 0.3);
   const hp = d.labelText(`${G}/maps/${b.parent!.name}/${b.name}/BossHpProgress/hpLabel`);
   say(`woke the boss: hp ${hp}`);
-  await d.runUntil(() => !!d.find(`${UI}/OverUI/frame/sureBtn`), 30);
-  say(d.find(`${UI}/OverUI`) ? "killed in the match" : "still standing");
+  await d.runUntil(() => fallen(d), 30);
+  killed(d, say);
+}
+
+/** Walks by the move stick to the nearest free cell more than `beyond` px from the node. */
+async function stepAway(d: HeadlessDriver, from: Node, beyond: number): Promise<void> {
+  const p = d.find(`${G}/player`)!;
+  for (let tries = 0; tries < 4 && from.isValid && dist(p, from) <= beyond && !fallen(d); tries++) {
+    const path = pathWhere(withBodies(d, from), p.position, (c) => dist(c, from) > beyond + 40);
+    if (!path) throw new Error("no free cell out of the enemy's range");
+    await walk(d, path);
+  }
+}
+
+/**
+ * Stands in the nearest enemy's fire until the player falls: an enemy fires one burst at a
+ * player who comes within its range, so the player walks up to it, stands through the burst,
+ * steps out of its range and walks up again, at most `bursts` times.
+ */
+export async function standInFire(d: HeadlessDriver, say: (l: string) => void, bursts = 8): Promise<void> {
+  for (let i = 0; i < bursts && !fallen(d); i++) {
+    const e = enemies(d)[0];
+    if (!e) throw new Error("no enemy on this map");
+    if (!(await approach(d, e, 200, true)) && !fallen(d)) throw new Error("no way to the nearest enemy");
+    await d.runUntil(() => fallen(d), 11);
+    say(`stood in a burst: health ${health(d)}%`);
+    if (!fallen(d)) await stepAway(d, e, ENEMY_RANGE);
+  }
+  killed(d, say);
+}
+
+/** Loses the match to its enemies: the boss, woken by a shot, where the map has one and a gun is in hand; else the nearest enemy's fire. */
+export async function dieInMatch(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  if (boss(d) && d.find(`${G}/player/body/gun/gunImg`)) await wakeTheBoss(d, say);
+  else await standInFire(d, say);
+  if (!fallen(d)) throw new Error("the enemies left the player standing");
 }
 
 export const player: ScriptedPlayer = {

@@ -10,6 +10,7 @@
 import type { HeadlessDriver, TouchHandle } from "../../engine/driver/HeadlessDriver.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
+import { dieInMatch } from "./shooterCombat.ts";
 import { playTalk, tap, waitFor } from "./shooterLobby.ts";
 
 const UI = "Canvas/UIMgr";
@@ -52,6 +53,11 @@ const cellOf = (g: Grid, p: { x: number; y: number }) => ({ c: Math.floor((p.x +
 
 /** Cell centres from the player's cell to the first free cell within `near` of the goal (breadth first). */
 export function pathTo(g: Grid, from: { x: number; y: number }, goal: { x: number; y: number }, near: number): { x: number; y: number }[] | null {
+  return pathWhere(g, from, (p) => Math.hypot(p.x - goal.x, p.y - goal.y) <= near);
+}
+
+/** Cell centres from the player's cell to the first free cell whose centre passes `ok` (breadth first). */
+export function pathWhere(g: Grid, from: { x: number; y: number }, ok: (p: { x: number; y: number }) => boolean): { x: number; y: number }[] | null {
   const s = cellOf(g, from);
   const start = s.r * g.cols + s.c;
   const prev = new Map<number, number>([[start, -1]]);
@@ -61,7 +67,7 @@ export function pathTo(g: Grid, from: { x: number; y: number }, goal: { x: numbe
     const c = i % g.cols;
     const r = Math.floor(i / g.cols);
     const p = centre(g, c, r);
-    if (Math.hypot(p.x - goal.x, p.y - goal.y) <= near) {
+    if (ok(p)) {
       const out: { x: number; y: number }[] = [];
       for (let k = i; k !== -1; k = prev.get(k)!) out.unshift(centre(g, k % g.cols, Math.floor(k / g.cols)));
       return out;
@@ -303,14 +309,13 @@ export const player: ScriptedPlayer = {
   },
 };
 
-/** The same match ended by death (the stand-in "阵亡" until enemies can kill): the carried bag is lost. */
+/** The same match lost to the map's boss, woken by a shot: the carried bag is lost. */
 export const deathPlayer: ScriptedPlayer = {
   build: "shooter",
-  about: "a match lost: intro, a box looted, the ground picked up, then death",
+  about: "a match lost: intro, a box looted, the ground picked up, then the boss woken and the player killed",
   async play(d, say) {
     await enterAndLoot(d, say);
-    await tap(d, `${G}/standIn/die_btn`);
-    say("died");
+    await dieInMatch(d, say);
     await results(d, say);
   },
 };

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RigidBody } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { player as matchPlayer, fireFor, walk } from "../../../tools/players/shooterMatch.ts";
+import { player as matchPlayer, fireFor } from "../../../tools/players/shooterMatch.ts";
+import { dieInMatch } from "../../../tools/players/shooterCombat.ts";
 import { tap, waitFor } from "../../../tools/players/shooterLobby.ts";
 import { MAP_FAILED_TIP } from "../../../shooter/Game/MatchEntry.ts";
 import { bootLobby, bootMatch, carried, dispose, G, MATCH_STORAGE, problems, storedWeapon, UI } from "./matchFixture.ts";
@@ -80,16 +81,17 @@ describe("the match road by the sticks", () => {
     expect(d.labelText("Canvas/TipSystem/TipItem/Label")).toBe("你没装备武器！");
   });
 
-  it("death drops the carried bag into a death box where the player fell, empties the bag, keeps the weapon", async () => {
-    d = await bootMatch();
+  it("death (the boss woken by a shot) drops the carried bag into a death box where the player fell, empties the bag, keeps the weapon", async () => {
+    d = await bootMatch({ enemies: "boss" });
     const player = d.find(`${G}/player`)!;
-    await walk(d, [{ x: player.x, y: player.y }]);
-    const at = { x: player.x, y: player.y };
-    await tap(d, `${G}/standIn/die_btn`);
-    await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
+    said.length = 0;
+    await dieInMatch(d, say);
+    expect(said).toContain("at the boss boss0");
     const boxes = d.find(`${G}/boxes_mgr`)!.children;
     const death = boxes[boxes.length - 1]!;
-    expect([death.name, death.x, death.y]).toEqual(["diebox", at.x, at.y]);
+    expect(death.name).toBe("diebox");
+    // the boss's body may shove the fallen (hidden) body a few px after the slam
+    expect(Math.hypot(death.x - player.x, death.y - player.y)).toBeLessThan(16);
     expect((death.userData.boxData.items as { name: string; quantity: string }[]).map((r) => `${r.name} ${r.quantity}`)).toEqual(["5.56毫米子弹[普通] 60"]);
     expect(carried(d)).toEqual([]);
     expect(storedWeapon(d)?.name).toBe("M416突击步枪(完好)");

@@ -22,12 +22,21 @@ export interface BootOptions {
   map?: string;
   seed?: number;
   patch?: Record<string, string | null>;
-  /** Armed enemies (the shipped soldier); without, the spawner places inert stand-ins, so a test of the player alone is not shot at. */
-  enemies?: boolean;
+  /**
+   * Armed enemies (the shipped soldier and bosses); "boss" arms only the map's boss. Without, the
+   * spawner places inert stand-ins, so a test of the player alone is not shot at.
+   */
+  enemies?: boolean | "boss";
 }
 
+const inert = (names: string[]): Record<string, string> => Object.fromEntries(names.map((n) => [`prefab/objects/enemies/${n}.prefab.json`, JSON.stringify({ name: n })]));
 /** Enemy and boss prefabs with no parts: placed and listed, they neither shoot, strike nor take up a body. */
-export const INERT_ENEMY: Record<string, string> = Object.fromEntries(["enemy_0", "boss0", "boss1"].map((n) => [`prefab/objects/enemies/${n}.prefab.json`, JSON.stringify({ name: n })]));
+export const INERT_ENEMY: Record<string, string> = inert(["enemy_0", "boss0", "boss1"]);
+/** The soldier's prefab with no parts; the bosses stay armed. */
+export const INERT_SOLDIER: Record<string, string> = inert(["enemy_0"]);
+
+/** The asset patch for the enemies a boot asks for. */
+export const enemyPatch = (enemies: BootOptions["enemies"]): Record<string, string> => (enemies === true ? {} : enemies === "boss" ? INERT_SOLDIER : INERT_ENEMY);
 
 /** Boots to the lobby. */
 export async function bootLobby(o: BootOptions = {}): Promise<HeadlessDriver> {
@@ -37,7 +46,7 @@ export async function bootLobby(o: BootOptions = {}): Promise<HeadlessDriver> {
     startTime: AFTER_GATE,
     seed: o.seed ?? 5,
     storage: new MemoryStorage(storage),
-    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), { ...(o.enemies ? {} : INERT_ENEMY), ...o.patch }),
+    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), { ...enemyPatch(o.enemies), ...o.patch }),
   });
   await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
   return d;

@@ -16,9 +16,9 @@ afterEach(async () => {
 });
 
 /**
- * What the parts not on this branch would do, on the game clock: once the match runs, 10
- * enemies are "spawned" and one "dies" every 3 s (the kill event), and 2 gold bars are dropped
- * at the player's feet (as the carried-bag screen's drop does).
+ * Test scaffolding that speeds up the signal and puts loot on the ground, on the game clock: once
+ * the match runs, the kill target is set to 10 and a kill event is sent every 3 s, and 2 gold
+ * bars are dropped at the player's feet (as the carried-bag screen's drop does).
  */
 function standInsFor(dd: HeadlessDriver): void {
   let dropped = false;
@@ -62,14 +62,15 @@ describe("a whole match by the sticks and buttons", () => {
     expect(problems(d)).toEqual([]);
   });
 
-  it("the same match ended by death loses the carried bag into the death box; the weapon and the warehouse stay", async () => {
-    d = await bootLobby();
+  it("the same match ended by the boss's slam loses the carried bag into the death box; the weapon and the warehouse stay", async () => {
+    d = await bootLobby({ enemies: "boss" });
     standInsFor(d);
     const wh = warehouse(d);
     said.length = 0;
     await deathPlayer.play(d, say);
     expect(said).toContain("picked up 金条 x2");
-    expect(said.slice(-3)).toEqual(["died", expect.stringMatching(/^results: 玩家名称：/), "back in the lobby"]);
+    expect(said).toContain("at the boss boss0");
+    expect(said.slice(-3)).toEqual(["killed in the match", expect.stringMatching(/^results: 玩家名称：/), "back in the lobby"]);
     expect(said.find((l) => l.startsWith("results: "))).not.toBe("results: 玩家名称：Player");
     expect(carried(d)).toEqual([]);
     expect(storedWeapon(d)?.name).toBe("M416突击步枪(完好)");

@@ -12,7 +12,7 @@ import { enterMatch, finish, player, tap, waitFor } from "../../../tools/players
 import { lootNearestBox } from "../../../tools/players/shooterMatch.ts";
 import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
 import { AFTER_GATE, PatchedStore } from "../bootShooter.ts";
-import { INERT_ENEMY } from "../Game/matchFixture.ts";
+import { enemyPatch, type BootOptions } from "../Game/matchFixture.ts";
 
 const UI = "Canvas/UIMgr";
 let d: HeadlessDriver | null = null;
@@ -24,10 +24,11 @@ afterEach(async () => {
   uninstallHosts();
 });
 
-// the lobby road stands unarmed for the signal: its matches place inert enemies, as the match tests do
-function boot(opts: { storage?: Record<string, string>; storageFile?: string; platform?: string } = {}): Promise<HeadlessDriver> {
+// the lobby road stands unarmed for the signal: its matches place inert enemies, as the match
+// tests do, unless a match is to be lost to armed ones
+function boot(opts: { storage?: Record<string, string>; storageFile?: string; platform?: string; enemies?: BootOptions["enemies"] } = {}): Promise<HeadlessDriver> {
   return HeadlessDriver.boot(build, {
-    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), INERT_ENEMY),
+    store: new PatchedStore(new NodeAssetStore(path.resolve(import.meta.dirname, "../../../shooter/assets")), enemyPatch(opts.enemies)),
     startTime: AFTER_GATE,
     seed: 3,
     storage: opts.storageFile ? undefined : new MemoryStorage(opts.storage),
@@ -52,16 +53,19 @@ const warnings = () => d!.logs.filter((l) => l.level === "warn" || l.level === "
 describe("lobby → map → stake → match-making → match → results → lobby", () => {
   it.each([
     { what: "a duel won pays twice the stake, the carried bag kept", map: "1v1匹配对战", raise: 2, end: "goHomeBtn", gold: "1000003", bag: ["金条 1"], result: /^玩家名称：Player ID:jksd2jo29x$/ },
-    { what: "a duel lost loses the stake and the carried bag", map: "1v1匹配对战", raise: 2, end: "die_btn", gold: "999997", bag: [], result: /^玩家名称：.+#\d{4} ID:[A-Za-z0-9]{10}$/ },
+    { what: "a duel lost to the opponent's fire loses the stake and the carried bag", map: "1v1匹配对战", raise: 2, end: "killed", gold: "999997", bag: [], result: /^玩家名称：.+#\d{4} ID:[A-Za-z0-9]{10}$/ },
     { what: "a loot map won keeps the loot and pays no gold", map: "死斗竞技场", raise: 0, end: "goHomeBtn", gold: "1000000", bag: ["金条 1"], result: /Player/ },
-    { what: "a loot map lost empties the carried bag", map: "冰河禁区", raise: 0, end: "die_btn", gold: "1000000", bag: [], result: /#\d{4}/ },
+    { what: "a loot map lost to its soldiers' fire empties the carried bag", map: "冰河禁区", raise: 0, end: "killed", gold: "1000000", bag: [], result: /#\d{4}/ },
   ] as const)("$what", async ({ map, raise, end, gold: wantGold, bag, result }) => {
-    d = await boot({ storage: GOLD_BAR_BAG });
+    // a match is lost to armed enemies
+    d = await boot({ storage: GOLD_BAR_BAG, enemies: end === "killed" });
     said.length = 0;
     await enterMatch(d, map, raise, say);
     if (raise) expect(said).toContain("stake: 3");
     expect(carried()).toEqual(["金条 1"]);
     await finish(d, end, say);
+    // the enemies' shots took the health bar down to nothing
+    if (end === "killed") expect(said.filter((l) => l.startsWith("stood in a burst: ")).at(-1)).toBe("stood in a burst: health 0%");
     expect(said.find((l) => l.startsWith("results:"))).toMatch(new RegExp(result.source.replace(/^\^/, "^results: ")));
     expect([gold(), carried(), d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)]).toEqual([wantGold, bag, wantGold]);
     expect(d.find(`${UI}/GameUI`)).toBeNull();
@@ -74,13 +78,18 @@ describe("lobby → map → stake → match-making → match → results → lob
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "shooter-lobby-"));
     const file = path.join(dir, "storage.json");
     try {
-      d = await boot({ storageFile: file });
+      // a rifle in hand to wake the loot map's boss with, which kills the player
+      fs.copyFileSync(path.resolve(import.meta.dirname, "../../../tools/players/shooterMatch.storage.json"), file);
+      d = await boot({ storageFile: file, enemies: "boss" });
       said.length = 0;
       await player.play(d, say);
+      expect(said).toContain("at the boss boss0");
+      expect(said).toContain("killed in the match");
       expect(said.filter((l) => l.startsWith("lobby gold"))).toEqual(["lobby gold: 1000000", "lobby gold: 1000003", "lobby gold: 1000003"]);
       await tap(d, `${UI}/MainUI/btnmgr/btn_select`);
       await tap(d, `${UI}/LevelUI/mapBtns/死斗竞技场`);
       await tap(d, `${UI}/LevelUI/back_btn`);
+      const looted = said.length;
       await enterMatch(d, "死斗竞技场", 0, say);
       await lootNearestBox(d, say);
       await finish(d, "goHomeBtn", say);
@@ -90,8 +99,10 @@ describe("lobby → map → stake → match-making → match → results → lob
       await waitFor(d, `${UI}/MainUI/coinFrame/coinLabel`, 15);
       await d.run(0.1);
       expect({ gold: gold(), bag: d.storage.getItem("bodyBag"), warehouse: d.storage.getItem("bag"), map: d.storage.getItem("curMapName") }).toEqual(before);
-      const took = said.filter((l) => l.startsWith("took ")).slice(-carried().length).map((l) => l.slice(5) + " 1");
-      expect([before.gold, carried().length > 0, carried()]).toEqual(["1000003", true, took]);
+      // what the last match took, one of a name per row taken
+      const took = new Map<string, number>();
+      for (const l of said.slice(looted)) if (l.startsWith("took ")) took.set(l.slice(5), (took.get(l.slice(5)) ?? 0) + 1);
+      expect([before.gold, carried().length > 0, carried().sort()]).toEqual(["1000003", true, [...took].map(([n, q]) => `${n} ${q}`).sort()]);
       expect(d.labelText(`${UI}/MainUI/coinFrame/coinLabel`)).toBe("1000003");
       expect(d.labelText(`${UI}/MainUI/btnmgr/btn_select/modelLabel`)).toBe("死斗竞技场");
     } finally {
