@@ -6,10 +6,15 @@ const run = !!CHROMIUM || MUST_RUN;
 const READY = "UIRoot/PageReadyFT";
 const GO = `${READY}/m_talkNodePar/m_talkNode/btns/norCheck/m_go`;
 const MAP = "UIRoot/PageMakeFT/map";
+const COOK_READY = "UIRoot/PageReadyCook";
+const COOK_GO = `${COOK_READY}/m_talkNodePar/m_talkNode/btns/norCheck/m_go`;
+const WOK = "UIRoot/PageMakeCook/map";
+const FOODS = [13001, 13002, 13003, 13004, 13005, 13006, 13007, 13008, 13009];
+const SEASONINGS = ["tl_yan", "tl_lj", "tl_cu"];
 
 type Rect = { x: number; y: number; width: number; height: number };
 
-describe.skipIf(!run)("a World noodle bowl by mouse in Chromium", () => {
+describe.skipIf(!run)("the World noodle and stir-fry stalls by mouse in Chromium", () => {
   let s: Session;
   beforeAll(async () => {
     s = await openSession();
@@ -90,6 +95,64 @@ describe.skipIf(!run)("a World noodle bowl by mouse in Chromium", () => {
     await drag(page, `${READY}/m_sendPizza`, `${READY}/m_manPos`);
     await waitRect(page, `${READY}/m_xiaoFei`, 3000);
     await screenshot(page, "world-noodle-served");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("opens the stir-fry stall, cooks the first dish in the wok by drags, carries the wok to the bowl and hands the dish over", async () => {
+    const page = await s.context.newPage();
+    const logs = collectConsole(page);
+    await page.goto(`${s.base}?build=food-games`);
+    await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
+    await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
+    await click(page, "Canvas/Btn1");
+    await click(page, "UIRoot/PageEnterGame/m_enter2");
+    for (let i = 0; i < 40 && !(await rect(page, `${WOK}/m_guo`)); i++) {
+      const go = await rect(page, COOK_GO);
+      if (go) await page.mouse.click(centre(go).x, centre(go).y);
+      await page.waitForTimeout(250);
+    }
+    await waitRect(page, `${WOK}/m_guo`);
+    // the ticket names the foods and seasonings by the labels of their buttons
+    const buttons = new Map<string, string>();
+    for (const b of [...FOODS.map((id) => `m_leftMatScroll/content/${id}`), ...SEASONINGS.map((n) => `m_peiliao/${n}`)]) {
+      const label = await page.evaluate((p) => window.__play.nodeText(p), `${WOK}/${b}/${b.startsWith("m_left") ? "btn/" : ""}txt`);
+      if (label) buttons.set(label, b);
+    }
+    const ticket = ((await page.evaluate((p) => window.__play.nodeText(p), "UIRoot/PageMakeCook/m_order")) ?? "").split(" 不要:")[0]!.split(",");
+    const items = ticket.map((t) => /^(.*?)(?:x(\d+))?$/.exec(t)!).map((m) => ({ name: m[1]!, count: Number(m[2] ?? 1) }));
+    expect(items[0]!.name).toBe("食用油");
+    await drag(page, `${WOK}/handlesRB/m_you`, `${WOK}/m_guo`);
+    for (const it of items.slice(1)) {
+      const b = buttons.get(it.name);
+      expect(b, it.name).toBeDefined();
+      // a food drops its pieces at once; a seasoning is one sprinkle a drag
+      for (let i = 0; i < (b!.startsWith("m_peiliao") ? it.count : 1); i++) await drag(page, `${WOK}/${b}`, `${WOK}/m_guo`);
+    }
+    // over the fire until the pieces show cooked
+    await page.waitForTimeout(4500);
+    await screenshot(page, "world-wok-cooking");
+    const wok = await waitRect(page, `${WOK}/m_guo`);
+    const k = wok.width / 380;
+    const bowl = centre(await waitRect(page, `${WOK}/make/m_wan`));
+    const from = { x: centre(wok).x - 150 * k, y: centre(wok).y - 100 * k };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(from.x + ((bowl.x - from.x) * i) / 12, from.y + ((bowl.y - from.y) * i) / 12);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    expect(await canvasColours(page)).toBeGreaterThan(6);
+    await screenshot(page, "world-wok-dish");
+    await click(page, "UIRoot/PageMakeCook/m_done");
+    await waitRect(page, `${COOK_READY}/m_sendPizza`);
+    await page.waitForTimeout(200);
+    await drag(page, `${COOK_READY}/m_sendPizza`, `${COOK_READY}/m_manPos`);
+    // cooked through and salted as asked: the guest tips
+    await waitRect(page, `${COOK_READY}/m_xiaoFei`, 3000);
+    await screenshot(page, "world-wok-served");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.close();
   }, 120000);
