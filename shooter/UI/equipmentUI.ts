@@ -31,7 +31,7 @@ const TAB_BUTTONS = ["all_btn", "weps_btn", "armors_btn", "parts_btn", "consumab
 const SECOND_TYPE_OF: Record<string, string> = { ".45子弹": ".45毫米子弹" };
 /** Cells made when the grid is built (its first rows); the rest follow a few each frame. */
 export const FIRST_CELLS = 8;
-export const CELLS_PER_FRAME = 10;
+export const CELLS_PER_FRAME = 6;
 /** Share of the price a sale pays. */
 export const SELL_SHARE = 0.7;
 
