@@ -83,8 +83,8 @@ export async function run(): Promise<void> {
     shot.index = i;
     shots.push(shot);
   }
-  // bare runs and engine runs take turns, and each side keeps its quietest median, so a load
-  // spike on the shared machine favours neither side
+  // bare runs and engine runs of FRAMES steps each take turns, and each side keeps its quietest
+  // median, so a load spike on the shared machine favours neither side
   const bares = [bareCopy(physics._world), bareCopy(physics._world), bareCopy(physics._world)];
   const step = physics.step.bind(physics);
   let stepTime = 0;
@@ -101,7 +101,7 @@ export async function run(): Promise<void> {
     bareMedians.push(median(b.steps));
     bareHits = b.hits;
     const steps: number[] = [];
-    for (let i = 0; i < FRAMES / bares.length; i++) {
+    for (let i = 0; i < FRAMES; i++) {
       stepTime = 0;
       d.game.step(DT);
       steps.push(stepTime);
@@ -112,7 +112,7 @@ export async function run(): Promise<void> {
   const ours = Math.min(...ourMedians);
   const plain = Math.min(...bareMedians);
   say(`shooter-match: map_0 with ${walls} wall objects, the player, ${SHOTS} projectiles in flight, ${FRAMES} frames (${made} projectiles made)`);
-  say(`  contacts handled: engine ${shots.reduce((a, x) => a + x.hits, 0)}, bare planck ${bareHits} (each over ${FRAMES} frames)`);
+  say(`  contacts handled: engine ${Math.round(shots.reduce((a, x) => a + x.hits, 0) / bares.length)}, bare planck ${bareHits} (each over ${FRAMES} frames)`);
   say(`  median match frame   ${median(frames).toFixed(3)} ms (target < 2 ms)`);
   say(`  median physics step  ${ours.toFixed(3)} ms (${SHOTS} restarting bodies)`);
   say(`  bare planck step     ${plain.toFixed(3)} ms`);
