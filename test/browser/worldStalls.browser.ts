@@ -38,13 +38,15 @@ describe.skipIf(!run)("the World noodle and stir-fry stalls by mouse in Chromium
     const c = centre(await waitRect(page, p));
     await page.mouse.click(c.x, c.y);
   }
-  /** A mouse drag from a node through further nodes. */
-  async function drag(page: Page, from: string, ...via: string[]): Promise<void> {
-    let at = centre(await waitRect(page, from));
+  type Point = { x: number; y: number };
+  const pointOf = async (page: Page, at: string | Point): Promise<Point> => (typeof at === "string" ? centre(await waitRect(page, at)) : at);
+  /** A mouse drag from a node (or a page point) through further nodes (or points). */
+  async function drag(page: Page, from: string | Point, ...via: (string | Point)[]): Promise<void> {
+    let at = await pointOf(page, from);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     for (const p of via) {
-      const to = centre(await waitRect(page, p));
+      const to = await pointOf(page, p);
       for (let i = 1; i <= 8; i++) {
         await page.mouse.move(at.x + ((to.x - at.x) * i) / 8, at.y + ((to.y - at.y) * i) / 8);
         await page.waitForTimeout(16);
@@ -55,21 +57,41 @@ describe.skipIf(!run)("the World noodle and stir-fry stalls by mouse in Chromium
     await page.waitForTimeout(100);
   }
 
-  it("opens the noodle stall, cooks the first bowl by drags on the pot, the ladle and the bowl, and hands it over", async () => {
+  /** Opens the page, enters the stall by its menu button and answers the first guest until the make page's pot shows. */
+  async function openStall(mode: string, go: string, pot: string): Promise<{ page: Page; logs: string[] }> {
     const page = await s.context.newPage();
     const logs = collectConsole(page);
     await page.goto(`${s.base}?build=food-games`);
     await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
     await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
     await click(page, "Canvas/Btn1");
-    await click(page, "UIRoot/PageEnterGame/m_enter1");
+    await click(page, `UIRoot/PageEnterGame/${mode}`);
     // the curtain may still cover the counter when its first line shows
-    for (let i = 0; i < 40 && !(await rect(page, `${MAP}/m_guo`)); i++) {
-      const go = await rect(page, GO);
-      if (go) await page.mouse.click(centre(go).x, centre(go).y);
+    for (let i = 0; i < 40 && !(await rect(page, pot)); i++) {
+      const r = await rect(page, go);
+      if (r) await page.mouse.click(centre(r).x, centre(r).y);
       await page.waitForTimeout(250);
     }
-    await waitRect(page, `${MAP}/m_guo`);
+    await waitRect(page, pot);
+    return { page, logs };
+  }
+
+  /** Shows the made dish, serves it, hands the bag to the guest and waits for the tip; then closes the page. */
+  async function serve(page: Page, logs: string[], make: string, ready: string, dishShot: string, servedShot: string): Promise<void> {
+    expect(await canvasColours(page)).toBeGreaterThan(6);
+    await screenshot(page, dishShot);
+    await click(page, `UIRoot/${make}/m_done`);
+    await waitRect(page, `${ready}/m_sendPizza`);
+    await page.waitForTimeout(200);
+    await drag(page, `${ready}/m_sendPizza`, `${ready}/m_manPos`);
+    await waitRect(page, `${ready}/m_xiaoFei`, 3000);
+    await screenshot(page, servedShot);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  }
+
+  it("opens the noodle stall, cooks the first bowl by drags on the pot, the ladle and the bowl, and hands it over", async () => {
+    const { page, logs } = await openStall("m_enter1", GO, `${MAP}/m_guo`);
     // the first guest orders one of two bowls; its ticket names the ingredients
     const BUTTONS: Record<string, string> = {
       方便面: "m_leftMatScroll/content/1001",
@@ -87,32 +109,11 @@ describe.skipIf(!run)("the World noodle and stir-fry stalls by mouse in Chromium
     await drag(page, `${MAP}/d_shao`, `${MAP}/m_guo`, `${MAP}/make/m_wan`);
     for (const p of paths.filter((p) => /\/(3|4)\d{3}$/.test(p))) await drag(page, p, `${MAP}/make/m_wan`);
     await page.waitForTimeout(300);
-    expect(await canvasColours(page)).toBeGreaterThan(6);
-    await screenshot(page, "world-noodle-bowl");
-    await click(page, "UIRoot/PageMakeFT/m_done");
-    await waitRect(page, `${READY}/m_sendPizza`);
-    await page.waitForTimeout(200);
-    await drag(page, `${READY}/m_sendPizza`, `${READY}/m_manPos`);
-    await waitRect(page, `${READY}/m_xiaoFei`, 3000);
-    await screenshot(page, "world-noodle-served");
-    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-    await page.close();
+    await serve(page, logs, "PageMakeFT", READY, "world-noodle-bowl", "world-noodle-served");
   }, 120000);
 
   it("opens the stir-fry stall, cooks the first dish in the wok by drags, carries the wok to the bowl and hands the dish over", async () => {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=food-games`);
-    await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
-    await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
-    await click(page, "Canvas/Btn1");
-    await click(page, "UIRoot/PageEnterGame/m_enter2");
-    for (let i = 0; i < 40 && !(await rect(page, `${WOK}/m_guo`)); i++) {
-      const go = await rect(page, COOK_GO);
-      if (go) await page.mouse.click(centre(go).x, centre(go).y);
-      await page.waitForTimeout(250);
-    }
-    await waitRect(page, `${WOK}/m_guo`);
+    const { page, logs } = await openStall("m_enter2", COOK_GO, `${WOK}/m_guo`);
     // the ticket names the foods and seasonings by the labels of their buttons
     const buttons = new Map<string, string>();
     for (const b of [...FOODS.map((id) => `m_leftMatScroll/content/${id}`), ...SEASONINGS.map((n) => `m_peiliao/${n}`)]) {
@@ -132,28 +133,12 @@ describe.skipIf(!run)("the World noodle and stir-fry stalls by mouse in Chromium
     // over the fire until the pieces show cooked
     await page.waitForTimeout(4500);
     await screenshot(page, "world-wok-cooking");
+    // the wok taken by its rim and carried over to the bowl
     const wok = await waitRect(page, `${WOK}/m_guo`);
     const k = wok.width / 380;
-    const bowl = centre(await waitRect(page, `${WOK}/make/m_wan`));
-    const from = { x: centre(wok).x - 150 * k, y: centre(wok).y - 100 * k };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(from.x + ((bowl.x - from.x) * i) / 12, from.y + ((bowl.y - from.y) * i) / 12);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(200);
-    expect(await canvasColours(page)).toBeGreaterThan(6);
-    await screenshot(page, "world-wok-dish");
-    await click(page, "UIRoot/PageMakeCook/m_done");
-    await waitRect(page, `${COOK_READY}/m_sendPizza`);
-    await page.waitForTimeout(200);
-    await drag(page, `${COOK_READY}/m_sendPizza`, `${COOK_READY}/m_manPos`);
+    await drag(page, { x: centre(wok).x - 150 * k, y: centre(wok).y - 100 * k }, `${WOK}/make/m_wan`);
+    await page.waitForTimeout(100);
     // cooked through and salted as asked: the guest tips
-    await waitRect(page, `${COOK_READY}/m_xiaoFei`, 3000);
-    await screenshot(page, "world-wok-served");
-    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-    await page.close();
+    await serve(page, logs, "PageMakeCook", COOK_READY, "world-wok-dish", "world-wok-served");
   }, 120000);
 });
