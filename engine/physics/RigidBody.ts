@@ -37,9 +37,24 @@ export class RigidBody extends Component {
   /**
    * Kinematic bodies: each fixed step turns the node's movement since the last step into
    * linear and angular velocity instead of moving the body there at once, so a moved or
-   * turned node pushes and carries the bodies it touches.
+   * turned node pushes and carries the bodies it touches. Turned off, a kinematic body stops
+   * where it is (the velocity was the node's movement, not the body's own).
    */
-  followNode = false;
+  get followNode(): boolean {
+    return this._followNode;
+  }
+  set followNode(v: boolean) {
+    const was = this._followNode;
+    this._followNode = !!v;
+    const body = this._body;
+    if (was && !this._followNode && body && this._type === RigidBodyType.Kinematic) {
+      body.setLinearVelocity(tmp.setNum(0, 0));
+      body.setAngularVelocity(0);
+      this._linearVelocity.set(0, 0);
+      this._angularVelocity = 0;
+    }
+  }
+  private _followNode = false;
 
   private _type: RigidBodyType = RigidBodyType.Dynamic;
   private _bullet = false;

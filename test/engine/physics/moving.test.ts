@@ -102,6 +102,11 @@ describe("a kinematic body following its node", () => {
     game.step(2 * DT);
     expect(rb.getWorldCenter().x).toBeCloseTo(30, 6);
     expect(rb.linearVelocity.x).toBeCloseTo(600, 3);
+    // turned off mid-move, it stops where its node is rather than drifting on
+    rb.followNode = false;
+    expect([rb.linearVelocity.len(), rb.angularVelocity]).toEqual([0, 0]);
+    game.advance(0.5);
+    expect([k.x, rb.getWorldCenter().x]).toEqual([30, expect.closeTo(30, 6)]);
   });
 
   it("carries what lies in it when the node is moved", () => {

@@ -524,8 +524,6 @@ export class MapCook extends MapBase {
       return;
     }
     rb.followNode = false;
-    rb.linearVelocity = { x: 0, y: 0 };
-    rb.angularVelocity = 0;
     rb.type = RigidBodyType.Static;
   }
 }
