@@ -10,3 +10,11 @@ export function pct(xs: number[], p: number): number {
   const s = xs.slice().sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
 }
+
+/** Runs `play` and returns what it gives with the machine milliseconds and game frames it took. */
+export async function timeFrames<T>(game: { frame: number }, play: () => Promise<T>): Promise<{ result: T; ms: number; frames: number }> {
+  const frames0 = game.frame;
+  const t0 = performance.now();
+  const result = await play();
+  return { result, ms: performance.now() - t0, frames: game.frame - frames0 };
+}

@@ -3,6 +3,7 @@
 // Target: under 1 s of machine time.
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { enterPancakeDay, playDay } from "../tools/players/worldDay.ts";
+import { timeFrames } from "./stats.ts";
 
 const TARGET_MS = 1000;
 
@@ -11,11 +12,7 @@ export async function run(): Promise<void> {
   let line = "";
   try {
     await enterPancakeDay(d, () => {});
-    const frames0 = d.game.frame;
-    const t0 = performance.now();
-    const r = await playDay(d, () => {});
-    const ms = performance.now() - t0;
-    const frames = d.game.frame - frames0;
+    const { result: r, ms, frames } = await timeFrames(d.game, () => playDay(d, () => {}));
     // the driver holds the console while it runs
     line =
       `world pancake day: ${ms.toFixed(0)} ms machine time for day ${r.day} (${r.served} guests served, ${r.pancakes} pancakes cooked on the griddle, ${frames} frames); target < ${TARGET_MS} ms: ${ms < TARGET_MS ? "met" : "NOT met"}`;

@@ -3,6 +3,7 @@
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { enterPancakeDay, playDay } from "../tools/players/worldDay.ts";
 import { playExtrasDay } from "../tools/players/worldExtras.ts";
+import { timeFrames } from "./stats.ts";
 
 const TARGET_MS = 1000;
 
@@ -13,11 +14,7 @@ export async function run(): Promise<void> {
     await enterPancakeDay(d, () => {});
     await playDay(d, () => {});
     await playDay(d, () => {});
-    const frames0 = d.game.frame;
-    const t0 = performance.now();
-    const r = await playExtrasDay(d, () => {});
-    const ms = performance.now() - t0;
-    const frames = d.game.frame - frames0;
+    const { result: r, ms, frames } = await timeFrames(d.game, () => playExtrasDay(d, () => {}));
     line =
       `world takeout day: ${ms.toFixed(0)} ms machine time for day ${r.day} (${r.served} guests, ${r.takeoutSent.length} takeout orders, ` +
       `${r.callsAnswered + r.callsRefused} calls, cat ${r.catClickedAway ? "chased" : "not chased"}, ${frames} frames); target < ${TARGET_MS} ms: ${ms < TARGET_MS ? "met" : "NOT met"}`;

@@ -4,7 +4,7 @@
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { cookNoodles, enterStall, NOODLE_PATHS, playStallDay, type stallPaths } from "../tools/players/worldNoodle.ts";
 import { cookWok, WOK_PATHS } from "../tools/players/worldWok.ts";
-import { median } from "./stats.ts";
+import { median, timeFrames } from "./stats.ts";
 
 const TARGET_MS = 1000;
 const RUNS = 3;
@@ -13,10 +13,8 @@ async function once(paths: ReturnType<typeof stallPaths>, cook: (d: HeadlessDriv
   const d = await HeadlessDriver.boot("food-games", { startTime: Date.UTC(2025, 5, 1), seed });
   try {
     await enterStall(d, paths, () => {});
-    const frames0 = d.game.frame;
-    const t0 = performance.now();
-    const r = await playStallDay(d, paths, cook, () => {});
-    return { ms: performance.now() - t0, day: r.day, served: r.served, frames: d.game.frame - frames0 };
+    const { result: r, ms, frames } = await timeFrames(d.game, () => playStallDay(d, paths, cook, () => {}));
+    return { ms, day: r.day, served: r.served, frames };
   } finally {
     await d.dispose();
   }

@@ -7,14 +7,9 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { N } from "./prefabKit.ts";
 
 type Json = Record<string, unknown>;
-interface N {
-  name: string;
-  [k: string]: unknown;
-  components?: Json[];
-  children?: N[];
-}
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const MAIN = path.join(ROOT, "food-games/assets/main");

@@ -6,14 +6,9 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { N } from "./prefabKit.ts";
 
 type Json = Record<string, unknown>;
-interface N {
-  name: string;
-  [k: string]: unknown;
-  components?: Json[];
-  children?: N[];
-}
 
 const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../food-games/assets");
 const FULL = { width: 3000, height: 3000 };

@@ -3,17 +3,15 @@
 // pictures. Run: npx tsx tools/gen-shooter-combat.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { fileURLToPath } from "node:url";
+import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
 
-type N = Record<string, unknown> & { name: string };
-const res = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "shooter", "assets", "resources");
-const frames: Record<string, [number, number]> = {};
+const res = SHOOTER_RES;
+const kit = shooterKit();
+const frames = kit.frames;
 const T = 64;
 
-const sprite = (frame: string, w = 100, h = 100) => {
-  frames[`textures/${frame}`] ??= [w, h];
-  return { type: "Sprite", spriteFrame: { $asset: `textures/${frame}`, type: "sprite-frame" } };
-};
+/** A Sprite whose picture is recorded at the size it is drawn. */
+const sprite = (frame: string, w = 100, h = 100) => kit.sprite(frame, {}, [w, h]);
 const box = (name: string, frame: string, x: number, y: number, w: number, h: number, children: N[] = [], extra: Partial<N> = {}): N => ({
   name, x, y, width: w, height: h, components: [sprite(frame, w, h)], children, ...extra,
 });

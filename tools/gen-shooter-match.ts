@@ -3,20 +3,11 @@
 // manifest of their pictures. Run: npx tsx tools/gen-shooter-match.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { fileURLToPath } from "node:url";
+import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
 
-type N = Record<string, unknown> & { name: string };
-const res = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "shooter", "assets", "resources");
-const frames: Record<string, [number, number]> = {};
-
-const sprite = (frame: string, more: Record<string, unknown> = {}) => {
-  frames[`textures/${frame}`] ??= [100, 100];
-  return { type: "Sprite", spriteFrame: { $asset: `textures/${frame}`, type: "sprite-frame" }, ...more };
-};
+const res = SHOOTER_RES;
+const { frames, sprite, box } = shooterKit();
 const label = (name: string, text: string, at: Partial<N> = {}, fontSize = 24): N => ({ name, ...at, components: [{ type: "Label", string: text, fontSize }] });
-const box = (name: string, frame: string, x: number, y: number, w: number, h: number, children: N[] = [], extra: Partial<N> = {}): N => ({
-  name, x, y, width: w, height: h, components: [sprite(frame)], children, ...extra,
-});
 const button = (name: string, text: string, x: number, y: number, w = 140, h = 56, extra: Partial<N> = {}): N =>
   box(name, "btn_bg", x, y, w, h, [label("label", text, {}, 24)], extra);
 const clipRef = (name: string) => ({ $asset: `anim/${name}`, type: "animation-clip" });

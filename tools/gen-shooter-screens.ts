@@ -3,22 +3,13 @@
 // Run: npx tsx tools/gen-shooter-screens.ts
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { fileURLToPath } from "node:url";
+import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
 import { WAREHOUSE_TABS } from "../shooter/UI/equipmentUI.ts";
 import { SHOP_ITEMS } from "../shooter/UI/ShopCatalogue.ts";
 
-type N = Record<string, unknown> & { name: string };
-const res = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "shooter", "assets", "resources");
-const frames: Record<string, [number, number]> = {};
-
-const sprite = (frame: string, more: Record<string, unknown> = {}) => {
-  frames[`textures/${frame}`] ??= [100, 100];
-  return { type: "Sprite", spriteFrame: { $asset: `textures/${frame}`, type: "sprite-frame" }, ...more };
-};
+const res = SHOOTER_RES;
+const { frames, sprite, box } = shooterKit();
 const label = (name: string, text: string, x = 0, y = 0, fontSize = 24, more: Partial<N> = {}): N => ({ name, x, y, ...more, components: [{ type: "Label", string: text, fontSize }] });
-const box = (name: string, frame: string, x: number, y: number, w: number, h: number, children: N[] = [], extra: Partial<N> = {}): N => ({
-  name, x, y, width: w, height: h, components: [sprite(frame)], children, ...extra,
-});
 /** A node with no picture: a hit area or a group. */
 const group = (name: string, x: number, y: number, w: number, h: number, children: N[] = [], extra: Partial<N> = {}): N => ({ name, x, y, width: w, height: h, children, ...extra });
 const button = (name: string, text: string, x: number, y: number, w = 150, h = 56, children: N[] = [], frame = "btn_bg"): N =>

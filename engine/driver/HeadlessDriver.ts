@@ -334,11 +334,13 @@ export class HeadlessDriver {
    * it (the errors of `tap` when it never shows or is covered).
    */
   async tapWhenReady(p: string, maxSeconds = 10): Promise<void> {
-    await this.runUntil(() => {
-      const n = this.find(p);
-      return !!n && n.activeInHierarchy;
-    }, maxSeconds);
+    await this.runUntil(() => this.shows(p), maxSeconds);
     this.tap(p);
+  }
+
+  /** Whether the node at the path is in the scene and active. */
+  shows(p: string): boolean {
+    return !!find(p)?.activeInHierarchy;
   }
 
   /** A touch to drive by hand, at a node's centre (checked as for tap) or at a screen point. */

@@ -1,5 +1,5 @@
 import { nativeBridge } from "#platform";
-import { VideoRequest } from "./VideoRequest.ts";
+import { VideoPortBase } from "./VideoRequest.ts";
 
 /** The host app's activity whose static methods the port calls. */
 export const SHOOTER_ACTIVITY = "com/kestrom/shooter/AppActivity";
@@ -9,9 +9,8 @@ const SIG = "()V";
  * The Android host-app port: asks the host app for videos, native ads and interstitials; the
  * host answers a video through the global `onCallback` (`success`, `fail`), at most once.
  */
-export class ApkPort {
+export class ApkPort extends VideoPortBase {
   private static instance: ApkPort | null = null;
-  private readonly request = new VideoRequest();
 
   static getInstance(): ApkPort {
     return (ApkPort.instance ??= new ApkPort());
@@ -19,14 +18,6 @@ export class ApkPort {
 
   static reset(): void {
     ApkPort.instance = null;
-  }
-
-  onSuccess(cb: () => void): void {
-    this.request.storeSuccess(cb);
-  }
-
-  onFail(cb: () => void): void {
-    this.request.storeFail(cb);
   }
 
   showVideo(): void {

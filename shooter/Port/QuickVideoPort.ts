@@ -1,28 +1,19 @@
 import { GameData } from "../Data/GameData.ts";
 import { hostCall, type HostApi, type HostAdObject } from "./HostApi.ts";
-import { VideoRequest } from "./VideoRequest.ts";
+import { VideoPortBase } from "./VideoRequest.ts";
 
 /**
  * A channel port that plays each rewarded video on a fresh host video object: loaded, then
  * shown; a close at the end answers success, anything else (an early close, a load or show
  * error) answers fail, and each request is answered at most once.
  */
-export abstract class QuickVideoPort {
-  protected readonly request = new VideoRequest();
+export abstract class QuickVideoPort extends VideoPortBase {
   protected video: HostAdObject | null = null;
   customAD: HostAdObject | null = null;
 
   /** The host API object the port plays on. */
   protected abstract host(): HostApi | null;
   protected abstract readonly label: string;
-
-  onSuccess(cb: () => void): void {
-    this.request.storeSuccess(cb);
-  }
-
-  onFail(cb: () => void): void {
-    this.request.storeFail(cb);
-  }
 
   protected play(): void {
     this.request.open();

@@ -1,7 +1,7 @@
 import { game } from "#engine";
 import { GameData } from "../Data/GameData.ts";
 import { hostCall, type HostAdObject, type HostApi } from "./HostApi.ts";
-import { VideoRequest } from "./VideoRequest.ts";
+import { VideoPortBase } from "./VideoRequest.ts";
 
 /** Seconds between banner re-creations. */
 export const BANNER_REPEAT = 30;
@@ -12,9 +12,8 @@ export const BANNER_REPEAT = 30;
  * Each request is answered at most once, and only while it waits: an answer of an older video
  * object, or a load error after the request was answered, reaches no caller.
  */
-export class VIVOPort {
+export class VIVOPort extends VideoPortBase {
   private static instance: VIVOPort | null = null;
-  private readonly request = new VideoRequest();
   videoAD: HostAdObject | null = null;
   videoLoad = false;
   bannerAD: HostAdObject | null = null;
@@ -25,7 +24,9 @@ export class VIVOPort {
   constructor(
     private readonly api: () => HostApi | null,
     private readonly gated: () => boolean = () => false,
-  ) {}
+  ) {
+    super();
+  }
 
   static getInstance(api?: () => HostApi | null, gated?: () => boolean): VIVOPort {
     return (VIVOPort.instance ??= new VIVOPort(api ?? (() => null), gated));
@@ -39,14 +40,6 @@ export class VIVOPort {
   init(): void {
     console.log("VIVO广告初始化");
     this.createVideo();
-  }
-
-  onSuccess(cb: () => void): void {
-    this.request.storeSuccess(cb);
-  }
-
-  onFail(cb: () => void): void {
-    this.request.storeFail(cb);
   }
 
   /** Shows the loaded video; with none loaded, the toast "暂无广告", a fail answer and a new video. */

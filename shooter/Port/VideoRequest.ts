@@ -47,3 +47,16 @@ export class VideoRequest {
     return true;
   }
 }
+
+/** A port whose rewarded videos answer through one request: the caller's answers are stored on it. */
+export abstract class VideoPortBase {
+  protected readonly request = new VideoRequest();
+
+  onSuccess(cb: () => void): void {
+    this.request.storeSuccess(cb);
+  }
+
+  onFail(cb: () => void): void {
+    this.request.storeFail(cb);
+  }
+}

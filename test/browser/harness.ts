@@ -170,6 +170,56 @@ export async function clickNode(page: Page, path: string, timeout?: number): Pro
   await page.mouse.click(c.x, c.y);
 }
 
+/** The node's page rectangle now, or null. */
+export function nodeRect(page: Page, path: string): Promise<Rect | null> {
+  return page.evaluate((p) => window.__play.nodeRect(p), path);
+}
+
+/** Waits until the node shows with a width (polled, so a curtain's fade does not hold it), and returns its rectangle. */
+export async function waitShown(page: Page, path: string, ms = 15000): Promise<Rect> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const r = await nodeRect(page, path);
+    if (r && r.width > 0) return r;
+    if (Date.now() > end) throw new Error(`"${path}" did not show within ${ms} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Clicks the centre of the node once it shows with a width. */
+export async function clickShown(page: Page, path: string): Promise<void> {
+  const c = centre(await waitShown(page, path));
+  await page.mouse.click(c.x, c.y);
+}
+
+/** A mouse drag from a page point through further points, `steps` moves 16 ms apart on each leg. */
+export async function mouseDrag(page: Page, from: { x: number; y: number }, via: { x: number; y: number }[], steps = 8): Promise<void> {
+  let at = from;
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  for (const to of via) {
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(at.x + ((to.x - at.x) * i) / steps, at.y + ((to.y - at.y) * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    at = to;
+  }
+  await page.mouse.up();
+}
+
+/** The colour of the game canvas under a page point (CSS pixels). */
+export function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const r = c.getBoundingClientRect();
+      const d = c.getContext("2d")!.getImageData(Math.round(((px! - r.left) * c.width) / r.width), Math.round(((py! - r.top) * c.height) / r.height), 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    },
+    [x, y],
+  );
+}
+
 /** Clicks through the match's dialogue while it shows; false when it is still open after `tries` clicks. */
 export async function readTalk(page: Page, tries = 40): Promise<boolean> {
   for (let i = 0; i < tries; i++) {

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { canvasColours, centre, clickNode, describeWithSession, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
+import { canvasColours, centre, clickNode, describeWithSession, openPage, pixelAt, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
 describeWithSession("the restaurant in Chromium", (s) => {
   /** From the launcher's restaurant button through the intro and the Ready view to the day's clock. */
@@ -33,21 +33,6 @@ describeWithSession("the restaurant in Chromium", (s) => {
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.close();
   });
-
-  /** The colour of the canvas under a page point (CSS pixels). */
-  async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-    return page.evaluate(
-      ([px, py]) => {
-        const c = document.getElementById("game") as HTMLCanvasElement;
-        const r = c.getBoundingClientRect();
-        const sx = Math.floor(((px - r.left) * c.width) / r.width);
-        const sy = Math.floor(((py - r.top) * c.height) / r.height);
-        const d = c.getContext("2d")!.getImageData(sx, sy, 1, 1).data;
-        return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-      },
-      [x, y],
-    );
-  }
 
   const centreOf = async (page: Page, path: string, timeout = 30000) => centre(await waitNodeRect(page, path, timeout));
 

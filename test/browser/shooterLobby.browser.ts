@@ -1,23 +1,9 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { walkTo } from "./walkTo.ts";
-import { canvasColours, clickNode, describeWithSession, noteSkippedWithoutBrowser, openPage, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
+import { canvasColours, clickNode, describeWithSession, noteSkippedWithoutBrowser, openPage, pixelAt, readTalk, screenshot, waitForLog, waitNodeRect } from "./harness.ts";
 
 const UI = "Canvas/UIMgr";
-
-/** The canvas colour at a page point (CSS pixels). */
-function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const c = document.getElementById("game") as HTMLCanvasElement;
-      const r = c.getBoundingClientRect();
-      const sx = c.width / r.width;
-      const d = c.getContext("2d")!.getImageData(Math.round((px! - r.left) * sx), Math.round((py! - r.top) * sx), 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-    },
-    [x, y],
-  );
-}
 
 const far = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!))) > 12;
 
@@ -64,7 +50,13 @@ describeWithSession("the shooter's lobby by mouse", (s) => {
     }
     expect(open).toBe(true);
     expect(await walkTo(page, `${UI}/GameUI/player`, HOME, `${UI}/GameUI/ui/infoUI/goHomeBtn`)).toBe(true);
-    await click(page, `${UI}/GameUI/ui/infoUI/goHomeBtn`);
+    // the intro's dialogue can open as the player walks past it and cover the exit's button:
+    // read it through, then leave
+    for (let i = 0; i < 5 && !logs.some((l) => l.includes("增加金币: 4")); i++) {
+      expect(await readTalk(page)).toBe(true);
+      if (await page.evaluate((p) => window.__play.nodeRect(p), `${UI}/GameUI/ui/infoUI/goHomeBtn`)) await click(page, `${UI}/GameUI/ui/infoUI/goHomeBtn`);
+      await page.waitForTimeout(1000);
+    }
     await waitForLog(logs, "增加金币: 4");
     await rect(page, `${UI}/OverUI/frame/sureBtn`);
     await screenshot(page, "shooter-results");

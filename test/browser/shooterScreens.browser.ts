@@ -1,23 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session, pixelAt } from "./harness.ts";
 
 const run = !!CHROMIUM || MUST_RUN;
 const UI = "Canvas/UIMgr";
 
-/** The canvas colour at a page point (CSS pixels). */
-function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const c = document.getElementById("game") as HTMLCanvasElement;
-      const r = c.getBoundingClientRect();
-      const sx = c.width / r.width;
-      const d = c.getContext("2d")!.getImageData(Math.round((px! - r.left) * sx), Math.round((py! - r.top) * sx), 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
-    },
-    [x, y],
-  );
-}
 const far = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!))) > 12;
 
 describe.skipIf(!run)("the shooter's inventory screens by mouse", () => {

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { canvasColours, centre, describeWithSession, openPage, screenshot, waitForLog, type Rect } from "./harness.ts";
+import { canvasColours, centre, clickShown as click, describeWithSession, mouseDrag, nodeRect as rect, openPage, pixelAt, screenshot, waitForLog, waitShown as waitRect } from "./harness.ts";
 
 const READY = "UIRoot/PageReady";
 const TALK = `${READY}/m_talkNodePar/m_talkNode`;
@@ -9,55 +9,16 @@ const CANCEL = `${TALK}/btns/norCheck/m_cancel`;
 const BAG = `${READY}/m_sendPizza`;
 
 describeWithSession("a World pancake day by mouse in Chromium", (s) => {
-  const rect = (page: Page, p: string) => page.evaluate((path) => window.__play.nodeRect(path), p) as Promise<Rect | null>;
-  async function waitRect(page: Page, p: string, ms = 15000): Promise<Rect> {
-    const end = Date.now() + ms;
-    for (;;) {
-      const r = await rect(page, p);
-      if (r && r.width > 0) return r;
-      if (Date.now() > end) throw new Error(`"${p}" did not show within ${ms} ms`);
-      await page.waitForTimeout(50);
-    }
-  }
-  async function click(page: Page, p: string): Promise<void> {
-    const c = centre(await waitRect(page, p));
-    await page.mouse.click(c.x, c.y);
-  }
-  /** The colour at a page point, read from the game canvas. */
-  const pixel = (page: Page, x: number, y: number) =>
-    page.evaluate(
-      ([px, py]) => {
-        const c = document.getElementById("game") as HTMLCanvasElement;
-        const b = c.getBoundingClientRect();
-        const d = c.getContext("2d")!.getImageData(Math.round(((px! - b.left) * c.width) / b.width), Math.round(((py! - b.top) * c.height) / b.height), 1, 1).data;
-        return [d[0]!, d[1]!, d[2]!];
-      },
-      [x, y],
-    );
   const MAP = "UIRoot/PageMakePizza/map";
   /** One stroke of the mouse over the griddle, from its centre offset by (x0, y0) to (x1, y1). */
   async function stroke(page: Page, x0: number, y0: number, x1: number, y1: number, steps = 8): Promise<void> {
     const c = centre(await waitRect(page, `${MAP}/pizzaNode`));
-    await page.mouse.move(c.x + x0, c.y + y0);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(c.x + x0 + ((x1 - x0) * i) / steps, c.y + y0 + ((y1 - y0) * i) / steps);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await mouseDrag(page, { x: c.x + x0, y: c.y + y0 }, [{ x: c.x + x1, y: c.y + y1 }], steps);
     await page.waitForTimeout(50);
   }
   /** Drags an ingredient from its button onto the griddle. */
   async function dragOn(page: Page, button: string): Promise<void> {
-    const from = centre(await waitRect(page, button));
-    const to = centre(await waitRect(page, `${MAP}/pizzaNode`));
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) {
-      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await mouseDrag(page, centre(await waitRect(page, button)), [centre(await waitRect(page, `${MAP}/pizzaNode`))]);
     await page.waitForTimeout(50);
   }
   /** The classic pancake (dough, egg, sweet sauce, scallion, crispy) on the griddle, by mouse. */
@@ -113,19 +74,11 @@ describeWithSession("a World pancake day by mouse in Chromium", (s) => {
     await screenshot(page, "world-counter");
     // a corner of the bag, away from text
     const spot = { x: bag.x + bag.width * 0.8, y: bag.y + bag.height * 0.8 };
-    const withBag = await pixel(page, spot.x, spot.y);
-    const from = centre(bag);
-    const to = centre(guest);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    const withBag = await pixelAt(page, spot.x, spot.y);
+    await mouseDrag(page, centre(bag), [centre(guest)], 10);
     await waitRect(page, `${READY}/m_xiaoFei`, 3000);
     await page.waitForTimeout(100);
-    expect(distance(await pixel(page, spot.x, spot.y), withBag)).toBeGreaterThan(20);
+    expect(distance(await pixelAt(page, spot.x, spot.y), withBag)).toBeGreaterThan(20);
 
     // the rest of the day: guests are turned away (a costly refusal when offered) until closing time
     const end = Date.now() + 150000;

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, centre, clickShown as click, describeWithSession, mouseDrag, nodeRect as rect, openPage, screenshot, waitForLog, waitShown as waitRect } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
 const READY = "UIRoot/PageReadyFT";
 const GO = `${READY}/m_talkNodePar/m_talkNode/btns/norCheck/m_go`;
 const MAP = "UIRoot/PageMakeFT/map";
@@ -12,56 +11,21 @@ const WOK = "UIRoot/PageMakeCook/map";
 const FOODS = [13001, 13002, 13003, 13004, 13005, 13006, 13007, 13008, 13009];
 const SEASONINGS = ["tl_yan", "tl_lj", "tl_cu"];
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-describe.skipIf(!run)("the World noodle and stir-fry stalls by mouse in Chromium", () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
-  const rect = (page: Page, p: string) => page.evaluate((path) => window.__play.nodeRect(path), p) as Promise<Rect | null>;
-  const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-  async function waitRect(page: Page, p: string, ms = 15000): Promise<Rect> {
-    const end = Date.now() + ms;
-    for (;;) {
-      const r = await rect(page, p);
-      if (r && r.width > 0) return r;
-      if (Date.now() > end) throw new Error(`"${p}" did not show within ${ms} ms`);
-      await page.waitForTimeout(50);
-    }
-  }
-  async function click(page: Page, p: string): Promise<void> {
-    const c = centre(await waitRect(page, p));
-    await page.mouse.click(c.x, c.y);
-  }
+describeWithSession("the World noodle and stir-fry stalls by mouse in Chromium", (s) => {
   type Point = { x: number; y: number };
   const pointOf = async (page: Page, at: string | Point): Promise<Point> => (typeof at === "string" ? centre(await waitRect(page, at)) : at);
   /** A mouse drag from a node (or a page point) through further nodes (or points). */
   async function drag(page: Page, from: string | Point, ...via: (string | Point)[]): Promise<void> {
-    let at = await pointOf(page, from);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    for (const p of via) {
-      const to = await pointOf(page, p);
-      for (let i = 1; i <= 8; i++) {
-        await page.mouse.move(at.x + ((to.x - at.x) * i) / 8, at.y + ((to.y - at.y) * i) / 8);
-        await page.waitForTimeout(16);
-      }
-      at = to;
-    }
-    await page.mouse.up();
+    const points: Point[] = [];
+    const start = await pointOf(page, from);
+    for (const p of via) points.push(await pointOf(page, p));
+    await mouseDrag(page, start, points);
     await page.waitForTimeout(100);
   }
 
   /** Opens the page, enters the stall by its menu button and answers the first guest until the make page's pot shows. */
   async function openStall(mode: string, go: string, pot: string): Promise<{ page: Page; logs: string[] }> {
-    const page = await s.context.newPage();
-    const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=food-games`);
+    const { page, logs } = await openPage(s, "?build=food-games");
     await page.waitForFunction(() => window.__play.state === "running", null, { timeout: 30000 });
     await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
     await click(page, "Canvas/Btn1");

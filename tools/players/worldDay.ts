@@ -129,7 +129,7 @@ export async function tapTool(d: HeadlessDriver, n: number): Promise<void> {
 export async function cookPancake(d: HeadlessDriver, ids: readonly number[]): Promise<void> {
   const dough = ids.find((id) => DOUGHS.has(id)) ?? 1;
   d.tap(matPath(d, dough));
-  if (!(await d.runUntil(() => on(d, `${MAP}/cycleBrush`), 4))) throw new Error(`the batter ${dough} did not spread`);
+  if (!(await d.runUntil(() => d.shows(`${MAP}/cycleBrush`), 4))) throw new Error(`the batter ${dough} did not spread`);
   await tapTool(d, 2);
   await circle(d);
   for (const id of ids) {
@@ -159,7 +159,7 @@ export async function cookPancake(d: HeadlessDriver, ids: readonly number[]): Pr
 /** The guest's first line as the tips page repeats it; the page is closed again. */
 export async function readTips(d: HeadlessDriver): Promise<string> {
   d.tap(P.tipsButton);
-  if (!(await d.runUntil(() => on(d, P.tipsLine), 2))) throw new Error("the tips page did not open");
+  if (!(await d.runUntil(() => d.shows(P.tipsLine), 2))) throw new Error("the tips page did not open");
   await d.run(0.35);
   const line = d.labelText(P.tipsLine);
   d.tap(P.tipsClose);
@@ -169,13 +169,13 @@ export async function readTips(d: HeadlessDriver): Promise<string> {
 
 /** Cooks every pancake of the order on the make page, once the griddle has slid in. */
 export async function cookOrder(d: HeadlessDriver, takeout?: string): Promise<number> {
-  if (!(await d.runUntil(() => on(d, P.tipsButton) && d.find(P.map)!.y === 0, 3))) throw new Error("the griddle did not slide in");
+  if (!(await d.runUntil(() => d.shows(P.tipsButton) && d.find(P.map)!.y === 0, 3))) throw new Error("the griddle did not slide in");
   const firstLine = await readTips(d);
   // a takeout order taken from the tablet is cooked from its ticket
   const sets = (takeout !== undefined && firstLine === takeout ? takeoutRecipeOf(takeout) : null) ?? recipeOf(firstLine);
   if (!sets) throw new Error(`no recipe for the order "${firstLine}"`);
   for (const [i, ids] of sets.entries()) {
-    if (!on(d, P.make)) throw new Error(`the make page closed after ${i} of ${sets.length} pancakes`);
+    if (!d.shows(P.make)) throw new Error(`the make page closed after ${i} of ${sets.length} pancakes`);
     await cookPancake(d, ids);
   }
   return sets.length;
@@ -192,25 +192,21 @@ export interface DayReport {
   pancakes: number;
 }
 
-const on = (d: HeadlessDriver, p: string) => {
-  const n = d.find(p);
-  return !!n && n.activeInHierarchy;
-};
 
 /** From the launcher (or the menu) to a running pancake day. */
 export async function enterPancakeDay(d: HeadlessDriver, say: (line: string) => void): Promise<void> {
-  if (!on(d, P.pancakeMode)) {
-    if (!(await d.runUntil(() => on(d, P.launcherWorld) || on(d, P.pancakeMode), 30))) throw new Error("neither the launcher nor the mode menu showed");
-    if (on(d, P.launcherWorld)) {
+  if (!d.shows(P.pancakeMode)) {
+    if (!(await d.runUntil(() => d.shows(P.launcherWorld) || d.shows(P.pancakeMode), 30))) throw new Error("neither the launcher nor the mode menu showed");
+    if (d.shows(P.launcherWorld)) {
       d.tap(P.launcherWorld);
       say("launcher: World");
     }
   }
-  if (!(await d.runUntil(() => on(d, P.pancakeMode), 20))) throw new Error("the mode menu did not show");
+  if (!(await d.runUntil(() => d.shows(P.pancakeMode), 20))) throw new Error("the mode menu did not show");
   await d.run(0.2);
   d.tap(P.pancakeMode);
   say("menu: pancake stall");
-  if (!(await d.runUntil(() => on(d, READY) && !on(d, "UIRoot/PageSheers"), 10))) throw new Error("the counter did not open");
+  if (!(await d.runUntil(() => d.shows(READY) && !d.shows("UIRoot/PageSheers"), 10))) throw new Error("the counter did not open");
   say(`counter: ${d.labelText(P.dayName)} ${d.labelText(P.dayTime)}`);
 }
 
@@ -222,33 +218,33 @@ export async function playDay(d: HeadlessDriver, say: (line: string) => void): P
   // a day is 288 s of clock; allow for the walks and answers beyond it
   for (let guard = 0; guard < 5000; guard++) {
     const acted = await d.runUntil(
-      () => on(d, P.summaryOk) || on(d, P.make) || on(d, P.bag) || on(d, P.unlock) || on(d, P.go),
+      () => d.shows(P.summaryOk) || d.shows(P.make) || d.shows(P.bag) || d.shows(P.unlock) || d.shows(P.go),
       400,
     );
     if (!acted) throw new Error(`day ${day}: nothing to do for 400 s (clock ${d.labelText(P.dayTime)})`);
-    if (on(d, P.summaryOk)) {
+    if (d.shows(P.summaryOk)) {
       r.profit = d.labelText(`${P.summaryPanel}/m_profitCount`);
       say(`day ${day} summary: profit ${r.profit}, day ${d.labelText(`${P.summaryPanel}/m_day`)}`);
       d.tap(P.summaryOk);
-      if (!(await d.runUntil(() => on(d, P.dayChange), 5))) throw new Error("the calendar turn did not show");
-      if (!(await d.runUntil(() => !on(d, P.dayChange) && on(d, P.go), 30))) throw new Error("the next day did not begin");
+      if (!(await d.runUntil(() => d.shows(P.dayChange), 5))) throw new Error("the calendar turn did not show");
+      if (!(await d.runUntil(() => !d.shows(P.dayChange) && d.shows(P.go), 30))) throw new Error("the next day did not begin");
       r.money = d.labelText(P.money);
       say(`next day: ${d.labelText(P.dayName)} ${d.labelText(P.dayTime)}, money ${r.money}`);
       return r;
     }
-    if (on(d, P.make)) {
+    if (d.shows(P.make)) {
       r.pancakes += await cookOrder(d);
       await d.run(1 / 30);
       continue;
     }
-    if (on(d, P.bag)) {
+    if (d.shows(P.bag)) {
       await d.drag(P.bag, P.guest, 8);
       r.served++;
       await d.run(1 / 30);
-      if (on(d, P.tip)) r.tips++;
+      if (d.shows(P.tip)) r.tips++;
       continue;
     }
-    if (on(d, P.unlock)) {
+    if (d.shows(P.unlock)) {
       d.tap(P.unlock);
       r.unlocked++;
       await d.run(1 / 30);
@@ -264,14 +260,14 @@ export async function playDay(d: HeadlessDriver, say: (line: string) => void): P
 export async function exitToLauncher(d: HeadlessDriver, say: (line: string) => void): Promise<void> {
   for (const where of ["menu", "launcher"]) {
     await d.tapWhenReady(P.bagButton, 5);
-    await d.runUntil(() => on(d, P.exitButton), 2);
+    await d.runUntil(() => d.shows(P.exitButton), 2);
     await d.run(0.5);
     d.tap(P.exitButton);
     await d.tapWhenReady(P.exitConfirm, 5);
     say(`exit to the ${where}`);
-    if (where === "menu" && !(await d.runUntil(() => on(d, P.pancakeMode), 5))) throw new Error("the menu did not come back");
+    if (where === "menu" && !(await d.runUntil(() => d.shows(P.pancakeMode), 5))) throw new Error("the menu did not come back");
   }
-  if (!(await d.runUntil(() => on(d, P.launcherWorld), 10))) throw new Error("the launcher did not come back");
+  if (!(await d.runUntil(() => d.shows(P.launcherWorld), 10))) throw new Error("the launcher did not come back");
 }
 
 export const player: ScriptedPlayer = {

@@ -54,7 +54,6 @@ export interface ExtrasReport {
   served: number;
 }
 
-const on = (d: HeadlessDriver, p: string) => !!d.find(p)?.activeInHierarchy;
 const money = (d: HeadlessDriver) => Number(d.labelText(P.money));
 const rows = (d: HeadlessDriver, list: string) => (d.find(list)?.children ?? []).filter((n) => n.active).map((n) => `${list}/${n.name}`);
 
@@ -67,17 +66,17 @@ async function press(d: HeadlessDriver, p: string): Promise<void> {
 /** Buys the named ingredient in the in-play shop; false when it is not there or too dear. */
 async function buyInShop(d: HeadlessDriver, name: string, say: (l: string) => void): Promise<boolean> {
   await press(d, P.bagButton);
-  await d.runUntil(() => on(d, X.drawerShop), 2);
+  await d.runUntil(() => d.shows(X.drawerShop), 2);
   await d.run(0.5);
   await press(d, X.drawerShop);
-  if (!(await d.runUntil(() => on(d, X.shop), 3))) throw new Error("the ingredient shop did not open");
+  if (!(await d.runUntil(() => d.shows(X.shop), 3))) throw new Error("the ingredient shop did not open");
   let bought = false;
   for (let page = 0; page < 10 && !bought; page++) {
     for (const row of rows(d, `${X.shop}/m_mats`)) {
-      if (d.labelText(`${row}/mName`) !== name || !on(d, `${row}/buyBtn`)) continue;
+      if (d.labelText(`${row}/mName`) !== name || !d.shows(`${row}/buyBtn`)) continue;
       const before = money(d);
       await press(d, `${row}/buyBtn`);
-      bought = on(d, `${row}/hasBtn`);
+      bought = d.shows(`${row}/hasBtn`);
       if (bought) say(`shop: bought ${name} for ${(before - money(d)).toFixed(2)}`);
       break;
     }
@@ -97,9 +96,9 @@ async function takeCall(d: HeadlessDriver, r: ExtrasReport, say: (l: string) => 
     return;
   }
   await press(d, `${X.strip}/open`);
-  if (!(await d.runUntil(() => on(d, X.phoneAnswer), 2))) return;
+  if (!(await d.runUntil(() => d.shows(X.phoneAnswer), 2))) return;
   await press(d, X.phoneAnswer);
-  if (!(await d.runUntil(() => on(d, X.chatAnswer), 15))) throw new Error("the call's chat did not finish");
+  if (!(await d.runUntil(() => d.shows(X.chatAnswer), 15))) throw new Error("the call's chat did not finish");
   const lines = rows(d, X.chatRows).length;
   await press(d, X.chatAnswer);
   await press(d, X.chatClose);
@@ -110,12 +109,12 @@ async function takeCall(d: HeadlessDriver, r: ExtrasReport, say: (l: string) => 
 /** Opens the order list and takes an order (buying its missing ingredient in the shop once). */
 async function takeOrder(d: HeadlessDriver, r: ExtrasReport, say: (l: string) => void): Promise<void> {
   await press(d, X.ipad);
-  if (!(await d.runUntil(() => on(d, ORDER), 2))) return;
+  if (!(await d.runUntil(() => d.shows(ORDER), 2))) return;
   for (let round = 0; round < 6; round++) {
     const list = rows(d, X.orderRows);
-    const lacking = list.find((row) => on(d, `${row}/unLockMatTxt`));
+    const lacking = list.find((row) => d.shows(`${row}/unLockMatTxt`));
     const shopping = r.boughtFor !== undefined && list.includes(r.boughtFor);
-    const make = shopping ? (on(d, `${r.boughtFor}/m_make`) ? r.boughtFor : undefined) : list.find((row) => on(d, `${row}/m_make`) && (!!r.bought || !lacking));
+    const make = shopping ? (d.shows(`${r.boughtFor}/m_make`) ? r.boughtFor : undefined) : list.find((row) => d.shows(`${row}/m_make`) && (!!r.bought || !lacking));
     if (make) {
       const what = d.labelText(`${make}/needTxt`);
       await press(d, `${make}/m_make`);
@@ -132,9 +131,9 @@ async function takeOrder(d: HeadlessDriver, r: ExtrasReport, say: (l: string) =>
     r.bought = r.bought ? r.bought + "," + name : name;
     r.boughtFor = row;
     await press(d, X.ipad);
-    if (!(await d.runUntil(() => on(d, ORDER), 2))) return;
+    if (!(await d.runUntil(() => d.shows(ORDER), 2))) return;
   }
-  if (on(d, ORDER)) await press(d, X.orderBack);
+  if (d.shows(ORDER)) await press(d, X.orderBack);
 }
 
 /** Waits for the thief to steal, then taps it until it runs off. */
@@ -162,35 +161,35 @@ export async function playExtrasDay(d: HeadlessDriver, say: (line: string) => vo
   const day = Number(/\d+/.exec(d.labelText(P.dayName))?.[0] ?? 0);
   const r: ExtrasReport = { day, takeoutOpened: false, bought: "", takeoutSent: [], callsAnswered: 0, callsRefused: 0, commentRead: "", catStole: 0, catClickedAway: false, adopted: false, served: 0 };
   let driven = false;
-  const stripShown = () => on(d, X.strip) && d.find(X.strip)!.y === 0;
+  const stripShown = () => d.shows(X.strip) && d.find(X.strip)!.y === 0;
   const catOut = () => !r.catClickedAway && driven && d.find(X.catMove)!.x === 0;
-  const courier = () => on(d, X.cancel) && d.labelText(`${X.cancel}/label`) === "开通";
+  const courier = () => d.shows(X.cancel) && d.labelText(`${X.cancel}/label`) === "开通";
   for (let guard = 0; guard < 5000; guard++) {
     const acted = await d.runUntil(
       () =>
-        on(d, P.summaryOk) || on(d, P.make) || on(d, X.takeoutBag) || on(d, P.bag) || on(d, P.unlock) || on(d, P.go) ||
-        (stripShown() && (r.callsAnswered === 0 || r.callsRefused === 0)) || on(d, X.adopt) || catOut(),
+        d.shows(P.summaryOk) || d.shows(P.make) || d.shows(X.takeoutBag) || d.shows(P.bag) || d.shows(P.unlock) || d.shows(P.go) ||
+        (stripShown() && (r.callsAnswered === 0 || r.callsRefused === 0)) || d.shows(X.adopt) || catOut(),
       400,
     );
     if (!acted) throw new Error(`day ${day}: nothing to do for 400 s (clock ${d.labelText(P.dayTime)})`);
-    if (on(d, P.summaryOk)) {
+    if (d.shows(P.summaryOk)) {
       say(`day ${day} summary: profit ${d.labelText(`${P.summaryPanel}/m_profitCount`)}`);
       await press(d, P.summaryOk);
-      if (!(await d.runUntil(() => on(d, P.dayChange), 5))) throw new Error("the calendar turn did not show");
-      if (!(await d.runUntil(() => !on(d, P.dayChange) && on(d, P.go), 30))) throw new Error("the next day did not begin");
+      if (!(await d.runUntil(() => d.shows(P.dayChange), 5))) throw new Error("the calendar turn did not show");
+      if (!(await d.runUntil(() => !d.shows(P.dayChange) && d.shows(P.go), 30))) throw new Error("the next day did not begin");
       return r;
     }
-    if (on(d, P.make)) {
+    if (d.shows(P.make)) {
       await cookOrder(d, r.takeoutSent.at(-1));
       await d.run(1 / 30);
       continue;
     }
-    if (on(d, X.takeoutBag)) {
+    if (d.shows(X.takeoutBag)) {
       await press(d, X.takeoutBag);
       say(`takeout: sent, money ${d.labelText(P.money)}`);
       continue;
     }
-    if (on(d, P.bag)) {
+    if (d.shows(P.bag)) {
       await d.drag(P.bag, P.guest, 8);
       r.served++;
       await d.run(1 / 30);
@@ -198,7 +197,7 @@ export async function playExtrasDay(d: HeadlessDriver, say: (line: string) => vo
     }
     if (courier()) {
       await press(d, X.cancel);
-      r.takeoutOpened = await d.runUntil(() => !on(d, `${X.ipad}/ipadLock`), 3);
+      r.takeoutOpened = await d.runUntil(() => !d.shows(`${X.ipad}/ipadLock`), 3);
       say(`courier: takeout ${r.takeoutOpened ? "opened by video" : "still closed"}`);
       continue;
     }
@@ -206,24 +205,24 @@ export async function playExtrasDay(d: HeadlessDriver, say: (line: string) => vo
       await chaseCat(d, r, say);
       continue;
     }
-    if (on(d, X.adopt)) {
+    if (d.shows(X.adopt)) {
       if (!driven) {
         await press(d, X.drive);
         driven = true;
         say("cat: drove the stray away");
       } else {
         await press(d, X.adopt);
-        r.adopted = !on(d, X.stray);
+        r.adopted = !d.shows(X.stray);
         await d.run(0.1);
-        say(`cat: adopted by video, on the desk: ${on(d, X.deskPet)}`);
+        say(`cat: adopted by video, on the desk: ${d.shows(X.deskPet)}`);
       }
       continue;
     }
-    if (stripShown() && (r.callsAnswered === 0 || r.callsRefused === 0) && !on(d, X.takeoutBag)) {
+    if (stripShown() && (r.callsAnswered === 0 || r.callsRefused === 0) && !d.shows(X.takeoutBag)) {
       await takeCall(d, r, say);
       continue;
     }
-    if (r.takeoutSent.length > 0 && !r.commentRead && on(d, X.board) && on(d, P.go)) {
+    if (r.takeoutSent.length > 0 && !r.commentRead && d.shows(X.board) && d.shows(P.go)) {
       await press(d, X.board);
       if (await d.runUntil(() => rows(d, X.commentRows).length > 0, 2)) {
         r.commentRead = d.labelText(`${rows(d, X.commentRows)[0]}/comment`);
@@ -232,15 +231,15 @@ export async function playExtrasDay(d: HeadlessDriver, say: (line: string) => vo
       await press(d, X.commentBack);
       continue;
     }
-    if (on(d, X.ipadPoint) && on(d, P.go) && (r.takeoutSent.length < 2 || !r.bought)) {
+    if (d.shows(X.ipadPoint) && d.shows(P.go) && (r.takeoutSent.length < 2 || !r.bought)) {
       await takeOrder(d, r, say);
       continue;
     }
-    if (on(d, P.unlock)) {
+    if (d.shows(P.unlock)) {
       await press(d, P.unlock);
       continue;
     }
-    if (on(d, P.go)) await press(d, P.go);
+    if (d.shows(P.go)) await press(d, P.go);
     else await d.run(0.1);
   }
   throw new Error(`day ${day} did not end`);

@@ -33,10 +33,6 @@ export const NOODLE_PATHS = stallPaths("PageReadyFT", "PageMakeFT", "m_enter1");
 const P = NOODLE_PATHS;
 const M = P.map;
 
-const on = (d: HeadlessDriver, p: string) => {
-  const n = d.find(p);
-  return !!n && n.activeInHierarchy;
-};
 
 /** What one played day showed. */
 export interface StallReport {
@@ -51,15 +47,15 @@ export interface StallReport {
 
 /** From the launcher (or the menu) into a running day of the stall. */
 export async function enterStall(d: HeadlessDriver, paths: ReturnType<typeof stallPaths>, say: (line: string) => void): Promise<void> {
-  if (!on(d, paths.mode)) {
-    if (!(await d.runUntil(() => on(d, paths.launcherWorld) || on(d, paths.mode), 30))) throw new Error("neither the launcher nor the mode menu showed");
-    if (on(d, paths.launcherWorld)) d.tap(paths.launcherWorld);
+  if (!d.shows(paths.mode)) {
+    if (!(await d.runUntil(() => d.shows(paths.launcherWorld) || d.shows(paths.mode), 30))) throw new Error("neither the launcher nor the mode menu showed");
+    if (d.shows(paths.launcherWorld)) d.tap(paths.launcherWorld);
   }
-  if (!(await d.runUntil(() => on(d, paths.mode), 20))) throw new Error("the mode menu did not show");
+  if (!(await d.runUntil(() => d.shows(paths.mode), 20))) throw new Error("the mode menu did not show");
   await d.run(0.2);
   d.tap(paths.mode);
   say(`menu: ${d.labelText(`${paths.mode}/title`)}`);
-  if (!(await d.runUntil(() => on(d, paths.ready) && !on(d, "UIRoot/PageSheers"), 30))) throw new Error("the counter did not open");
+  if (!(await d.runUntil(() => d.shows(paths.ready) && !d.shows("UIRoot/PageSheers"), 30))) throw new Error("the counter did not open");
   say(`counter: ${d.labelText(paths.dayName)} ${d.labelText(paths.dayTime)}`);
 }
 
@@ -139,7 +135,7 @@ async function sprinkle(d: HeadlessDriver, btn: string): Promise<void> {
 
 /** Cooks the order on the noodle page by drags, then serves it. */
 export async function cookNoodles(d: HeadlessDriver): Promise<void> {
-  for (let product = 0; product < 3 && on(d, P.make); product++) {
+  for (let product = 0; product < 3 && d.shows(P.make); product++) {
     const items = orderItems(d.labelText(P.order));
     const find = (name: string) => {
       const b = buttonOf(d, M, name);
@@ -172,31 +168,31 @@ export async function playStallDay(
   const day = Number(/\d+/.exec(d.labelText(paths.dayName))?.[0] ?? 0);
   const r: StallReport = { day, served: 0, tips: 0, unlocked: 0, complaints: 0, profit: "", money: "" };
   for (let guard = 0; guard < 5000; guard++) {
-    const acted = await d.runUntil(() => on(d, paths.summaryOk) || on(d, paths.done) || on(d, paths.bag) || on(d, paths.unlock) || on(d, paths.go), 400);
+    const acted = await d.runUntil(() => d.shows(paths.summaryOk) || d.shows(paths.done) || d.shows(paths.bag) || d.shows(paths.unlock) || d.shows(paths.go), 400);
     if (!acted) throw new Error(`day ${day}: nothing to do for 400 s (clock ${d.labelText(paths.dayTime)})`);
-    if (on(d, paths.summaryOk)) {
+    if (d.shows(paths.summaryOk)) {
       r.profit = d.labelText(`${paths.summaryPanel}/m_profitCount`);
       say(`day ${day} summary: profit ${r.profit}, day ${d.labelText(`${paths.summaryPanel}/m_day`)}`);
       d.tap(paths.summaryOk);
-      if (!(await d.runUntil(() => on(d, paths.dayChange), 5))) throw new Error("the calendar turn did not show");
-      if (!(await d.runUntil(() => !on(d, paths.dayChange) && on(d, paths.go), 30))) throw new Error("the next day did not begin");
+      if (!(await d.runUntil(() => d.shows(paths.dayChange), 5))) throw new Error("the calendar turn did not show");
+      if (!(await d.runUntil(() => !d.shows(paths.dayChange) && d.shows(paths.go), 30))) throw new Error("the next day did not begin");
       r.money = d.labelText(paths.money);
       say(`next day: ${d.labelText(paths.dayName)} ${d.labelText(paths.dayTime)}, money ${r.money}`);
       return r;
     }
-    if (on(d, paths.done)) {
+    if (d.shows(paths.done)) {
       await cook(d);
       continue;
     }
-    if (on(d, paths.bag)) {
+    if (d.shows(paths.bag)) {
       await d.drag(paths.bag, paths.guest, 8);
       r.served++;
       await d.run(1 / 30);
-      if (on(d, paths.tip)) r.tips++;
+      if (d.shows(paths.tip)) r.tips++;
       else r.complaints++;
       continue;
     }
-    if (on(d, paths.unlock)) {
+    if (d.shows(paths.unlock)) {
       d.tap(paths.unlock);
       r.unlocked++;
       await d.run(1 / 30);

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as fs from "node:fs";
-import * as os from "node:os";
-import * as path from "node:path";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { saveOf, storageFile } from "./worldSave.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { Tools } from "../../../food-games/world/utils/Tools.ts";
@@ -18,16 +16,10 @@ afterEach(async () => {
   d = null;
 });
 
-const on = (drv: HeadlessDriver, p: string) => !!drv.find(p)?.activeInHierarchy;
-const saveOf = (file: string) => {
-  const all = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, string>;
-  const key = Object.keys(all).find((k) => k.startsWith("GameStoreageData"))!;
-  return JSON.parse(all[key]!) as Record<string, unknown>;
-};
 
 describe("a World pancake day, played by taps and drags", () => {
   it("serves guests, closes the day, turns the calendar, and a second run resumes the saved day", async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-day-")), "storage.json");
+    const file = storageFile("world-day-");
     const lines: string[] = [];
     const say = (l: string) => lines.push(l);
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3, storageFile: file });
@@ -40,26 +32,26 @@ describe("a World pancake day, played by taps and drags", () => {
     expect(d.labelText(P.dayTime)).toBe("6:00 AM");
 
     // the scripted first guest orders the classic pancake (price 11, tip 2)
-    expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(P.go), 5)).toBe(true);
     expect(d.labelText(`${P.go}/label`)).toBe("好嘞");
     d.tap(P.go);
     await d.run(0.1);
     expect(d.labelText(P.money)).toBe("11.00");
     expect(d.labelText(`${READY}/m_jumpmoney/m_money_count`)).toBe("+11.00");
-    expect(on(d, P.make)).toBe(true);
+    expect(d.shows(P.make)).toBe(true);
     expect(d.labelText("UIRoot/PageTop/m_makeCount")).toBe("(1/1)");
     // the classic pancake, cooked on the griddle by taps and drags
     expect(await cookOrder(d)).toBe(1);
-    expect(await d.runUntil(() => on(d!, P.bag), 2)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(P.bag), 2)).toBe(true);
     await d.drag(P.bag, P.guest, 8);
     await d.run(0.1);
-    expect(on(d, P.tip)).toBe(true);
+    expect(d.shows(P.tip)).toBe(true);
     expect(d.labelText(`${P.tip}/m_xiaoFeiCount`)).toBe("+2.00");
     expect(d.labelText(P.money)).toBe("13.00");
     expect(d.find(`${READY}/m_bank/m_bankMoney/coin_1`)!.active).toBe(true);
 
     // the rest of the day, then the summary and the calendar turn
-    const watchTurn = d.runUntil(() => on(d!, P.dayChange), 400);
+    const watchTurn = d.runUntil(() => d!.shows(P.dayChange), 400);
     const report = await playDay(d, say);
     expect(await watchTurn).toBe(true);
     expect(report.day).toBe(1);
@@ -90,26 +82,26 @@ describe("a World pancake day, played by taps and drags", () => {
     UserStorage.isInitData = false;
     UserStorage._gameData = new UserGameData();
     d = await HeadlessDriver.boot("food-games", { startTime: START + 3600_000, seed: 4, storageFile: file });
-    await d.runUntil(() => on(d!, P.launcherWorld), 30);
+    await d.runUntil(() => d!.shows(P.launcherWorld), 30);
     d.tap(P.launcherWorld);
-    expect(await d.runUntil(() => on(d!, P.pancakeMode), 20)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(P.pancakeMode), 20)).toBe(true);
     expect(d.labelText("UIRoot/PageEnterGame/m_day")).toBe("<color=#FFFFFF>第</color><color=#25FFD3>2</color><color=#FFFFFF>天营业</color>");
     await enterPancakeDay(d, say);
     expect(d.labelText(P.dayName)).toBe("第2天");
     expect(d.labelText(P.money)).toBe(money);
-    expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(P.go), 5)).toBe(true);
   }, 60000);
   it("a run that ends mid-day leaves the day in the save, and the next run resumes it at its clock", async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-midday-")), "storage.json");
+    const file = storageFile("world-midday-");
     UserStorage.isInitData = false;
     UserStorage._gameData = new UserGameData();
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 6, storageFile: file });
     await enterPancakeDay(d, () => {});
-    expect(await d.runUntil(() => on(d!, P.go), 5)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(P.go), 5)).toBe(true);
     d.tap(P.go);
     await d.run(0.1);
     await cookOrder(d);
-    await d.runUntil(() => on(d!, P.bag), 2);
+    await d.runUntil(() => d!.shows(P.bag), 2);
     await d.drag(P.bag, P.guest, 8);
     await d.run(20);
     const money = d.labelText(P.money);
@@ -133,7 +125,7 @@ describe("a World pancake day, played by taps and drags", () => {
     UserStorage.isInitData = false;
     UserStorage._gameData = new UserGameData();
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 8 });
-    await d.runUntil(() => on(d!, P.launcherWorld), 30);
+    await d.runUntil(() => d!.shows(P.launcherWorld), 30);
     // a save that has reached day 7, whose guests order several pancakes at once
     UserStorage.setDay(7);
     const lines: string[] = [];

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import * as fs from "node:fs";
-import * as os from "node:os";
-import * as path from "node:path";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { saveOf, storageFile } from "./worldSave.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { MaterialsConfigMgr } from "../../../food-games/world/stations/sheets/MaterialsConfigMgr.ts";
@@ -14,16 +12,10 @@ afterEach(async () => {
   await d?.dispose();
   d = null;
 });
-const on = (drv: HeadlessDriver, p: string) => !!drv.find(p)?.activeInHierarchy;
-const saveOf = (file: string) => {
-  const all = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, string>;
-  const key = Object.keys(all).find((k) => k.startsWith("GameStoreageData"))!;
-  return JSON.parse(all[key]!) as Record<string, any>;
-};
 
 describe("a World takeout day, played by taps and drags", () => {
   it("opens takeout, sends orders, takes and refuses calls, reads a comment, chases and adopts the cat; a reload keeps it all", async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-extras-")), "storage.json");
+    const file = storageFile("world-extras-");
     UserStorage.isInitData = false;
     UserStorage._gameData = new UserGameData();
     const lines: string[] = [];
@@ -45,7 +37,7 @@ describe("a World takeout day, played by taps and drags", () => {
     const shopLine = lines.findIndex((l) => l.startsWith("shop: bought"));
     expect(lines.slice(shopLine).some((l) => l.includes("with what the shop sold"))).toBe(true);
     expect(lines.some((l) => l.startsWith("phone: refused "))).toBe(true);
-    expect(on(d, X.deskPet)).toBe(true);
+    expect(d.shows(X.deskPet)).toBe(true);
     expect(d.labelText(P.dayName)).toBe("第4天");
     const money = d.labelText(P.money);
 
@@ -68,9 +60,9 @@ describe("a World takeout day, played by taps and drags", () => {
     await enterPancakeDay(d, () => {});
     expect(d.labelText(P.dayName)).toBe("第4天");
     expect(d.labelText(P.money)).toBe(money);
-    expect(await d.runUntil(() => on(d!, X.deskPet), 2)).toBe(true);
-    expect(on(d, `${X.ipad}/ipadLock`)).toBe(false);
-    expect(on(d, X.board)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(X.deskPet), 2)).toBe(true);
+    expect(d.shows(`${X.ipad}/ipadLock`)).toBe(false);
+    expect(d.shows(X.board)).toBe(true);
     expect(UserStorage.getAllCommen().length).toBe(saved.commentDatas.length);
   }, 120000);
 });

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import * as fs from "node:fs";
-import * as os from "node:os";
-import * as path from "node:path";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import { saveOf, storageFile } from "./worldSave.ts";
 import { UserStorage } from "../../../food-games/world/save/UserStorage.ts";
 import { UserGameData } from "../../../food-games/world/save/UserGameData.ts";
 import { cookNoodles, enterStall, NOODLE_PATHS as N, playStallDay } from "../../../tools/players/worldNoodle.ts";
@@ -16,26 +14,20 @@ afterEach(async () => {
   d = null;
 });
 
-const on = (drv: HeadlessDriver, p: string) => !!drv.find(p)?.activeInHierarchy;
-const saveOf = (file: string) => {
-  const all = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, string>;
-  const key = Object.keys(all).find((k) => k.startsWith("GameStoreageData"))!;
-  return JSON.parse(all[key]!) as Record<string, unknown>;
-};
 
 /** Takes the first order of the day up to its make page. */
 async function firstOrder(drv: HeadlessDriver, paths: typeof N): Promise<void> {
-  expect(await drv.runUntil(() => on(drv, paths.go) || on(drv, paths.unlock), 5)).toBe(true);
-  for (let i = 0; i < 4 && !on(drv, paths.done); i++) {
-    drv.tap(on(drv, paths.unlock) ? paths.unlock : paths.go);
-    await drv.runUntil(() => on(drv, paths.done) || on(drv, paths.go) || on(drv, paths.unlock), 3);
+  expect(await drv.runUntil(() => drv.shows(paths.go) || drv.shows(paths.unlock), 5)).toBe(true);
+  for (let i = 0; i < 4 && !drv.shows(paths.done); i++) {
+    drv.tap(drv.shows(paths.unlock) ? paths.unlock : paths.go);
+    await drv.runUntil(() => drv.shows(paths.done) || drv.shows(paths.go) || drv.shows(paths.unlock), 3);
   }
-  expect(on(drv, paths.done)).toBe(true);
+  expect(drv.shows(paths.done)).toBe(true);
 }
 
 describe("the noodle-soup and stir-fry stalls, played by taps and drags from the mode menu", () => {
   it("a noodle day: the mode opens by video, bowls are cooked by drags and scored, the day ends, the save holds it", async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-stalls-")), "storage.json");
+    const file = storageFile("world-stalls-");
     UserStorage.isInitData = false;
     UserStorage._gameData = new UserGameData();
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3, storageFile: file });
@@ -49,12 +41,12 @@ describe("the noodle-soup and stir-fry stalls, played by taps and drags from the
     // serving an empty bowl is refused
     d.tap(N.done);
     await d.run(0.1);
-    expect(on(d, N.done)).toBe(true);
+    expect(d.shows(N.done)).toBe(true);
     await cookNoodles(d);
-    expect(await d.runUntil(() => on(d!, N.bag), 2)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(N.bag), 2)).toBe(true);
     await d.drag(N.bag, N.guest, 8);
     await d.run(0.1);
-    expect(on(d, N.tip)).toBe(true);
+    expect(d.shows(N.tip)).toBe(true);
     expect(d.labelText(N.money)).toBe("18.00");
 
     const r = await playStallDay(d, N, cookNoodles, (l) => lines.push(l));
@@ -70,19 +62,19 @@ describe("the noodle-soup and stir-fry stalls, played by taps and drags from the
   }, 60000);
 
   it("a stir-fry day: pieces go into the wok as bodies and cook over the fire; rare and salt faults cost the tip; the save holds both days", async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "world-wok-")), "storage.json");
+    const file = storageFile("world-wok-");
     UserStorage.isInitData = false;
     UserStorage._gameData = new UserGameData();
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 5, storageFile: file });
     await enterStall(d, N, () => {});
     await firstOrder(d, N);
     await cookNoodles(d);
-    await d.runUntil(() => on(d!, N.bag), 2);
+    await d.runUntil(() => d!.shows(N.bag), 2);
     await d.drag(N.bag, N.guest, 8);
     await d.run(2.5);
     // back to the menu and into the stir-fry stall
     await d.tapWhenReady(W.bagButton, 5);
-    await d.runUntil(() => on(d!, W.exitButton), 2);
+    await d.runUntil(() => d!.shows(W.exitButton), 2);
     await d.run(0.5);
     d.tap(W.exitButton);
     await d.tapWhenReady(W.exitConfirm, 5);
@@ -97,10 +89,10 @@ describe("the noodle-soup and stir-fry stalls, played by taps and drags from the
     expect(inWok.filter((n) => n.startsWith("mat_13001_")).length).toBe(10);
     expect(inWok.filter((n) => n.startsWith("mat_13002_")).length).toBe(10);
     expect(inWok).toContain("mat_11001");
-    expect(await d.runUntil(() => on(d!, W.bag), 2)).toBe(true);
+    expect(await d.runUntil(() => d!.shows(W.bag), 2)).toBe(true);
     await d.drag(W.bag, W.guest, 8);
     await d.run(0.5);
-    expect(on(d, W.tip)).toBe(false);
+    expect(d.shows(W.tip)).toBe(false);
     expect(["这菜还没炒熟吧?", "生的,生的!"]).toContain(d.labelText(W.talkText));
     expect(Number(d.labelText(W.money))).toBe(money);
     // the wok page paused the game as it closed; back at the counter the day clock runs again
@@ -109,13 +101,13 @@ describe("the noodle-soup and stir-fry stalls, played by taps and drags from the
     expect(d.labelText(W.dayTime)).not.toBe(clock);
 
     // the next dishes: six sprinkles of salt are too much; then a proper dish pays its tip
-    await d.runUntil(() => on(d!, W.go) || on(d!, W.unlock), 10);
+    await d.runUntil(() => d!.shows(W.go) || d!.shows(W.unlock), 10);
     await firstOrder(d, W);
     await cookWok(d, { salt: 6 });
-    await d.runUntil(() => on(d!, W.bag), 2);
+    await d.runUntil(() => d!.shows(W.bag), 2);
     await d.drag(W.bag, W.guest, 8);
     await d.run(0.5);
-    expect(on(d, W.tip)).toBe(false);
+    expect(d.shows(W.tip)).toBe(false);
     expect(d.labelText(W.talkText)).toMatch(/咸/);
     const r = await playStallDay(d, W, (drv) => cookWok(drv), () => {});
     expect(r.served).toBeGreaterThan(5);

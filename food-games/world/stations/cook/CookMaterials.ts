@@ -1,6 +1,6 @@
 import { registerClass, Sprite, type Node } from "#engine";
 import { ResPath } from "../ResPath.ts";
-import { SelectBase } from "../SelectBase.ts";
+import { StationMatButton } from "../StationMatButton.ts";
 import { Tools } from "../../utils/Tools.ts";
 
 /** The stir-fry ingredient ids. */
@@ -23,57 +23,15 @@ export const CookMaterialType = {
 export const COOK_BUNDLE = "SubChaoCai";
 
 /** A stir-fry ingredient button: its first child holds "icon", "name", "add" and the sub-node. */
-export class CookMaterialBase extends SelectBase {
+export class CookMaterialBase extends StationMatButton {
   icon: Node | null = null;
-  mName: Sprite | null = null;
-
-  /** Binds the button, then shows its icon, name and lock. */
-  init(node: Node, config: SelectBase["matConfig"] = null): void {
-    super.init(node, config);
-    this.setIcon();
-    this.setName();
-    this.checkLock();
-  }
-
-  canSelMat(): boolean {
-    return true;
-  }
-
-  canContinueClick(): boolean {
-    return false;
-  }
-
-  clickFistPlane(): void {}
-
-  protected first(): Node | null {
-    return this.matNode?.children[0] ?? null;
-  }
+  protected readonly bundle = COOK_BUNDLE;
+  protected readonly namePath = ResPath.cookMatNamePath;
 
   setIcon(): void {
     this.icon = this.first()?.getChildByName("icon") ?? null;
     const sp = this.icon?.getComponent(Sprite) ?? null;
     if (sp && this.matConfig) Tools.setIcon(ResPath.cookMatIconPath + this.matConfig.Id, sp, COOK_BUNDLE);
-  }
-
-  setName(): void {
-    const name = this.first()?.getChildByName("name");
-    if (!name) return;
-    this.mName = name.getComponent(Sprite);
-    if (this.mName && this.matConfig) Tools.setIcon(ResPath.cookMatNamePath + this.matConfig.Id, this.mName, COOK_BUNDLE);
-  }
-
-  refershMat(): void {
-    this.checkLock();
-  }
-
-  showMatAdd(flag: boolean): void {
-    const add = this.first()?.getChildByName("add");
-    if (add) add.active = !!flag;
-  }
-
-  showChildNode(flag: boolean): void {
-    const sub = this.first()?.getChildByName("sub");
-    if (sub) sub.active = !!flag;
   }
 }
 

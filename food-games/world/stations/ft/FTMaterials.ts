@@ -1,6 +1,7 @@
 import { registerClass, Sprite, Tween, tween, type Node } from "#engine";
 import { ResPath } from "../ResPath.ts";
 import { SelectBase } from "../SelectBase.ts";
+import { StationMatButton } from "../StationMatButton.ts";
 import { Tools } from "../../utils/Tools.ts";
 
 /** The noodle-soup ingredient ids. */
@@ -43,57 +44,15 @@ export function ftIcon(path: string, node: Node | null | undefined): void {
 }
 
 /** A noodle ingredient button: its first child holds "icon", "name", "add" and the sub-node. */
-export class FTMaterialPizzaBase extends SelectBase {
+export class FTMaterialPizzaBase extends StationMatButton {
   icon: Sprite | null = null;
-  mName: Sprite | null = null;
-
-  /** Binds the button, then shows its icon, name and lock. */
-  init(node: Node, config: SelectBase["matConfig"] = null): void {
-    super.init(node, config);
-    this.setIcon();
-    this.setName();
-    this.checkLock();
-  }
-
-  canSelMat(): boolean {
-    return true;
-  }
-
-  canContinueClick(): boolean {
-    return false;
-  }
-
-  clickFistPlane(): void {}
-
-  protected first(): Node | null {
-    return this.matNode?.children[0] ?? null;
-  }
+  protected readonly bundle = FT_BUNDLE;
+  protected readonly namePath = ResPath.ftMatNamePath;
 
   setIcon(): void {
     const icon = this.first()?.getChildByName("icon") ?? null;
     this.icon = icon?.getComponent(Sprite) ?? null;
     if (this.matConfig) ftIcon(ResPath.ftMatIconPath + this.matConfig.Id, icon);
-  }
-
-  setName(): void {
-    const name = this.first()?.getChildByName("name");
-    if (!name) return;
-    this.mName = name.getComponent(Sprite);
-    if (this.matConfig) ftIcon(ResPath.ftMatNamePath + this.matConfig.Id, name);
-  }
-
-  refershMat(): void {
-    this.checkLock();
-  }
-
-  showMatAdd(flag: boolean): void {
-    const add = this.first()?.getChildByName("add");
-    if (add) add.active = !!flag;
-  }
-
-  showChildNode(flag: boolean): void {
-    const sub = this.first()?.getChildByName("sub");
-    if (sub) sub.active = !!flag;
   }
 }
 

@@ -1,0 +1,22 @@
+// What the shooter's prefab generators share: the resources folder, and a sprite and box builder
+// recording each picture they name (with its size) for the folder's manifest.
+import * as path from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** A node of prefab data. */
+export type N = Record<string, unknown> & { name: string };
+
+export const SHOOTER_RES = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "shooter", "assets", "resources");
+
+/** A Sprite on "textures/<frame>" and a drawn box builder, and the frames they have named so far. */
+export function shooterKit() {
+  const frames: Record<string, [number, number]> = {};
+  const sprite = (frame: string, more: Record<string, unknown> = {}, size: [number, number] = [100, 100]) => {
+    frames[`textures/${frame}`] ??= size;
+    return { type: "Sprite", spriteFrame: { $asset: `textures/${frame}`, type: "sprite-frame" }, ...more };
+  };
+  const box = (name: string, frame: string, x: number, y: number, w: number, h: number, children: N[] = [], extra: Partial<N> = {}): N => ({
+    name, x, y, width: w, height: h, components: [sprite(frame)], children, ...extra,
+  });
+  return { frames, sprite, box };
+}
