@@ -11,6 +11,7 @@ import { Local } from "../storage/Local.ts";
 import { Helper } from "../util/Helper.ts";
 import { answerOnce, channelLogin, forwardLifecycle, HAS_ICON_KEY, Shortcut, stampInsert } from "./MiniRules.ts";
 import { AdPause, call, codeOf, destroyAd, J, listen, loadResPrefab, loginFields, makeAd, qg, qgCall, settle, showPrefab, unlisten, type HostObj } from "./QuickGame.ts";
+import { Single } from "../Single.ts";
 
 export const PRIVACY_KEY = "PrivacyConfirm";
 export const PRIVACY_PREFAB = "SDK/Privacy";
@@ -413,15 +414,7 @@ class Ads extends AdsBase {
 }
 
 /** The OPPO game-box ads: game banner, game portal and game drawer. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   bannerAD: HostObj | null = null;
   portalAD: HostObj | null = null;
   drawerAD: HostObj | null = null;

@@ -13,6 +13,7 @@ import { SdkTimer } from "../SdkTimer.ts";
 import { adCall, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
 import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
 import { RewardedVideo, type HostVideoAd } from "./RewardedVideo.ts";
+import { Single } from "../Single.ts";
 
 const host = () => hostOf("qq");
 const RELOAD_MS = 200;
@@ -24,15 +25,7 @@ export const SHARE_JUDGE_MS = 500;
 const onWeChatRuntime = () => sys.platform === Platform.WECHAT_GAME;
 
 /** The host's app box: a panel of recommended games. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   appBoxAD: HostObject | null = null;
   /** Cleared when the box closes; nothing sets it. */
   boxReady = false;

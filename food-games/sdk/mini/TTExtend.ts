@@ -4,6 +4,7 @@ import { FacadeRef } from "../FacadeRef.ts";
 import { Local } from "../storage/Local.ts";
 import { hostCall } from "./MiniRules.ts";
 import { ask, hostValue, isObj, isText, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
+import { Single } from "../Single.ts";
 
 export const TT_OPEN_ID_KEY = "ttOpenId";
 export const TT_USER_NAME_KEY = "ttUserName";
@@ -27,15 +28,7 @@ const GRIDS = [
   { count: "four", field: "fourGridGamePanel", name: "PromoFour" },
 ] as const;
 
-export class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+export class Extend extends Single<Extend>() {
   _isExistSidebar = false;
   /** Never reset once set. */
   isEnterFromSidebar = false;

@@ -12,6 +12,7 @@ import { Http } from "../util/Http.ts";
 import { Sha256 } from "../util/Sha256.ts";
 import { answerOnce, forwardLifecycle, Shortcut, stampInsert } from "./MiniRules.ts";
 import { AdPause, call, destroyAd, J, listen, loginFields, makeAd, offers, qg, qgCall, settle, unlisten, type HostObj } from "./QuickGame.ts";
+import { Single } from "../Single.ts";
 
 /** The run setting with the address of the user-info service that checks the signed request. */
 export const VIVO_USER_INFO_SETTING = "VivoUserInfoUrl";
@@ -378,15 +379,7 @@ class Ads extends AdsBase {
 }
 
 /** The vivo game-box ads: the box banner and the box portal. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   bannerAD: HostObj | null = null;
   portalAD: HostObj | null = null;
 

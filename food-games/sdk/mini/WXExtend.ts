@@ -5,21 +5,14 @@ import { Local } from "../storage/Local.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
 import { answerOnce, hostCall } from "./MiniRules.ts";
 import { ask, hostValue, isObj, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
+import { Single } from "../Single.ts";
 
 export const WX_OPEN_ID_KEY = "wxOpenId";
 export const WX_USER_NAME_KEY = "wxUserName";
 
 const onWeChat = () => sys.platform === Platform.WECHAT_GAME;
 
-export class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+export class Extend extends Single<Extend>() {
   openData: Host | null = null;
   /** Called once when the game is shown again. */
   shareCallBack: (() => void) | null = null;

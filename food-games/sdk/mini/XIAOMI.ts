@@ -13,6 +13,7 @@ import { Helper } from "../util/Helper.ts";
 import { answerOnce, forwardLifecycle, HostSystem, Shortcut, stampInsert } from "./MiniRules.ts";
 import { NATIVE_INSERT_PREFAB, NativeInsertAd } from "./NativeInsertAd.ts";
 import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, qgCall, settle, showPrefab, type HostObj } from "./QuickGame.ts";
+import { Single } from "../Single.ts";
 
 /** Weight by the host's `interactionType` 0..6; lower is better. */
 export const NATIVE_TYPE_WEIGHT: readonly number[] = [6, 5, 0, 1, 3, 4, 2];
@@ -327,15 +328,7 @@ class Ads extends AdsBase {
 }
 
 /** The Xiaomi game-box ads, addressed by type code. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   init(): void {}
 
   showAd(type: number, upid: string): void {
