@@ -1,7 +1,7 @@
 /** The OPPO quick-game channel: account, privacy and shortcut; ads; the game-box ads. */
 import { sys, Platform } from "#platform";
 import { Base as ConfigBase, OPPO as Cfg } from "../Config.ts";
-import { AdsCode, OppoSOPAct, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, OppoSOPAct, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
@@ -313,12 +313,6 @@ class Ads extends AdsBase {
     if (!onOppo() || !Cfg.videoId) return answerOnce(callback)(AdsCode.error);
     this.videoCallback = answerOnce(callback);
     this.initVideo();
-  }
-
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
   }
 
   initVideo(): void {

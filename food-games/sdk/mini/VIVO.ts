@@ -2,7 +2,7 @@
 import { rand } from "#engine";
 import { settings, sys, Platform } from "#platform";
 import { Base as ConfigBase, VIVO as Cfg } from "../Config.ts";
-import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkBase, TEMP_ID_PREFIX } from "../base/SdkBase.ts";
@@ -369,12 +369,6 @@ class Ads extends AdsBase {
     }));
     settle(ad, "load", undefined, () => {});
     AdPause.pause();
-  }
-
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
   }
 }
 

@@ -2,7 +2,7 @@
 import { sys, Platform } from "#platform";
 import type { Prefab } from "#engine";
 import { XIAOMI as Cfg } from "../Config.ts";
-import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
@@ -202,12 +202,6 @@ class Ads extends AdsBase {
       this.isVideoLoaded = false;
       this.answerVideo(res?.isEnded === true ? AdsCode.finish : AdsCode.cancel);
     });
-  }
-
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
   }
 
   override canShowVideo(): boolean {
