@@ -6,13 +6,12 @@
 import { sys, Platform } from "#platform";
 import { QQ as QQConf } from "../Config.ts";
 import { ShareCode, type AdsCallback, type ShareCodeValue } from "../Define.ts";
-import { AdsBase } from "../base/AdsBase.ts";
 import { SdkBase } from "../base/SdkBase.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { adCall, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
 import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
-import { RewardedVideo, type HostVideoAd } from "./RewardedVideo.ts";
+import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 import { Single } from "../Single.ts";
 
 const host = () => hostOf("qq");
@@ -94,11 +93,10 @@ class Sdk extends SdkBase {
   }
 }
 
-class Ads extends AdsBase {
+class Ads extends VideoAds {
   // set in `init`, which the base constructor runs before field initialisers would
   declare bannerAD: HostObject | null;
   declare insertAD: HostObject | null;
-  declare video: RewardedVideo;
 
   override init(): void {
     this.bannerAD = null;
@@ -107,13 +105,6 @@ class Ads extends AdsBase {
     this.initBanner();
     this.initInsert();
     this.initVideo();
-  }
-
-  get videoAD(): HostObject | null {
-    return (this.video.ad as HostObject | null) ?? null;
-  }
-  get isVideoLoaded(): boolean {
-    return this.video.isVideoLoaded;
   }
 
   /** A bottom banner: the window's width in portrait, 300 × 75 otherwise; it follows the host's resize. */
@@ -180,17 +171,6 @@ class Ads extends AdsBase {
     loadLater(ad, RELOAD_MS, "video");
     onAd(ad, "onClose", () => loadLater(ad, RELOAD_MS, "video"));
     return ad as HostVideoAd;
-  }
-
-  initVideo(): void {
-    this.video.initVideo();
-  }
-  override canShowVideo(): boolean {
-    if (this.videoAD && !this.video.isVideoLoaded) void adCall(this.videoAD, "load", "video");
-    return this.video.isVideoLoaded;
-  }
-  override showVideo(callback?: AdsCallback | null): void {
-    this.video.showVideo(callback);
   }
 }
 
