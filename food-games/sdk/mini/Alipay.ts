@@ -5,15 +5,18 @@
  */
 import { Alipay as AlipayConf, Base as ConfigBase, ChannelBase } from "../Config.ts";
 import { AdsCode, type AdsCallback } from "../Define.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { adCall, errText, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
-import { answerOnce, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
+import { answerOnce, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
 import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 
 const host = () => hostOf("my");
 const VIDEO_LOAD_MS = 500;
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     const h = host() ?? {};
     hostCall(h, "setKeepScreenOn", {
@@ -44,12 +47,6 @@ class Sdk extends SdkBase {
       },
     });
     if (!ok) answer(false);
-  }
-  override vibrate(): void {
-    HostSystem.vibrate(host() ?? {});
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
   }
   override quit(): void {
     hostCall(host() ?? {}, "exitProgram");

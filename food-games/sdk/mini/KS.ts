@@ -5,17 +5,20 @@
  */
 import { KS as KSConf } from "../Config.ts";
 import { ShareCode, type AdsCallback, type ShareCodeValue } from "../Define.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { adCall, errText, hostOf, makeAd, onAd, type HostObject } from "./HostAds.ts";
-import { answerOnce, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
+import { answerOnce, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
 import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 
 const host = () => hostOf("ks");
 /** The interstitial show's error code when this app version cannot show interstitials. */
 export const OLD_APP_CODE = -10005;
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     const h = host() ?? {};
     try {
@@ -41,12 +44,6 @@ class Sdk extends SdkBase {
   }
   override vibrate(): void {
     hostCall(host() ?? {}, "vibrateShort", { type: "light" });
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
-  }
-  override quit(): void {
-    HostSystem.quit(host() ?? {});
   }
 }
 

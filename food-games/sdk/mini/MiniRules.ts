@@ -10,8 +10,7 @@
  * A host call that throws, answers twice or never answers is logged and cannot break a caller.
  */
 import { FacadeRef } from "../FacadeRef.ts";
-import type { SdkBase } from "../base/SdkBase.ts";
-import { TEMP_ID_PREFIX } from "../base/SdkBase.ts";
+import { SdkBase, TEMP_ID_PREFIX } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Rank } from "../storage/Rank.ts";
@@ -68,6 +67,22 @@ export const HostSystem = {
   vibrateLong: (host: Record<string, any>) => void hostCall(host, "vibrateLong", {}),
   quit: (host: Record<string, any>, quitOp = "exitMiniProgram") => void hostCall(host, quitOp, {}),
 };
+
+/** An account part whose vibration and quitting are its host's calls (`HostSystem`). */
+export abstract class HostSdk extends SdkBase {
+  /** The host object, read at each call; an empty one off the host. */
+  protected abstract get host(): Record<string, any>;
+
+  override vibrate(): void {
+    HostSystem.vibrate(this.host);
+  }
+  override vibrateLong(): void {
+    HostSystem.vibrateLong(this.host);
+  }
+  override quit(): void {
+    HostSystem.quit(this.host);
+  }
+}
 
 /** Marks the start of the interstitial cool-down now. */
 export function stampInsert(ads: { preShowInsertTime: number }): void {

@@ -6,11 +6,10 @@
 import { sys, Platform } from "#platform";
 import { QQ as QQConf } from "../Config.ts";
 import { ShareCode, type AdsCallback, type ShareCodeValue } from "../Define.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { adCall, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
-import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
+import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
 import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 import { Single } from "../Single.ts";
 
@@ -53,7 +52,11 @@ class Extend extends Single<Extend>() {
   }
 }
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     Extend.Inst.init();
     this.checkUpdate();
@@ -81,15 +84,6 @@ class Sdk extends SdkBase {
       },
     });
     if (!ok) this.hasLogin = false;
-  }
-  override vibrate(): void {
-    HostSystem.vibrate(host() ?? {});
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
-  }
-  override quit(): void {
-    HostSystem.quit(host() ?? {});
   }
 }
 

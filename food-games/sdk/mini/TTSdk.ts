@@ -3,12 +3,11 @@ import { Base as ConfigBase, ChannelBase, TT } from "../Config.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { SdkEvent } from "../base/Base.ts";
 import type { PromoDataItem } from "../base/Records.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Rank } from "../storage/Rank.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
-import { answerOnce, checkUpdate, hostCall, HostSystem } from "./MiniRules.ts";
+import { answerOnce, checkUpdate, hostCall, HostSdk } from "./MiniRules.ts";
 import { ask, hostValue, isObj, isText, miniHost, type Host } from "./MiniHost.ts";
 import { Extend, isSidebarScene } from "./TTExtend.ts";
 
@@ -20,8 +19,8 @@ const logged = (what: string) => ({
   fail: (e: unknown) => console.log(`${what} fail`, typeof e === "string" ? e : JSON.stringify(e ?? null)),
 });
 
-export class Sdk extends SdkBase {
-  private get host(): Host {
+export class Sdk extends HostSdk {
+  protected override get host(): Host {
     return miniHost("tt");
   }
 
@@ -137,13 +136,4 @@ export class Sdk extends SdkBase {
     ask(this.host, "showMoreGamesModal", { appLaunchOptions: [{ appId: TT.appId, query: "source=" + key, extraData: {} }] }, () => answer(true), () => answer(false));
   }
 
-  override vibrate(): void {
-    HostSystem.vibrate(this.host);
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(this.host);
-  }
-  override quit(): void {
-    HostSystem.quit(this.host);
-  }
 }

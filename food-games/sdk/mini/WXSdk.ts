@@ -2,12 +2,11 @@
 import { ChannelBase } from "../Config.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import type { PromoDataItem } from "../base/Records.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Rank } from "../storage/Rank.ts";
 import { svrSend, type SvrCallbacks } from "../storage/SvrRequest.ts";
-import { answerOnce, checkUpdate, hostCall, HostSystem } from "./MiniRules.ts";
+import { answerOnce, checkUpdate, hostCall, HostSdk } from "./MiniRules.ts";
 import { ask, hostValue, isObj, isText, miniHost, type Host } from "./MiniHost.ts";
 import { Extend } from "./WXExtend.ts";
 
@@ -21,8 +20,8 @@ const logged = (what: string) => ({
   fail: (e: unknown) => console.log(`${what} fail`, typeof e === "string" ? e : JSON.stringify(e ?? null)),
 });
 
-export class Sdk extends SdkBase {
-  private get host(): Host {
+export class Sdk extends HostSdk {
+  protected override get host(): Host {
     return miniHost("wx");
   }
 
@@ -129,11 +128,5 @@ export class Sdk extends SdkBase {
 
   override vibrate(): void {
     hostCall(this.host, "vibrateShort", { type: "light" });
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(this.host);
-  }
-  override quit(): void {
-    HostSystem.quit(this.host);
   }
 }
