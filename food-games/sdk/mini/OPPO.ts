@@ -5,12 +5,11 @@ import { AdsCode, OppoSOPAct, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Helper } from "../util/Helper.ts";
-import { answerOnce, channelLogin, forwardLifecycle, HAS_ICON_KEY, Shortcut, stampInsert } from "./MiniRules.ts";
-import { AdPause, call, codeOf, destroyAd, J, listen, loadResPrefab, loginFields, makeAd, qg, qgCall, settle, showPrefab, unlisten, type HostObj } from "./QuickGame.ts";
+import { answerOnce, channelLogin, forwardLifecycle, HAS_ICON_KEY, stampInsert } from "./MiniRules.ts";
+import { AdPause, call, codeOf, destroyAd, J, listen, loadResPrefab, loginFields, makeAd, qg, QuickGameSdk, qgCall, settle, showPrefab, unlisten, type HostObj } from "./QuickGame.ts";
 import { Single } from "../Single.ts";
 
 export const PRIVACY_KEY = "PrivacyConfirm";
@@ -21,7 +20,7 @@ const referrer = (o: unknown): string => {
   return typeof p === "string" && p ? p : "";
 };
 
-class Sdk extends SdkBase {
+class Sdk extends QuickGameSdk {
   override init(): void {
     SdkEvent.on("LoadSubComplete", this.checkPrivacy, this);
     const host = qg() ?? {};
@@ -102,15 +101,6 @@ class Sdk extends SdkBase {
     }, callback);
   }
 
-  override hasIcon(): boolean {
-    return Shortcut.hasIcon();
-  }
-  override createIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.createIcon(qg() ?? {}, cb);
-  }
-  checkHasIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.checkHasIcon(qg() ?? {}, cb);
-  }
 }
 
 /** The screen size from the host, or a phone's portrait size. */

@@ -7,12 +7,11 @@ import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
 import { NativeBase } from "../base/Records.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Helper } from "../util/Helper.ts";
-import { answerOnce, forwardLifecycle, HostSystem, Shortcut, stampInsert } from "./MiniRules.ts";
+import { answerOnce, forwardLifecycle, HostSystem, stampInsert } from "./MiniRules.ts";
 import { NATIVE_INSERT_PREFAB, NativeInsertAd } from "./NativeInsertAd.ts";
-import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, qgCall, settle, showPrefab, type HostObj } from "./QuickGame.ts";
+import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, QuickGameSdk, qgCall, settle, showPrefab, type HostObj } from "./QuickGame.ts";
 import { Single } from "../Single.ts";
 
 /** Weight by the host's `interactionType` 0..6; lower is better. */
@@ -22,7 +21,7 @@ export const BoxType = { icon: 150, banner: 120, portal: 100, drawer: 130 } as c
 const BANNER_PAUSE_S = 30;
 const onXiaomi = () => sys.platform === Platform.XIAOMI_QUICK_GAME;
 
-class Sdk extends SdkBase {
+class Sdk extends QuickGameSdk {
   override init(): void {
     Extend.Inst.init();
     forwardLifecycle(qg() ?? {}, this);
@@ -38,15 +37,6 @@ class Sdk extends SdkBase {
       success: () => console.log("exitApplication success"),
       fail: () => console.log("exitApplication fail"),
     });
-  }
-  override hasIcon(): boolean {
-    return Shortcut.hasIcon();
-  }
-  override createIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.createIcon(qg() ?? {}, cb);
-  }
-  checkHasIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.checkHasIcon(qg() ?? {}, cb);
   }
 }
 
