@@ -10,6 +10,7 @@
  */
 import { assetManager, director, game, instantiate, Prefab, type Node } from "#engine";
 import { FacadeRef } from "../FacadeRef.ts";
+import { NativeBase } from "../base/Records.ts";
 import { SdkBase } from "../base/SdkBase.ts";
 import { Shortcut } from "./MiniRules.ts";
 
@@ -188,5 +189,26 @@ export class QuickGameSdk extends SdkBase {
   }
   checkHasIcon(cb?: (ok: boolean) => void): void {
     Shortcut.checkHasIcon(qg() ?? {}, cb);
+  }
+}
+
+/** A fetched native ad of a quick-game host: reports its first show and every click to the host ad. */
+export class QuickGameNative extends NativeBase {
+  ad: HostObj | null = null;
+  hasShow = false;
+  title = "";
+  desc = "";
+  iconUrl = "";
+  imgUrl = "";
+  clickBtnTxt = "";
+
+  override show(): void {
+    if (this.hasShow) return void console.log("原生广告已展示，不再重复展示", this.adId);
+    this.hasShow = true;
+    console.log("原生广告展示", this.adId);
+    call(this.ad, "native ad", "reportAdShow", { adId: this.adId });
+  }
+  override click(): void {
+    call(this.ad, "native ad", "reportAdClick", { adId: this.adId });
   }
 }

@@ -6,12 +6,11 @@ import { AdsCode, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
-import { NativeBase } from "../base/Records.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Helper } from "../util/Helper.ts";
 import { answerOnce, forwardLifecycle, HostSystem, stampInsert } from "./MiniRules.ts";
 import { NATIVE_INSERT_PREFAB, NativeInsertAd } from "./NativeInsertAd.ts";
-import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, QuickGameSdk, qgCall, settle, showPrefab, type HostObj } from "./QuickGame.ts";
+import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, QuickGameSdk, qgCall, QuickGameNative, settle, showPrefab, type HostObj } from "./QuickGame.ts";
 import { Single } from "../Single.ts";
 
 /** Weight by the host's `interactionType` 0..6; lower is better. */
@@ -41,25 +40,13 @@ class Sdk extends QuickGameSdk {
 }
 
 /** One native ad entry of the pool. */
-export class Native extends NativeBase {
-  ad: HostObj | null = null;
-  title = "";
-  desc = "";
-  iconUrl = "";
-  imgUrl = "";
-  clickBtnTxt = "";
+export class Native extends QuickGameNative {
   interactionType = 0;
   weight = 0;
-  hasShow = false;
 
-  override show(): void {
-    if (this.hasShow) return void console.log("原生广告已展示，不再重复展示", this.adId);
-    this.hasShow = true;
-    console.log("原生广告展示", this.adId);
-    call(this.ad, "native ad", "reportAdShow", { adId: this.adId });
-  }
+  /** The click is reported; an online `nativeNotFresh` of 0 asks for fresh native data. */
   override click(): void {
-    call(this.ad, "native ad", "reportAdClick", { adId: this.adId });
+    super.click();
     const p = FacadeRef.get() as { onlineParam?: Record<string, unknown> };
     const v = p.onlineParam?.nativeNotFresh;
     if (v !== undefined && v !== null && v !== "" && Number(v) === 0) SdkEvent.emit("onFreshNativeAdData", this.adId);
