@@ -8,6 +8,7 @@ import type { Ads } from "../../../../food-games/sdk/mini/TTAds.ts";
 import type { Share } from "../../../../food-games/sdk/mini/TTShare.ts";
 import { Extend } from "../../../../food-games/sdk/mini/TTExtend.ts";
 import { miniRun, disposeMiniRun, type MiniRun, type TTHost } from "../miniFixture.ts";
+import { VIDEO_SHOW_CASES } from "../fixture.ts";
 
 let server: SdkServer;
 beforeAll(async () => {
@@ -279,14 +280,7 @@ describe("ByteDance banner, interstitial and video", () => {
   });
 
   // the host's show answer → the answers; the game is never left paused
-  it.each([
-    ["success", ["finish"]],
-    ["fail", ["cancel"]],
-    ["error", ["error"]],
-    ["twice", ["finish"]],
-    ["late", ["finish"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("a rewarded video shown with %s answers %j", async (mode, answers) => {
+  it.each(VIDEO_SHOW_CASES.map(([mode, answers]) => [mode, answers] as const))("a rewarded video shown with %s answers %j", async (mode, answers) => {
     const r = await tt(() => {}, true);
     await r.settle(1200);
     expect(r.ads.canShowVideo()).toBe(true);

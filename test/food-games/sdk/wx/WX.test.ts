@@ -7,6 +7,7 @@ import { customPlace, type Ads } from "../../../../food-games/sdk/mini/WXAds.ts"
 import type { Share } from "../../../../food-games/sdk/mini/WXShare.ts";
 import { Extend } from "../../../../food-games/sdk/mini/WXExtend.ts";
 import { miniRun, disposeMiniRun, type MiniRun, type WXHost } from "../miniFixture.ts";
+import { VIDEO_SHOW_CASES_ON_TIME } from "../fixture.ts";
 
 let server: SdkServer;
 beforeAll(async () => {
@@ -252,13 +253,7 @@ describe("WeChat banner, interstitial, video and custom ads", () => {
   });
 
   // the host's show answer → answers, the game never left paused
-  it.each([
-    ["success", ["finish"]],
-    ["fail", ["cancel"]],
-    ["error", ["error"]],
-    ["twice", ["finish"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("a rewarded video shown with %s answers %j, then reloads", async (mode, answers) => {
+  it.each(VIDEO_SHOW_CASES_ON_TIME.map(([mode, answers]) => [mode, answers] as const))("a rewarded video shown with %s answers %j, then reloads", async (mode, answers) => {
     const r = await wx(() => {}, true);
     await r.settle(600);
     expect(r.ads.canShowVideo()).toBe(true);
