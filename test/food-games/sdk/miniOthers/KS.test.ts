@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from "vitest";
 import type { AnswerMode, HostAd, HostScript } from "#platform";
 import { KS } from "../../../../food-games/sdk/mini/KS.ts";
-import { channelWorld, disposeChannel, miniHost, setIds, type ChannelWorld } from "./fixture.ts";
+import { channelWorld, disposeChannel, miniHost, setIds, SHARE_ANSWER_CASES, shareAnswers, type ChannelWorld } from "./fixture.ts";
 import { VIDEO_SHOW_CASES_ON_TIME } from "../fixture.ts";
 
 let w: ChannelWorld | null = null;
@@ -120,18 +120,9 @@ describe("Kuaishou adapter: ads", () => {
 });
 
 describe("Kuaishou adapter: share", () => {
-  it.each([
-    ["success", ["success"]],
-    ["twice", ["success"]],
-    ["fail", ["fail"]],
-    ["error", ["error"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("share %s → %j", async (mode, answers) => {
+  it.each(SHARE_ANSWER_CASES)("share %s → %j", async (mode, answers) => {
     const { w, host, share } = await ks((s) => s.set("shareAppMessage", mode));
-    const got: string[] = [];
-    share.share((c) => got.push(c));
-    await w.settle(100);
-    expect(got).toEqual(answers);
+    expect(await shareAnswers(w, share)).toEqual(answers);
     expect(host.script.callsOf("shareAppMessage")[0].args[0]).toMatchObject({ templateId: "tpl-1" });
   });
 });
