@@ -8,9 +8,9 @@ import { SdkEvent } from "../base/Base.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Helper } from "../util/Helper.ts";
+import { Single } from "../Single.ts";
 import { answerOnce, channelLogin, forwardLifecycle, HAS_ICON_KEY, stampInsert } from "./MiniRules.ts";
 import { AdPause, call, codeOf, destroyAd, J, listen, loadResPrefab, loginFields, makeAd, qg, QuickGameSdk, qgCall, settle, showPrefab, unlisten, type HostObj } from "./QuickGame.ts";
-import { Single } from "../Single.ts";
 
 export const PRIVACY_KEY = "PrivacyConfirm";
 export const PRIVACY_PREFAB = "SDK/Privacy";

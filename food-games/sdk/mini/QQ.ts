@@ -8,10 +8,10 @@ import { QQ as QQConf } from "../Config.ts";
 import { ShareCode, type AdsCallback, type ShareCodeValue } from "../Define.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
+import { Single } from "../Single.ts";
 import { adCall, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
 import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
 import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
-import { Single } from "../Single.ts";
 
 const host = () => hostOf("qq");
 const RELOAD_MS = 200;

@@ -2,9 +2,9 @@
 import { sys, Platform } from "#platform";
 import { FacadeRef } from "../FacadeRef.ts";
 import { Local } from "../storage/Local.ts";
+import { Single } from "../Single.ts";
 import { hostCall } from "./MiniRules.ts";
 import { ask, hostValue, isObj, isText, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
-import { Single } from "../Single.ts";
 
 export const TT_OPEN_ID_KEY = "ttOpenId";
 export const TT_USER_NAME_KEY = "ttUserName";

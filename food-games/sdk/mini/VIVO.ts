@@ -10,9 +10,9 @@ import { SdkTimer } from "../SdkTimer.ts";
 import { Rank } from "../storage/Rank.ts";
 import { Http } from "../util/Http.ts";
 import { Sha256 } from "../util/Sha256.ts";
+import { Single } from "../Single.ts";
 import { answerOnce, forwardLifecycle, Shortcut, stampInsert } from "./MiniRules.ts";
 import { AdPause, call, destroyAd, J, listen, loginFields, makeAd, offers, qg, QuickGameSdk, qgCall, settle, unlisten, type HostObj } from "./QuickGame.ts";
-import { Single } from "../Single.ts";
 
 /** The run setting with the address of the user-info service that checks the signed request. */
 export const VIVO_USER_INFO_SETTING = "VivoUserInfoUrl";

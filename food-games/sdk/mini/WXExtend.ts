@@ -3,9 +3,9 @@ import { sys, Platform } from "#platform";
 import { WX } from "../Config.ts";
 import { Local } from "../storage/Local.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
+import { Single } from "../Single.ts";
 import { answerOnce, hostCall } from "./MiniRules.ts";
 import { ask, hostValue, isObj, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
-import { Single } from "../Single.ts";
 
 export const WX_OPEN_ID_KEY = "wxOpenId";
 export const WX_USER_NAME_KEY = "wxUserName";

@@ -8,10 +8,10 @@ import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Helper } from "../util/Helper.ts";
+import { Single } from "../Single.ts";
 import { answerOnce, forwardLifecycle, HostSystem, stampInsert } from "./MiniRules.ts";
 import { NATIVE_INSERT_PREFAB, NativeInsertAd } from "./NativeInsertAd.ts";
 import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, QuickGameSdk, qgCall, QuickGameNative, settle, showPrefab, type HostObj } from "./QuickGame.ts";
-import { Single } from "../Single.ts";
 
 /** Weight by the host's `interactionType` 0..6; lower is better. */
 export const NATIVE_TYPE_WEIGHT: readonly number[] = [6, 5, 0, 1, 3, 4, 2];
