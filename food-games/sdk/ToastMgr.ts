@@ -1,20 +1,13 @@
 import { director, Label, Node } from "#engine";
 import { SdkTimer } from "./SdkTimer.ts";
+import { Single } from "./Single.ts";
 
 /** How long a toast stays, in ms. */
 export const TOAST_MS = 2000;
 export const TOAST_NODE = "SDKToast";
 
 /** A short notice at the top of the scene's "Canvas"; a newer toast replaces an older one. */
-export class ToastMgr {
-  private static _inst: ToastMgr | null = null;
-  static get Inst(): ToastMgr {
-    return (ToastMgr._inst ??= new ToastMgr());
-  }
-  static reset(): void {
-    ToastMgr._inst = null;
-  }
-
+export class ToastMgr extends Single<ToastMgr>() {
   private node: Node | null = null;
   private timer = -1;
 

@@ -1,4 +1,5 @@
 import { safely } from "../safely.ts";
+import { Single } from "../Single.ts";
 
 /** The page's TalkingData object. */
 export interface TalkingData {
@@ -7,15 +8,7 @@ export interface TalkingData {
 }
 
 /** TalkingData analytics through the page global `TDAPP`. */
-export class TDSdk {
-  private static _inst: TDSdk | null = null;
-  static get Inst(): TDSdk {
-    return (TDSdk._inst ??= new TDSdk());
-  }
-  static reset(): void {
-    TDSdk._inst = null;
-  }
-
+export class TDSdk extends Single<TDSdk>() {
   private td: TalkingData | null = null;
 
   init(key: string, channel = "default"): void {

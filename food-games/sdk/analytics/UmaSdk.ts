@@ -1,6 +1,7 @@
 import { sys, Platform } from "#platform";
 import { Channel } from "../Define.ts";
 import { safely } from "../safely.ts";
+import { Single } from "../Single.ts";
 
 /** The outside Uma module's calls; the stage method names are this client's choice. */
 export interface UmaModule {
@@ -22,15 +23,7 @@ function moduleName(channel: string): string | null {
 }
 
 /** Uma analytics; modules are looked up by name among the globals the channel build supplies. */
-export class UmaSdk {
-  private static _inst: UmaSdk | null = null;
-  static get Inst(): UmaSdk {
-    return (UmaSdk._inst ??= new UmaSdk());
-  }
-  static reset(): void {
-    UmaSdk._inst = null;
-  }
-
+export class UmaSdk extends Single<UmaSdk>() {
   private uma: UmaModule | null = null;
 
   init(key: string, channel = "default"): void {

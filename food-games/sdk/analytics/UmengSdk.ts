@@ -1,17 +1,10 @@
 import { sys, Platform } from "#platform";
 import { Bridge as AndroidBridge } from "../native/AndroidBridge.ts";
 import { Bridge as IosBridge } from "../native/IosBridge.ts";
+import { Single } from "../Single.ts";
 
 /** Umeng analytics, carried by the native bridges; parameters are dropped. */
-export class UmengSdk {
-  private static _inst: UmengSdk | null = null;
-  static get Inst(): UmengSdk {
-    return (UmengSdk._inst ??= new UmengSdk());
-  }
-  static reset(): void {
-    UmengSdk._inst = null;
-  }
-
+export class UmengSdk extends Single<UmengSdk>() {
   private started = false;
 
   private get host(): "android" | "ios" | null {

@@ -1,4 +1,4 @@
-import { AdsCode, type AdsCallback } from "../Define.ts";
+import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 
 /**
@@ -57,4 +57,11 @@ export class AdsBase {
     return false;
   }
   showIcon(): void {}
+
+  /** Answers the pending video request, if any, and forgets it. */
+  protected answerVideo(code: AdsCodeValue): void {
+    const cb = this.videoCallback;
+    this.videoCallback = null;
+    cb?.(code);
+  }
 }

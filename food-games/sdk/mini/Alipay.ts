@@ -5,16 +5,18 @@
  */
 import { Alipay as AlipayConf, Base as ConfigBase, ChannelBase } from "../Config.ts";
 import { AdsCode, type AdsCallback } from "../Define.ts";
-import { AdsBase } from "../base/AdsBase.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { adCall, errText, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
-import { answerOnce, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
-import { RewardedVideo, type HostVideoAd } from "./RewardedVideo.ts";
+import { answerOnce, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
+import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 
 const host = () => hostOf("my");
 const VIDEO_LOAD_MS = 500;
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     const h = host() ?? {};
     hostCall(h, "setKeepScreenOn", {
@@ -46,12 +48,6 @@ class Sdk extends SdkBase {
     });
     if (!ok) answer(false);
   }
-  override vibrate(): void {
-    HostSystem.vibrate(host() ?? {});
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
-  }
   override quit(): void {
     hostCall(host() ?? {}, "exitProgram");
   }
@@ -60,24 +56,16 @@ class Sdk extends SdkBase {
 /** The pending interstitial callback: answered once with no value on load, "error" when no interstitial comes. */
 type InsertCallback = (code?: typeof AdsCode.error) => void;
 
-class Ads extends AdsBase {
+class Ads extends VideoAds {
   // set in `init`, which the base constructor runs before field initialisers would
   declare bannerAD: HostObject | null;
   declare insertAD: HostObject | null;
-  declare video: RewardedVideo;
 
   override init(): void {
     this.bannerAD = null;
     this.insertAD = null;
     this.video = new RewardedVideo(AlipayConf.videoId, (id) => this.makeVideo(id));
     this.initVideo();
-  }
-
-  get videoAD(): HostObject | null {
-    return (this.video.ad as HostObject | null) ?? null;
-  }
-  get isVideoLoaded(): boolean {
-    return this.video.isVideoLoaded;
   }
 
   /** A new bottom banner as wide as the window's shorter side times `bannerScale`; shown on load. */
@@ -150,17 +138,6 @@ class Ads extends AdsBase {
       loadLater(ad, VIDEO_LOAD_MS, "video");
     });
     return ad as HostVideoAd;
-  }
-
-  initVideo(): void {
-    this.video.initVideo();
-  }
-  override canShowVideo(): boolean {
-    if (this.videoAD && !this.video.isVideoLoaded) void adCall(this.videoAD, "load", "video");
-    return this.video.isVideoLoaded;
-  }
-  override showVideo(callback?: AdsCallback | null): void {
-    this.video.showVideo(callback);
   }
 }
 

@@ -4,25 +4,19 @@
  */
 import { AdsCode, ShareCode, type AdsCallback, type AdsCodeValue, type ShareCodeValue } from "../Define.ts";
 import { AdsBase } from "../base/AdsBase.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { adCall, hostOf, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
-import { answerOnce, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
+import { answerOnce, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
 
 const host = () => hostOf("gamebox");
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     hostCall(host() ?? {}, "setKeepScreenOn", { keepScreenOn: true, success() {}, fail() {}, complete() {} });
-  }
-  override vibrate(): void {
-    HostSystem.vibrate(host() ?? {});
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
-  }
-  override quit(): void {
-    HostSystem.quit(host() ?? {});
   }
 }
 

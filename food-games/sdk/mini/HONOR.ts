@@ -1,6 +1,6 @@
 /** The Honor quick-game channel: every ad is made on request and shown as soon as it loads. */
 import { Base as ConfigBase, HONOR as Cfg } from "../Config.ts";
-import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, type AdsCallback } from "../Define.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
@@ -91,12 +91,6 @@ class Ads extends AdsBase {
   override showVideo(callback?: AdsCallback | null): void {
     this.videoCallback = answerOnce(callback);
     this.initVideo();
-  }
-
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
   }
 
   /** The reward notice answers "finish"; a close without it answers "cancel". */

@@ -5,7 +5,6 @@ import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
-import { NativeBase } from "../base/Records.ts";
 import { SdkBase, TEMP_ID_PREFIX } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Rank } from "../storage/Rank.ts";
@@ -13,7 +12,7 @@ import { Helper } from "../util/Helper.ts";
 import { childVerdict } from "./ChildRule.ts";
 import { answerOnce, stampInsert } from "./MiniRules.ts";
 import { NATIVE_HW_PREFAB, NativeAdHuaweiSingle } from "./NativeAd_Huawei_Single.ts";
-import { AdPause, call, codeOf, J, listen, loadResPrefab, loginFields, makeAd, qgCall, settle, showPrefab, type HostObj } from "./QuickGame.ts";
+import { AdPause, call, codeOf, J, listen, loadResPrefab, loginFields, makeAd, qgCall, QuickGameNative, settle, showPrefab, type HostObj } from "./QuickGame.ts";
 import type { Prefab } from "#engine";
 
 export const OPEN_CHILD_PROTECT = "OpenChildProtect";
@@ -127,25 +126,7 @@ class Sdk extends SdkBase {
 }
 
 /** One native ad entry: its display is reported once, each click reported. */
-export class Native extends NativeBase {
-  ad: HostObj | null = null;
-  hasShow = false;
-  title = "";
-  desc = "";
-  iconUrl = "";
-  imgUrl = "";
-  clickBtnTxt = "";
-
-  override show(): void {
-    if (this.hasShow) return void console.log("原生广告已展示，不再重复展示", this.adId);
-    this.hasShow = true;
-    console.log("原生广告展示", this.adId);
-    call(this.ad, "native ad", "reportAdShow", { adId: this.adId });
-  }
-  override click(): void {
-    call(this.ad, "native ad", "reportAdClick", { adId: this.adId });
-  }
-}
+export class Native extends QuickGameNative {}
 
 class Ads extends AdsBase {
   declare nativeInsertPre: Prefab | null;

@@ -5,18 +5,20 @@
  */
 import { KS as KSConf } from "../Config.ts";
 import { ShareCode, type AdsCallback, type ShareCodeValue } from "../Define.ts";
-import { AdsBase } from "../base/AdsBase.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { adCall, errText, hostOf, makeAd, onAd, type HostObject } from "./HostAds.ts";
-import { answerOnce, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
-import { RewardedVideo, type HostVideoAd } from "./RewardedVideo.ts";
+import { answerOnce, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
+import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 
 const host = () => hostOf("ks");
 /** The interstitial show's error code when this app version cannot show interstitials. */
 export const OLD_APP_CODE = -10005;
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     const h = host() ?? {};
     try {
@@ -43,31 +45,17 @@ class Sdk extends SdkBase {
   override vibrate(): void {
     hostCall(host() ?? {}, "vibrateShort", { type: "light" });
   }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
-  }
-  override quit(): void {
-    HostSystem.quit(host() ?? {});
-  }
 }
 
-class Ads extends AdsBase {
+class Ads extends VideoAds {
   // set in `init`, which the base constructor runs before field initialisers would
   declare insertAD: HostObject | null;
-  declare video: RewardedVideo;
 
   override init(): void {
     this.insertAD = null;
     this.video = new RewardedVideo(KSConf.videoId, (id) => this.makeVideo(id));
     this.initInsert();
     this.initVideo();
-  }
-
-  get videoAD(): HostObject | null {
-    return (this.video.ad as HostObject | null) ?? null;
-  }
-  get isVideoLoaded(): boolean {
-    return this.video.isVideoLoaded;
   }
 
   initInsert(): void {
@@ -104,15 +92,9 @@ class Ads extends AdsBase {
     return ad as HostVideoAd | null;
   }
 
-  initVideo(): void {
-    this.video.initVideo();
-  }
   /** Always true: the host has a video ready for every show. */
   override canShowVideo(): boolean {
     return true;
-  }
-  override showVideo(callback?: AdsCallback | null): void {
-    this.video.showVideo(callback);
   }
 }
 

@@ -1,9 +1,12 @@
 /**
- * How the ByteDance and WeChat adapters reach their host object: a missing host, a missing
- * operation, a throw or an answer of the wrong shape is one log line and a failure answer.
+ * How the ByteDance and WeChat adapters reach their host object, and the login-code and profile
+ * steps they share: a missing host, a missing operation, a throw or an answer of the wrong shape
+ * is one log line and a failure answer.
  */
 import { game } from "#engine";
 import { FacadeRef } from "../FacadeRef.ts";
+import { SdkTimer } from "../SdkTimer.ts";
+import { Rank } from "../storage/Rank.ts";
 import { hostCall } from "./MiniRules.ts";
 
 export type Host = Record<string, any>;
@@ -62,6 +65,50 @@ export function ask(host: Host, op: string, opts: Record<string, unknown>, ok?: 
     },
   });
   if (!called) failed({ errMsg: `${op}: no host answer` });
+}
+
+/**
+ * The host's login code: `ok(code)` when the login answers one; `none()` when it fails or
+ * answers none (logged as "<who> login answered no code").
+ */
+export function askLoginCode(host: Host, who: string, ok: (code: string) => void, none: () => void): void {
+  ask(
+    host,
+    "login",
+    {},
+    (res) => {
+      const code = isObj(res) ? res.code : undefined;
+      if (!isText(code)) {
+        console.warn(`${who} login answered no code`);
+        return none();
+      }
+      ok(code);
+    },
+    () => none(),
+  );
+}
+
+/** The player's name and avatar in a profile answer of `op`, or null (logged) when it has no name. */
+export function profileOf(res: unknown, op: string): { nick: string; avatar: string } | null {
+  const info = isObj(res) ? res.userInfo : undefined;
+  if (!isObj(info) || typeof info.nickName !== "string") {
+    console.warn(`${op} answered no nickName`);
+    return null;
+  }
+  return { nick: info.nickName, avatar: typeof info.avatarUrl === "string" ? info.avatarUrl : "" };
+}
+
+const logged = (what: string) => ({
+  success: (d: unknown) => console.log(`${what} success`, JSON.stringify(d ?? null)),
+  fail: (e: unknown) => console.log(`${what} fail`, typeof e === "string" ? e : JSON.stringify(e ?? null)),
+});
+
+/** Sends the player's name and avatar to the ranking 200 ms later; each answer is one log line. */
+export function rankProfileLater(nick: string, avatar: string): void {
+  SdkTimer.after(200, () => {
+    void Rank.setUserName(nick, logged("setUserName"));
+    void Rank.setAvatar(avatar, logged("setAvatar"));
+  });
 }
 
 /** A host call that may answer a promise; a throw or a rejection is logged with `what`. */

@@ -10,8 +10,7 @@
  * A host call that throws, answers twice or never answers is logged and cannot break a caller.
  */
 import { FacadeRef } from "../FacadeRef.ts";
-import type { SdkBase } from "../base/SdkBase.ts";
-import { TEMP_ID_PREFIX } from "../base/SdkBase.ts";
+import { SdkBase, TEMP_ID_PREFIX } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Rank } from "../storage/Rank.ts";
@@ -69,6 +68,22 @@ export const HostSystem = {
   quit: (host: Record<string, any>, quitOp = "exitMiniProgram") => void hostCall(host, quitOp, {}),
 };
 
+/** An account part whose vibration and quitting are its host's calls (`HostSystem`). */
+export abstract class HostSdk extends SdkBase {
+  /** The host object, read at each call; an empty one off the host. */
+  protected abstract get host(): Record<string, any>;
+
+  override vibrate(): void {
+    HostSystem.vibrate(this.host);
+  }
+  override vibrateLong(): void {
+    HostSystem.vibrateLong(this.host);
+  }
+  override quit(): void {
+    HostSystem.quit(this.host);
+  }
+}
+
 /** Marks the start of the interstitial cool-down now. */
 export function stampInsert(ads: { preShowInsertTime: number }): void {
   ads.preShowInsertTime = FacadeRef.get().gameTime;
@@ -90,6 +105,20 @@ export function forwardLifecycle(host: Record<string, any>, sdk: SdkBase, keepSc
 /** A shortcut answer of 0 or false means no shortcut. */
 const noShortcut = (res: unknown) => res === 0 || res === false;
 
+/** Asks the host whether the shortcut exists; `then` runs on its first success answer only (a failure answers nothing). */
+function askShortcut(host: Record<string, any>, then: (installed: boolean) => void): void {
+  let seen = false;
+  hostCall(host, "hasShortcutInstalled", {
+    success: (res: unknown) => {
+      if (seen) return;
+      seen = true;
+      then(!noShortcut(res));
+    },
+    fail() {},
+    complete() {},
+  });
+}
+
 /** Pattern B. */
 export const Shortcut = {
   hasIcon(): boolean {
@@ -98,53 +127,33 @@ export const Shortcut = {
 
   checkHasIcon(host: Record<string, any>, cb?: (ok: boolean) => void): void {
     const answer = answerOnce(cb);
-    let seen = false;
-    hostCall(host, "hasShortcutInstalled", {
-      success: (res: unknown) => {
-        if (seen) return;
-        seen = true;
-        if (noShortcut(res)) {
-          Local.setStorage(HAS_ICON_KEY, "false");
-          console.log("没有图标");
-          answer(false);
-        } else {
-          Local.setStorage(HAS_ICON_KEY, "true");
-          console.log("已创建图标");
-          answer(true);
-        }
-      },
-      fail() {},
-      complete() {},
+    askShortcut(host, (installed) => {
+      Local.setStorage(HAS_ICON_KEY, installed ? "true" : "false");
+      console.log(installed ? "已创建图标" : "没有图标");
+      answer(installed);
     });
   },
 
   createIcon(host: Record<string, any>, cb?: (ok: boolean) => void): void {
     const answer = answerOnce(cb);
-    let seen = false;
-    hostCall(host, "hasShortcutInstalled", {
-      success: (res: unknown) => {
-        if (seen) return;
-        seen = true;
-        if (!noShortcut(res)) return answer(true);
-        let installed = false;
-        const ok = hostCall(host, "installShortcut", {
-          success: () => {
-            if (installed) return;
-            installed = true;
-            SdkTimer.after(100, () => Shortcut.checkHasIcon(host, answer));
-          },
-          fail: (err: unknown) => {
-            if (installed) return;
-            installed = true;
-            console.log("installShortcut fail", JSON.stringify(err ?? null));
-            answer(false);
-          },
-          complete() {},
-        });
-        if (!ok) answer(false);
-      },
-      fail() {},
-      complete() {},
+    askShortcut(host, (has) => {
+      if (has) return answer(true);
+      let installed = false;
+      const ok = hostCall(host, "installShortcut", {
+        success: () => {
+          if (installed) return;
+          installed = true;
+          SdkTimer.after(100, () => Shortcut.checkHasIcon(host, answer));
+        },
+        fail: (err: unknown) => {
+          if (installed) return;
+          installed = true;
+          console.log("installShortcut fail", JSON.stringify(err ?? null));
+          answer(false);
+        },
+        complete() {},
+      });
+      if (!ok) answer(false);
     });
   },
 };

@@ -1,16 +1,16 @@
 /** The OPPO quick-game channel: account, privacy and shortcut; ads; the game-box ads. */
 import { sys, Platform } from "#platform";
 import { Base as ConfigBase, OPPO as Cfg } from "../Config.ts";
-import { AdsCode, OppoSOPAct, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, OppoSOPAct, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
 import { Helper } from "../util/Helper.ts";
-import { answerOnce, channelLogin, forwardLifecycle, HAS_ICON_KEY, Shortcut, stampInsert } from "./MiniRules.ts";
-import { AdPause, call, codeOf, destroyAd, J, listen, loadResPrefab, loginFields, makeAd, qg, qgCall, settle, showPrefab, unlisten, type HostObj } from "./QuickGame.ts";
+import { Single } from "../Single.ts";
+import { answerOnce, channelLogin, forwardLifecycle, HAS_ICON_KEY, stampInsert } from "./MiniRules.ts";
+import { AdPause, call, codeOf, destroyAd, J, listen, loadResPrefab, loginFields, makeAd, qg, QuickGameSdk, qgCall, settle, showPrefab, unlisten, type HostObj } from "./QuickGame.ts";
 
 export const PRIVACY_KEY = "PrivacyConfirm";
 export const PRIVACY_PREFAB = "SDK/Privacy";
@@ -20,7 +20,7 @@ const referrer = (o: unknown): string => {
   return typeof p === "string" && p ? p : "";
 };
 
-class Sdk extends SdkBase {
+class Sdk extends QuickGameSdk {
   override init(): void {
     SdkEvent.on("LoadSubComplete", this.checkPrivacy, this);
     const host = qg() ?? {};
@@ -101,15 +101,6 @@ class Sdk extends SdkBase {
     }, callback);
   }
 
-  override hasIcon(): boolean {
-    return Shortcut.hasIcon();
-  }
-  override createIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.createIcon(qg() ?? {}, cb);
-  }
-  checkHasIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.checkHasIcon(qg() ?? {}, cb);
-  }
 }
 
 /** The screen size from the host, or a phone's portrait size. */
@@ -314,12 +305,6 @@ class Ads extends AdsBase {
     this.initVideo();
   }
 
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
-  }
-
   initVideo(): void {
     if (this.videoAD) destroyAd(this.videoAD);
     const ad = makeAd("createRewardedVideoAd", { posId: Cfg.videoId });
@@ -413,15 +398,7 @@ class Ads extends AdsBase {
 }
 
 /** The OPPO game-box ads: game banner, game portal and game drawer. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   bannerAD: HostObj | null = null;
   portalAD: HostObj | null = null;
   drawerAD: HostObj | null = null;

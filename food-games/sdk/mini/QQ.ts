@@ -6,13 +6,12 @@
 import { sys, Platform } from "#platform";
 import { QQ as QQConf } from "../Config.ts";
 import { ShareCode, type AdsCallback, type ShareCodeValue } from "../Define.ts";
-import { AdsBase } from "../base/AdsBase.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { ShareBase } from "../base/ShareBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
+import { Single } from "../Single.ts";
 import { adCall, hostOf, loadLater, makeAd, onAd, windowInfo, type HostObject } from "./HostAds.ts";
-import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSystem, stampInsert } from "./MiniRules.ts";
-import { RewardedVideo, type HostVideoAd } from "./RewardedVideo.ts";
+import { answerOnce, checkUpdate, forwardLifecycle, hostCall, HostSdk, stampInsert } from "./MiniRules.ts";
+import { RewardedVideo, VideoAds, type HostVideoAd } from "./RewardedVideo.ts";
 
 const host = () => hostOf("qq");
 const RELOAD_MS = 200;
@@ -24,15 +23,7 @@ export const SHARE_JUDGE_MS = 500;
 const onWeChatRuntime = () => sys.platform === Platform.WECHAT_GAME;
 
 /** The host's app box: a panel of recommended games. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   appBoxAD: HostObject | null = null;
   /** Cleared when the box closes; nothing sets it. */
   boxReady = false;
@@ -61,7 +52,11 @@ class Extend {
   }
 }
 
-class Sdk extends SdkBase {
+class Sdk extends HostSdk {
+  protected override get host(): HostObject {
+    return host() ?? {};
+  }
+
   override init(): void {
     Extend.Inst.init();
     this.checkUpdate();
@@ -90,22 +85,12 @@ class Sdk extends SdkBase {
     });
     if (!ok) this.hasLogin = false;
   }
-  override vibrate(): void {
-    HostSystem.vibrate(host() ?? {});
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(host() ?? {});
-  }
-  override quit(): void {
-    HostSystem.quit(host() ?? {});
-  }
 }
 
-class Ads extends AdsBase {
+class Ads extends VideoAds {
   // set in `init`, which the base constructor runs before field initialisers would
   declare bannerAD: HostObject | null;
   declare insertAD: HostObject | null;
-  declare video: RewardedVideo;
 
   override init(): void {
     this.bannerAD = null;
@@ -114,13 +99,6 @@ class Ads extends AdsBase {
     this.initBanner();
     this.initInsert();
     this.initVideo();
-  }
-
-  get videoAD(): HostObject | null {
-    return (this.video.ad as HostObject | null) ?? null;
-  }
-  get isVideoLoaded(): boolean {
-    return this.video.isVideoLoaded;
   }
 
   /** A bottom banner: the window's width in portrait, 300 × 75 otherwise; it follows the host's resize. */
@@ -187,17 +165,6 @@ class Ads extends AdsBase {
     loadLater(ad, RELOAD_MS, "video");
     onAd(ad, "onClose", () => loadLater(ad, RELOAD_MS, "video"));
     return ad as HostVideoAd;
-  }
-
-  initVideo(): void {
-    this.video.initVideo();
-  }
-  override canShowVideo(): boolean {
-    if (this.videoAD && !this.video.isVideoLoaded) void adCall(this.videoAD, "load", "video");
-    return this.video.isVideoLoaded;
-  }
-  override showVideo(callback?: AdsCallback | null): void {
-    this.video.showVideo(callback);
   }
 }
 

@@ -5,10 +5,14 @@
  *   one that throws is logged and answers failure;
  * - `show()`-like calls answer through a promise or at once; a throw counts as a rejection;
  * - login answers are logged by the fields the adapter needs, never whole;
- * - the native-insert prefabs come from the "resources" bundle and go under the scene's "Canvas".
+ * - the native-insert prefabs come from the "resources" bundle and go under the scene's "Canvas";
+ * - the desktop shortcut is the shared shortcut rule on `qg` (`QuickGameSdk`).
  */
 import { assetManager, director, game, instantiate, Prefab, type Node } from "#engine";
 import { FacadeRef } from "../FacadeRef.ts";
+import { NativeBase } from "../base/Records.ts";
+import { SdkBase } from "../base/SdkBase.ts";
+import { Shortcut } from "./MiniRules.ts";
 
 export type HostObj = Record<string, any>;
 
@@ -174,3 +178,37 @@ export const AdPause = {
     game().resume();
   },
 };
+
+/** An account part whose desktop shortcut is the shared shortcut rule on the host `qg`. */
+export class QuickGameSdk extends SdkBase {
+  override hasIcon(): boolean {
+    return Shortcut.hasIcon();
+  }
+  override createIcon(cb?: (ok: boolean) => void): void {
+    Shortcut.createIcon(qg() ?? {}, cb);
+  }
+  checkHasIcon(cb?: (ok: boolean) => void): void {
+    Shortcut.checkHasIcon(qg() ?? {}, cb);
+  }
+}
+
+/** A fetched native ad of a quick-game host: reports its first show and every click to the host ad. */
+export class QuickGameNative extends NativeBase {
+  ad: HostObj | null = null;
+  hasShow = false;
+  title = "";
+  desc = "";
+  iconUrl = "";
+  imgUrl = "";
+  clickBtnTxt = "";
+
+  override show(): void {
+    if (this.hasShow) return void console.log("原生广告已展示，不再重复展示", this.adId);
+    this.hasShow = true;
+    console.log("原生广告展示", this.adId);
+    call(this.ad, "native ad", "reportAdShow", { adId: this.adId });
+  }
+  override click(): void {
+    call(this.ad, "native ad", "reportAdClick", { adId: this.adId });
+  }
+}

@@ -1,6 +1,8 @@
 import { game } from "#engine";
 import { AdsCode, type AdsCallback } from "../Define.ts";
+import { AdsBase } from "../base/AdsBase.ts";
 import { FacadeRef } from "../FacadeRef.ts";
+import { adCall, type HostObject } from "./HostAds.ts";
 import { answerOnce, hostCall } from "./MiniRules.ts";
 
 /** What the rewarded-video rule uses of a host ad object. */
@@ -99,5 +101,30 @@ export class RewardedVideo {
     this.paused = false;
     FacadeRef.get().resumeMusic();
     game().resume();
+  }
+}
+
+/** An ads part whose rewarded video is one `RewardedVideo`, which the channel's `init` makes. */
+export class VideoAds extends AdsBase {
+  // set in `init`, which the base constructor runs before field initialisers would
+  declare video: RewardedVideo;
+
+  get videoAD(): HostObject | null {
+    return (this.video.ad as HostObject | null) ?? null;
+  }
+  get isVideoLoaded(): boolean {
+    return this.video.isVideoLoaded;
+  }
+
+  initVideo(): void {
+    this.video.initVideo();
+  }
+  /** A video not yet loaded is asked to load; answers whether one is loaded. */
+  override canShowVideo(): boolean {
+    if (this.videoAD && !this.video.isVideoLoaded) void adCall(this.videoAD, "load", "video");
+    return this.video.isVideoLoaded;
+  }
+  override showVideo(callback?: AdsCallback | null): void {
+    this.video.showVideo(callback);
   }
 }

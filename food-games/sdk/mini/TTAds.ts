@@ -155,10 +155,8 @@ export class Ads extends AdsBase {
   }
 
   /** Answers the pending video request, if any, and forgets it. */
-  private answerVideo(code: AdsCodeValue): void {
+  protected override answerVideo(code: AdsCodeValue): void {
     this.showing = false;
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
+    super.answerVideo(code);
   }
 }

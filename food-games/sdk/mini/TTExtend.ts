@@ -2,6 +2,7 @@
 import { sys, Platform } from "#platform";
 import { FacadeRef } from "../FacadeRef.ts";
 import { Local } from "../storage/Local.ts";
+import { Single } from "../Single.ts";
 import { hostCall } from "./MiniRules.ts";
 import { ask, hostValue, isObj, isText, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
 
@@ -27,15 +28,7 @@ const GRIDS = [
   { count: "four", field: "fourGridGamePanel", name: "PromoFour" },
 ] as const;
 
-export class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+export class Extend extends Single<Extend>() {
   _isExistSidebar = false;
   /** Never reset once set. */
   isEnterFromSidebar = false;

@@ -3,25 +3,17 @@ import { Base as ConfigBase, ChannelBase, TT } from "../Config.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { SdkEvent } from "../base/Base.ts";
 import type { PromoDataItem } from "../base/Records.ts";
-import { SdkBase } from "../base/SdkBase.ts";
-import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
-import { Rank } from "../storage/Rank.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
-import { answerOnce, checkUpdate, hostCall, HostSystem } from "./MiniRules.ts";
-import { ask, hostValue, isObj, isText, miniHost, type Host } from "./MiniHost.ts";
+import { answerOnce, checkUpdate, hostCall, HostSdk } from "./MiniRules.ts";
+import { ask, askLoginCode, hostValue, isObj, isText, miniHost, profileOf, rankProfileLater, type Host } from "./MiniHost.ts";
 import { Extend, isSidebarScene } from "./TTExtend.ts";
 
 export const ENTER_FROM_SIDEBAR = "EnterFromCeBain";
 export const TT_ID_PREFIX = "tt_mini_";
 
-const logged = (what: string) => ({
-  success: (d: unknown) => console.log(`${what} success`, JSON.stringify(d ?? null)),
-  fail: (e: unknown) => console.log(`${what} fail`, typeof e === "string" ? e : JSON.stringify(e ?? null)),
-});
-
-export class Sdk extends SdkBase {
-  private get host(): Host {
+export class Sdk extends HostSdk {
+  protected override get host(): Host {
     return miniHost("tt");
   }
 
@@ -67,17 +59,10 @@ export class Sdk extends SdkBase {
       if (!Local.hasKey("userName")) this.userName = name;
       return;
     }
-    ask(
+    askLoginCode(
       this.host,
-      "login",
-      {},
-      (res) => {
-        const code = isObj(res) ? res.code : undefined;
-        if (!isText(code)) {
-          console.warn("tt login answered no code");
-          this.hasLogin = false;
-          return;
-        }
+      "tt",
+      (code) => {
         if (ext.openId) {
           this.hasLogin = true;
           return this.getUserInfo();
@@ -114,17 +99,13 @@ export class Sdk extends SdkBase {
 
   private getUserInfo(): void {
     ask(this.host, "getUserInfo", {}, (res) => {
-      const info = isObj(res) ? res.userInfo : undefined;
-      if (!isObj(info) || typeof info.nickName !== "string") return console.warn("getUserInfo answered no nickName");
-      const nick = info.nickName;
-      const avatar = typeof info.avatarUrl === "string" ? info.avatarUrl : "";
+      const profile = profileOf(res, "getUserInfo");
+      if (!profile) return;
+      const { nick, avatar } = profile;
       Extend.Inst.setUserName(nick);
       this.userName = nick;
       this.userAvatar = avatar;
-      SdkTimer.after(200, () => {
-        void Rank.setUserName(nick, logged("setUserName"));
-        void Rank.setAvatar(avatar.endsWith(".image") ? avatar.replace(".image", ".png") : avatar, logged("setAvatar"));
-      });
+      rankProfileLater(nick, avatar.endsWith(".image") ? avatar.replace(".image", ".png") : avatar);
     });
   }
 
@@ -137,13 +118,4 @@ export class Sdk extends SdkBase {
     ask(this.host, "showMoreGamesModal", { appLaunchOptions: [{ appId: TT.appId, query: "source=" + key, extraData: {} }] }, () => answer(true), () => answer(false));
   }
 
-  override vibrate(): void {
-    HostSystem.vibrate(this.host);
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(this.host);
-  }
-  override quit(): void {
-    HostSystem.quit(this.host);
-  }
 }

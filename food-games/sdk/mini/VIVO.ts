@@ -2,16 +2,17 @@
 import { rand } from "#engine";
 import { settings, sys, Platform } from "#platform";
 import { Base as ConfigBase, VIVO as Cfg } from "../Config.ts";
-import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
-import { SdkBase, TEMP_ID_PREFIX } from "../base/SdkBase.ts";
+import { TEMP_ID_PREFIX } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Rank } from "../storage/Rank.ts";
 import { Http } from "../util/Http.ts";
 import { Sha256 } from "../util/Sha256.ts";
+import { Single } from "../Single.ts";
 import { answerOnce, forwardLifecycle, Shortcut, stampInsert } from "./MiniRules.ts";
-import { AdPause, call, destroyAd, J, listen, loginFields, makeAd, offers, qg, qgCall, settle, unlisten, type HostObj } from "./QuickGame.ts";
+import { AdPause, call, destroyAd, J, listen, loginFields, makeAd, offers, qg, QuickGameSdk, qgCall, settle, unlisten, type HostObj } from "./QuickGame.ts";
 
 /** The run setting with the address of the user-info service that checks the signed request. */
 export const VIVO_USER_INFO_SETTING = "VivoUserInfoUrl";
@@ -28,7 +29,7 @@ export interface VivoUser {
   smallAvatar?: unknown;
 }
 
-class Sdk extends SdkBase {
+class Sdk extends QuickGameSdk {
   override init(): void {
     Extend.Inst.init();
     if (ConfigBase.baseKeys.cloudStorage) SdkTimer.after(100, () => this.login());
@@ -113,9 +114,6 @@ class Sdk extends SdkBase {
     done(true, parsed?.data);
   }
 
-  override hasIcon(): boolean {
-    return Shortcut.hasIcon();
-  }
   override createIcon(cb?: (ok: boolean) => void): void {
     const host = qg() ?? {};
     // the shared rule answers nothing when the host's check fails; this channel logs it
@@ -126,9 +124,6 @@ class Sdk extends SdkBase {
       logged.hasShortcutInstalled = (o: { fail?: (e: unknown) => void }) => check.call(host, { ...o, fail: (e: unknown) => console.log("fail", J(e)) });
     }
     Shortcut.createIcon(logged, cb);
-  }
-  checkHasIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.checkHasIcon(qg() ?? {}, cb);
   }
 }
 
@@ -369,24 +364,10 @@ class Ads extends AdsBase {
     settle(ad, "load", undefined, () => {});
     AdPause.pause();
   }
-
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
-  }
 }
 
 /** The vivo game-box ads: the box banner and the box portal. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   bannerAD: HostObj | null = null;
   portalAD: HostObj | null = null;
 

@@ -3,6 +3,7 @@ import { sys, Platform } from "#platform";
 import { WX } from "../Config.ts";
 import { Local } from "../storage/Local.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
+import { Single } from "../Single.ts";
 import { answerOnce, hostCall } from "./MiniRules.ts";
 import { ask, hostValue, isObj, miniHost, NO_ANSWER, type Host } from "./MiniHost.ts";
 
@@ -11,15 +12,7 @@ export const WX_USER_NAME_KEY = "wxUserName";
 
 const onWeChat = () => sys.platform === Platform.WECHAT_GAME;
 
-export class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+export class Extend extends Single<Extend>() {
   openData: Host | null = null;
   /** Called once when the game is shown again. */
   shareCallBack: (() => void) | null = null;

@@ -2,13 +2,11 @@
 import { ChannelBase } from "../Config.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import type { PromoDataItem } from "../base/Records.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Local } from "../storage/Local.ts";
-import { Rank } from "../storage/Rank.ts";
 import { svrSend, type SvrCallbacks } from "../storage/SvrRequest.ts";
-import { answerOnce, checkUpdate, hostCall, HostSystem } from "./MiniRules.ts";
-import { ask, hostValue, isObj, isText, miniHost, type Host } from "./MiniHost.ts";
+import { answerOnce, checkUpdate, hostCall, HostSdk } from "./MiniRules.ts";
+import { ask, askLoginCode, hostValue, isObj, isText, miniHost, profileOf, rankProfileLater, type Host } from "./MiniHost.ts";
 import { Extend } from "./WXExtend.ts";
 
 /** The host scene of an entry through a subscribed notice. */
@@ -16,13 +14,8 @@ export const NOTICE_SCENE = 1014;
 export const WX_ID_PREFIX = "wx_mini_";
 const isNoticeScene = (o: unknown) => isObj(o) && Number(o.scene) === NOTICE_SCENE;
 
-const logged = (what: string) => ({
-  success: (d: unknown) => console.log(`${what} success`, JSON.stringify(d ?? null)),
-  fail: (e: unknown) => console.log(`${what} fail`, typeof e === "string" ? e : JSON.stringify(e ?? null)),
-});
-
-export class Sdk extends SdkBase {
-  private get host(): Host {
+export class Sdk extends HostSdk {
+  protected override get host(): Host {
     return miniHost("wx");
   }
 
@@ -57,17 +50,14 @@ export class Sdk extends SdkBase {
       else if (!Local.hasKey("userName")) this.userName = name;
       return answer();
     }
-    ask(
+    const failed = () => {
+      this.hasLogin = false;
+      answer();
+    };
+    askLoginCode(
       this.host,
-      "login",
-      {},
-      (res) => {
-        const code = isObj(res) ? res.code : undefined;
-        if (!isText(code)) {
-          console.warn("wx login answered no code");
-          this.hasLogin = false;
-          return answer();
-        }
+      "wx",
+      (code) => {
         this.getOpenId(code, {
           success: (data) => {
             const openid = isObj(data) ? data.openid : undefined;
@@ -81,10 +71,7 @@ export class Sdk extends SdkBase {
         });
         this.getUserName(answer);
       },
-      () => {
-        this.hasLogin = false;
-        answer();
-      },
+      failed,
     );
   }
 
@@ -95,21 +82,14 @@ export class Sdk extends SdkBase {
       "getUserProfile",
       { desc: "获取昵称、头像信息" },
       (res) => {
-        const info = isObj(res) ? res.userInfo : undefined;
-        if (!isObj(info) || typeof info.nickName !== "string") {
-          console.warn("getUserProfile answered no nickName");
-          return answer();
-        }
-        const nick = info.nickName;
-        const avatar = typeof info.avatarUrl === "string" ? info.avatarUrl : "";
+        const profile = profileOf(res, "getUserProfile");
+        if (!profile) return answer();
+        const { nick, avatar } = profile;
         Extend.Inst.setUserName(nick);
         this.userName = nick;
         this.userAvatar = avatar;
         answer();
-        SdkTimer.after(200, () => {
-          void Rank.setUserName(nick, logged("setUserName"));
-          void Rank.setAvatar(avatar, logged("setAvatar"));
-        });
+        rankProfileLater(nick, avatar);
       },
       () => answer(),
     );
@@ -129,11 +109,5 @@ export class Sdk extends SdkBase {
 
   override vibrate(): void {
     hostCall(this.host, "vibrateShort", { type: "light" });
-  }
-  override vibrateLong(): void {
-    HostSystem.vibrateLong(this.host);
-  }
-  override quit(): void {
-    HostSystem.quit(this.host);
   }
 }

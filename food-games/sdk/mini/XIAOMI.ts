@@ -2,17 +2,16 @@
 import { sys, Platform } from "#platform";
 import type { Prefab } from "#engine";
 import { XIAOMI as Cfg } from "../Config.ts";
-import { AdsCode, type AdsCallback, type AdsCodeValue } from "../Define.ts";
+import { AdsCode, type AdsCallback } from "../Define.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { AdsBase } from "../base/AdsBase.ts";
 import { SdkEvent } from "../base/Base.ts";
-import { NativeBase } from "../base/Records.ts";
-import { SdkBase } from "../base/SdkBase.ts";
 import { SdkTimer } from "../SdkTimer.ts";
 import { Helper } from "../util/Helper.ts";
-import { answerOnce, forwardLifecycle, HostSystem, Shortcut, stampInsert } from "./MiniRules.ts";
+import { Single } from "../Single.ts";
+import { answerOnce, forwardLifecycle, HostSystem, stampInsert } from "./MiniRules.ts";
 import { NATIVE_INSERT_PREFAB, NativeInsertAd } from "./NativeInsertAd.ts";
-import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, qgCall, settle, showPrefab, type HostObj } from "./QuickGame.ts";
+import { call, destroyAd, J, listen, loadResPrefab, makeAd, offers, qg, QuickGameSdk, qgCall, QuickGameNative, settle, showPrefab, type HostObj } from "./QuickGame.ts";
 
 /** Weight by the host's `interactionType` 0..6; lower is better. */
 export const NATIVE_TYPE_WEIGHT: readonly number[] = [6, 5, 0, 1, 3, 4, 2];
@@ -21,7 +20,7 @@ export const BoxType = { icon: 150, banner: 120, portal: 100, drawer: 130 } as c
 const BANNER_PAUSE_S = 30;
 const onXiaomi = () => sys.platform === Platform.XIAOMI_QUICK_GAME;
 
-class Sdk extends SdkBase {
+class Sdk extends QuickGameSdk {
   override init(): void {
     Extend.Inst.init();
     forwardLifecycle(qg() ?? {}, this);
@@ -38,37 +37,16 @@ class Sdk extends SdkBase {
       fail: () => console.log("exitApplication fail"),
     });
   }
-  override hasIcon(): boolean {
-    return Shortcut.hasIcon();
-  }
-  override createIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.createIcon(qg() ?? {}, cb);
-  }
-  checkHasIcon(cb?: (ok: boolean) => void): void {
-    Shortcut.checkHasIcon(qg() ?? {}, cb);
-  }
 }
 
 /** One native ad entry of the pool. */
-export class Native extends NativeBase {
-  ad: HostObj | null = null;
-  title = "";
-  desc = "";
-  iconUrl = "";
-  imgUrl = "";
-  clickBtnTxt = "";
+export class Native extends QuickGameNative {
   interactionType = 0;
   weight = 0;
-  hasShow = false;
 
-  override show(): void {
-    if (this.hasShow) return void console.log("原生广告已展示，不再重复展示", this.adId);
-    this.hasShow = true;
-    console.log("原生广告展示", this.adId);
-    call(this.ad, "native ad", "reportAdShow", { adId: this.adId });
-  }
+  /** The click is reported; an online `nativeNotFresh` of 0 asks for fresh native data. */
   override click(): void {
-    call(this.ad, "native ad", "reportAdClick", { adId: this.adId });
+    super.click();
     const p = FacadeRef.get() as { onlineParam?: Record<string, unknown> };
     const v = p.onlineParam?.nativeNotFresh;
     if (v !== undefined && v !== null && v !== "" && Number(v) === 0) SdkEvent.emit("onFreshNativeAdData", this.adId);
@@ -203,12 +181,6 @@ class Ads extends AdsBase {
     });
   }
 
-  private answerVideo(code: AdsCodeValue): void {
-    const cb = this.videoCallback;
-    this.videoCallback = null;
-    cb?.(code);
-  }
-
   override canShowVideo(): boolean {
     if (!this.isVideoLoaded && this.videoAD) settle(this.videoAD, "load", undefined, () => {});
     return this.isVideoLoaded;
@@ -327,15 +299,7 @@ class Ads extends AdsBase {
 }
 
 /** The Xiaomi game-box ads, addressed by type code. */
-class Extend {
-  private static _inst: Extend | null = null;
-  static get Inst(): Extend {
-    return (Extend._inst ??= new Extend());
-  }
-  static reset(): void {
-    Extend._inst = null;
-  }
-
+class Extend extends Single<Extend>() {
   init(): void {}
 
   showAd(type: number, upid: string): void {

@@ -11,7 +11,7 @@ import { MZolva } from "../../../food-games/sdk/mini/MZolva.ts";
 import { Shortcut, forwardLifecycle, channelLogin, answerOnce, checkUpdate, stampInsert, HAS_ICON_KEY } from "../../../food-games/sdk/mini/MiniRules.ts";
 import { RewardedVideo } from "../../../food-games/sdk/mini/RewardedVideo.ts";
 import { Mgr } from "../../../food-games/sdk/Mgr.ts";
-import { sdkWorld, facadeOn, disposeWorld, START, type SdkWorld } from "./fixture.ts";
+import { sdkWorld, facadeOn, disposeWorld, START, type SdkWorld, VIDEO_SHOW_CASES } from "./fixture.ts";
 
 let w: SdkWorld | null = null;
 afterEach(() => {
@@ -356,14 +356,7 @@ describe("adapter patterns over host answers", () => {
   });
 
   // host answer to show, answers, engine paused afterwards
-  it.each([
-    ["success", ["finish"], false],
-    ["fail", ["cancel"], false],
-    ["error", ["error"], false],
-    ["twice", ["finish"], false],
-    ["late", ["finish"], false],
-    ["never", [], true],
-  ] as [AnswerMode, string[], boolean][])("rewarded video: a %s show answers %j", async (mode, answers, stillPaused) => {
+  it.each(VIDEO_SHOW_CASES)("rewarded video: a %s show answers %j", async (mode, answers, stillPaused) => {
     const h = await host();
     const video = new RewardedVideo("unit-1", (id) => h.createRewardedVideoAd({ adUnitId: id }));
     video.initVideo();

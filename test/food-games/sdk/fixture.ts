@@ -1,12 +1,28 @@
 // Shared set-up of the SDK tests: a game on a virtual clock, memory storage, captured logs.
 import { vi } from "vitest";
 import { Game, MemoryStorage, setLocalStorage } from "#engine";
-import { resetRuntimePlatform, settings, setRuntimePlatform, type PlatformId } from "#platform";
+import { resetRuntimePlatform, settings, setRuntimePlatform, type AnswerMode, type PlatformId } from "#platform";
 import { resetSdk } from "../../../food-games/sdk/SDK.ts";
 import { Base as ConfigBase } from "../../../food-games/sdk/Config.ts";
 import { Mgr } from "../../../food-games/sdk/Mgr.ts";
 
 export const START = Date.UTC(2022, 4, 1, 4, 0, 0); // 1 May 2022, midday in UTC+8
+
+/**
+ * How the host answers a rewarded video's show → what the request is answered, and whether the
+ * engine is still paused afterwards (only a show that never answers leaves it paused).
+ */
+export const VIDEO_SHOW_CASES: readonly [AnswerMode, string[], boolean][] = [
+  ["success", ["finish"], false],
+  ["fail", ["cancel"], false],
+  ["error", ["error"], false],
+  ["twice", ["finish"], false],
+  ["late", ["finish"], false],
+  ["never", [], true],
+];
+
+/** `VIDEO_SHOW_CASES` without the late answer. */
+export const VIDEO_SHOW_CASES_ON_TIME = VIDEO_SHOW_CASES.filter(([mode]) => mode !== "late");
 
 export interface Logs {
   log: string[];

@@ -1,7 +1,7 @@
 // Set-up of the ByteDance and WeChat adapter tests: the channel's host stand-ins installed,
 // the facade built on the channel, the SDK stand-in server, and ways to let answers arrive.
 import { vi } from "vitest";
-import { installHosts, uninstallHosts, type MiniGameHost } from "#platform";
+import { installHosts, uninstallHosts, type AnswerMode, type MiniGameHost } from "#platform";
 import type { TTOps, WXOps } from "../../../platform/hosts/MiniGameChannelOps.ts";
 import type { Mgr } from "../../../food-games/sdk/Mgr.ts";
 import { sdkWorld, facadeOn, disposeWorld, type SdkWorld } from "./fixture.ts";
@@ -19,6 +19,27 @@ export interface MiniRun<H> {
   settle(ms?: number): Promise<void>;
   /** Steps game time and real time until `cond` holds (SDK server replies); false after 3 s. */
   until(cond: () => boolean): Promise<boolean>;
+}
+
+/** What a callback-style request is answered for each host answer mode: its yes answer, its no answer, or nothing. */
+export const ANSWERS: Record<AnswerMode, "yes" | "no" | "none"> = { success: "yes", late: "yes", twice: "yes", fail: "no", error: "no", never: "none" };
+export const MODES = Object.keys(ANSWERS) as AnswerMode[];
+
+/** A callback-style request: its name, the host operation it asks, how to ask it, its yes and its no answer. */
+export type HostRequest<R> = [string, string, (r: R, cb: (v: unknown) => void) => void, unknown, unknown];
+
+/** Each request under each host answer mode, as table rows: name, operation, mode, call, yes, no. */
+export function underEveryAnswer<R>(requests: HostRequest<R>[]) {
+  return requests.flatMap(([name, op, call, yes, no]) => MODES.map((mode) => [name, op, mode, call, yes, no] as const));
+}
+
+/** Asks the request, the host's late answers coming 2 s late; what it was answered within 3 s. */
+export async function answersOf<R extends MiniRun<MiniGameHost>>(r: R, call: (r: R, cb: (v: unknown) => void) => void): Promise<unknown[]> {
+  r.host.script.lateMs = 2000;
+  const got: unknown[] = [];
+  call(r, (v) => got.push(v));
+  await r.settle(3000);
+  return got;
 }
 
 const flush = async () => {

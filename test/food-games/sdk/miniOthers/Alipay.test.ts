@@ -3,6 +3,7 @@ import type { AnswerMode, HostAd, HostScript } from "#platform";
 import { Alipay } from "../../../../food-games/sdk/mini/Alipay.ts";
 import { PromoDataItem } from "../../../../food-games/sdk/base/Records.ts";
 import { channelWorld, disposeChannel, miniHost, setIds, type ChannelWorld } from "./fixture.ts";
+import { VIDEO_SHOW_CASES } from "../fixture.ts";
 
 let w: ChannelWorld | null = null;
 afterEach(() => {
@@ -126,14 +127,7 @@ describe("Alipay adapter: banner and interstitial", () => {
 
 describe("Alipay adapter: video", () => {
   // the video's show answer → the request's answers, the engine paused afterwards
-  it.each([
-    ["success", ["finish"], false],
-    ["fail", ["cancel"], false],
-    ["error", ["error"], false],
-    ["twice", ["finish"], false],
-    ["late", ["finish"], false],
-    ["never", [], true],
-  ] as [AnswerMode, string[], boolean][])("video show %s → %j; cleared and reloaded 500 ms after a close", async (mode, answers, paused) => {
+  it.each(VIDEO_SHOW_CASES)("video show %s → %j; cleared and reloaded 500 ms after a close", async (mode, answers, paused) => {
     const { w, host, ads } = await alipay((s) => s.set("video.show", mode));
     expect(adsOf(host, "video")[0]!.options).toEqual({ adUnitId: "ad_tiny_2021xxx" });
     w.advance(450);

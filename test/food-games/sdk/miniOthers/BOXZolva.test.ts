@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from "vitest";
 import type { AnswerMode, HostAd, HostScript } from "#platform";
 import { BOXZolva, boxBannerStyle } from "../../../../food-games/sdk/mini/BOXZolva.ts";
-import { channelWorld, disposeChannel, miniHost, type ChannelWorld } from "./fixture.ts";
+import { channelWorld, disposeChannel, miniHost, SHARE_ANSWER_CASES, shareAnswers, type ChannelWorld } from "./fixture.ts";
 
 let w: ChannelWorld | null = null;
 afterEach(() => {
@@ -129,17 +129,8 @@ describe("game-box adapter: share", () => {
     expect(share.st).toBe(4);
   });
 
-  it.each([
-    ["success", ["success"]],
-    ["twice", ["success"]],
-    ["fail", ["fail"]],
-    ["error", ["error"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("share %s → %j", async (mode, answers) => {
+  it.each(SHARE_ANSWER_CASES)("share %s → %j", async (mode, answers) => {
     const { w, share } = await box((s) => s.set("shareMessageToFriend", mode));
-    const got: string[] = [];
-    share.share((c) => got.push(c));
-    await w.settle(100);
-    expect(got).toEqual(answers);
+    expect(await shareAnswers(w, share)).toEqual(answers);
   });
 });

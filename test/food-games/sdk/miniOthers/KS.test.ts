@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach } from "vitest";
 import type { AnswerMode, HostAd, HostScript } from "#platform";
 import { KS } from "../../../../food-games/sdk/mini/KS.ts";
-import { channelWorld, disposeChannel, miniHost, setIds, type ChannelWorld } from "./fixture.ts";
+import { channelWorld, disposeChannel, miniHost, setIds, SHARE_ANSWER_CASES, shareAnswers, type ChannelWorld } from "./fixture.ts";
+import { VIDEO_SHOW_CASES_ON_TIME } from "../fixture.ts";
 
 let w: ChannelWorld | null = null;
 afterEach(() => {
@@ -87,13 +88,7 @@ describe("Kuaishou adapter: ads", () => {
   });
 
   // the video's show answer → the request's answers, the engine paused afterwards
-  it.each([
-    ["success", ["finish"], false],
-    ["fail", ["cancel"], false],
-    ["error", ["error"], false],
-    ["twice", ["finish"], false],
-    ["never", [], true],
-  ] as [AnswerMode, string[], boolean][])("video show %s → %j", async (mode, answers, paused) => {
+  it.each(VIDEO_SHOW_CASES_ON_TIME)("video show %s → %j", async (mode, answers, paused) => {
     const { w, host, ads } = await ks((s) => s.set("video.show", mode));
     // always offered, though nothing has loaded
     expect([ads.canShowVideo(), w.mgr.canShowVideo(), ads.isVideoLoaded]).toEqual([true, true, false]);
@@ -125,18 +120,9 @@ describe("Kuaishou adapter: ads", () => {
 });
 
 describe("Kuaishou adapter: share", () => {
-  it.each([
-    ["success", ["success"]],
-    ["twice", ["success"]],
-    ["fail", ["fail"]],
-    ["error", ["error"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("share %s → %j", async (mode, answers) => {
+  it.each(SHARE_ANSWER_CASES)("share %s → %j", async (mode, answers) => {
     const { w, host, share } = await ks((s) => s.set("shareAppMessage", mode));
-    const got: string[] = [];
-    share.share((c) => got.push(c));
-    await w.settle(100);
-    expect(got).toEqual(answers);
+    expect(await shareAnswers(w, share)).toEqual(answers);
     expect(host.script.callsOf("shareAppMessage")[0].args[0]).toMatchObject({ templateId: "tpl-1" });
   });
 });

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from "vitest";
 import type { AnswerMode, HostAd, HostScript } from "#platform";
 import { QQ } from "../../../../food-games/sdk/mini/QQ.ts";
 import { channelWorld, disposeChannel, miniHost, setIds, type ChannelWorld } from "./fixture.ts";
+import { VIDEO_SHOW_CASES } from "../fixture.ts";
 
 let w: ChannelWorld | null = null;
 afterEach(() => {
@@ -163,14 +164,7 @@ describe("QQ adapter: interstitial and video", () => {
   });
 
   // the video's show answer → the request's answers, the engine paused afterwards
-  it.each([
-    ["success", ["finish"], false],
-    ["fail", ["cancel"], false],
-    ["error", ["error"], false],
-    ["twice", ["finish"], false],
-    ["late", ["finish"], false],
-    ["never", [], true],
-  ] as [AnswerMode, string[], boolean][])("video show %s → %j; reloads 200 ms after a close", async (mode, answers, paused) => {
+  it.each(VIDEO_SHOW_CASES)("video show %s → %j; reloads 200 ms after a close", async (mode, answers, paused) => {
     const { w, host, ads } = await qq((s) => s.set("video.show", mode));
     await w.settle(300);
     const loads = host.script.callsOf("video.load").length;

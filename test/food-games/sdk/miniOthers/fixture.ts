@@ -1,5 +1,5 @@
 // A channel adapter over its installed host stand-in, on the SDK tests' virtual clock.
-import { installHosts, uninstallHosts, type HostName, type HostScript, type InstalledHosts } from "#platform";
+import { installHosts, uninstallHosts, type AnswerMode, type HostName, type HostScript, type InstalledHosts } from "#platform";
 import { Config } from "../../../../food-games/sdk/Config.ts";
 import type { Mgr } from "../../../../food-games/sdk/Mgr.ts";
 import { sdkWorld, facadeOn, disposeWorld, type SdkWorld } from "../fixture.ts";
@@ -55,4 +55,21 @@ export function disposeChannel(w: ChannelWorld | null): void {
 /** The host stand-in of a mini-game global, typed loosely for tests. */
 export function miniHost(w: ChannelWorld, name: "qq" | "ks" | "my" | "gamebox"): Record<string, any> {
   return w.hosts.mini[name] as unknown as Record<string, any>;
+}
+
+/** How the host answers a share → what the share request is answered (a second answer is dropped). */
+export const SHARE_ANSWER_CASES: readonly [AnswerMode, string[]][] = [
+  ["success", ["success"]],
+  ["twice", ["success"]],
+  ["fail", ["fail"]],
+  ["error", ["error"]],
+  ["never", []],
+];
+
+/** Asks for a share and answers what it was answered within 100 ms. */
+export async function shareAnswers(w: ChannelWorld, share: { share(cb: (code: string) => void): void }): Promise<string[]> {
+  const got: string[] = [];
+  share.share((c) => got.push(c));
+  await w.settle(100);
+  return got;
 }

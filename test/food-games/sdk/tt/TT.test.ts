@@ -7,7 +7,8 @@ import type { Sdk } from "../../../../food-games/sdk/mini/TTSdk.ts";
 import type { Ads } from "../../../../food-games/sdk/mini/TTAds.ts";
 import type { Share } from "../../../../food-games/sdk/mini/TTShare.ts";
 import { Extend } from "../../../../food-games/sdk/mini/TTExtend.ts";
-import { miniRun, disposeMiniRun, type MiniRun, type TTHost } from "../miniFixture.ts";
+import { answersOf, ANSWERS, disposeMiniRun, miniRun, underEveryAnswer, type HostRequest, type MiniRun, type TTHost } from "../miniFixture.ts";
+import { VIDEO_SHOW_CASES } from "../fixture.ts";
 
 let server: SdkServer;
 beforeAll(async () => {
@@ -31,23 +32,16 @@ async function tt(setup: (h: TTHost) => void = () => {}, withIds = false): Promi
   return { ...r, sdk: a.sdk as Sdk, ads: a.ads as Ads, share: a.share as Share, ext: Extend.Inst };
 }
 
-const ANSWERS: Record<AnswerMode, "yes" | "no" | "none"> = { success: "yes", late: "yes", twice: "yes", fail: "no", error: "no", never: "none" };
-const MODES = Object.keys(ANSWERS) as AnswerMode[];
-
 describe("ByteDance account and system", () => {
   // each callback-style request over every host answer: one answer at most, the right one
-  const requests: [string, string, (r: Run, cb: (v: unknown) => void) => void, unknown, unknown][] = [
+  const requests: HostRequest<Run>[] = [
     ["promo", "showMoreGamesModal", (r, cb) => r.sdk.promo(Object.assign({ key: "k1" }) as never, cb), true, false],
     ["jumpToSidebar", "navigateToScene", (r, cb) => r.ext.jumpToSidebar(cb), true, false],
     ["shareNormal", "shareAppMessage", (r, cb) => r.share.shareNormal(cb), "success", "fail"],
   ];
-  it.each(requests.flatMap(([name, op, call, yes, no]) => MODES.map((mode) => [name, op, mode, call, yes, no] as const)))("%s with the host's %s answering %s", async (_n, op, mode, call, yes, no) => {
+  it.each(underEveryAnswer(requests))("%s with the host's %s answering %s", async (_n, op, mode, call, yes, no) => {
     const r = await tt((h) => h.script.set(op, mode));
-    r.host.script.lateMs = 2000;
-    const got: unknown[] = [];
-    call(r, (v) => got.push(v));
-    await r.settle(3000);
-    expect(got).toEqual({ yes: [yes], no: [no], none: [] }[ANSWERS[mode]]);
+    expect(await answersOf(r, call)).toEqual({ yes: [yes], no: [no], none: [] }[ANSWERS[mode]]);
     expect(r.w.logs.warn).toEqual(mode === "error" ? [`host ${op} failed: ${op}: host error`] : []);
   });
 
@@ -279,14 +273,7 @@ describe("ByteDance banner, interstitial and video", () => {
   });
 
   // the host's show answer → the answers; the game is never left paused
-  it.each([
-    ["success", ["finish"]],
-    ["fail", ["cancel"]],
-    ["error", ["error"]],
-    ["twice", ["finish"]],
-    ["late", ["finish"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("a rewarded video shown with %s answers %j", async (mode, answers) => {
+  it.each(VIDEO_SHOW_CASES.map(([mode, answers]) => [mode, answers] as const))("a rewarded video shown with %s answers %j", async (mode, answers) => {
     const r = await tt(() => {}, true);
     await r.settle(1200);
     expect(r.ads.canShowVideo()).toBe(true);

@@ -6,7 +6,8 @@ import type { Sdk } from "../../../../food-games/sdk/mini/WXSdk.ts";
 import { customPlace, type Ads } from "../../../../food-games/sdk/mini/WXAds.ts";
 import type { Share } from "../../../../food-games/sdk/mini/WXShare.ts";
 import { Extend } from "../../../../food-games/sdk/mini/WXExtend.ts";
-import { miniRun, disposeMiniRun, type MiniRun, type WXHost } from "../miniFixture.ts";
+import { answersOf, ANSWERS, disposeMiniRun, miniRun, MODES, underEveryAnswer, type HostRequest, type MiniRun, type WXHost } from "../miniFixture.ts";
+import { VIDEO_SHOW_CASES_ON_TIME } from "../fixture.ts";
 
 let server: SdkServer;
 beforeAll(async () => {
@@ -30,9 +31,6 @@ async function wx(setup: (h: WXHost) => void = () => {}, withIds = false): Promi
   return { ...r, sdk: a.sdk as Sdk, ads: a.ads as Ads, share: a.share as Share, ext: Extend.Inst };
 }
 
-const ANSWERS: Record<AnswerMode, "yes" | "no" | "none"> = { success: "yes", late: "yes", twice: "yes", fail: "no", error: "no", never: "none" };
-const MODES = Object.keys(ANSWERS) as AnswerMode[];
-
 /** A login the SDK stand-in checked: the player's open id is stored. */
 async function loggedIn(r: Run): Promise<void> {
   const done: number[] = [];
@@ -42,18 +40,14 @@ async function loggedIn(r: Run): Promise<void> {
 
 describe("WeChat account and system", () => {
   // each callback-style request over every host answer: one answer at most, the right one
-  const requests: [string, string, (r: Run, cb: (v: unknown) => void) => void, unknown, unknown][] = [
+  const requests: HostRequest<Run>[] = [
     ["promo", "navigateToMiniProgram", (r, cb) => r.sdk.promo(Object.assign({ param: "wx-other" }) as never, cb), true, false],
     ["share", "shareAppMessage", (r, cb) => r.share.share(cb), "success", "fail"],
     ["getUserName", "getUserProfile", (r, cb) => r.sdk.getUserName(() => cb(r.sdk.userName)), "wx-player", ""],
   ];
-  it.each(requests.flatMap(([name, op, call, yes, no]) => MODES.map((mode) => [name, op, mode, call, yes, no] as const)))("%s with the host's %s answering %s", async (_n, op, mode, call, yes, no) => {
+  it.each(underEveryAnswer(requests))("%s with the host's %s answering %s", async (_n, op, mode, call, yes, no) => {
     const r = await wx((h) => h.script.set(op, mode), true);
-    r.host.script.lateMs = 2000;
-    const got: unknown[] = [];
-    call(r, (v) => got.push(v));
-    await r.settle(3000);
-    expect(got).toEqual({ yes: [yes], no: [no], none: [] }[ANSWERS[mode]]);
+    expect(await answersOf(r, call)).toEqual({ yes: [yes], no: [no], none: [] }[ANSWERS[mode]]);
     expect(r.w.logs.warn).toEqual(mode === "error" ? [`host ${op} failed: ${op}: host error`] : []);
   });
 
@@ -252,13 +246,7 @@ describe("WeChat banner, interstitial, video and custom ads", () => {
   });
 
   // the host's show answer → answers, the game never left paused
-  it.each([
-    ["success", ["finish"]],
-    ["fail", ["cancel"]],
-    ["error", ["error"]],
-    ["twice", ["finish"]],
-    ["never", []],
-  ] as [AnswerMode, string[]][])("a rewarded video shown with %s answers %j, then reloads", async (mode, answers) => {
+  it.each(VIDEO_SHOW_CASES_ON_TIME.map(([mode, answers]) => [mode, answers] as const))("a rewarded video shown with %s answers %j, then reloads", async (mode, answers) => {
     const r = await wx(() => {}, true);
     await r.settle(600);
     expect(r.ads.canShowVideo()).toBe(true);
