@@ -58,6 +58,9 @@ describe("loading and writing", () => {
     ["ten times 0.1", Array(10).fill(0.1), 1],
     ["less than half a cent", [0.004], 0],
     ["a balance below zero", [0.1, -0.3], -0.2],
+    ["a payment of 0.29", [-0.29], -0.29],
+    ["0.29 earned, then 0.57 paid", [0.29, -0.57], -0.28],
+    ["1.15 earned on 0.57", [0.57, 1.15], 1.72],
   ])("money is exact to the cent: %s", async (_name, deltas, want) => {
     const { UserStorage, storage } = await fresh();
     UserStorage.dataOffect();

@@ -46,6 +46,17 @@ describe("the day's account book", () => {
     expect(MapConfig.accountList()).toEqual([120.3, 3, 10]);
   });
 
+  it.each<[string, number[], number]>([
+    ["a payment of 0.29", [0.29], 0.29],
+    ["0.57 then a refund of 0.29", [0.57, -0.29], 0.28],
+    ["1.15 on 0.57", [0.57, 1.15], 1.72],
+    ["a refund of 0.29 alone", [-0.29], -0.29],
+  ])("rounds each change to the nearest cent: %s", (_what, amounts, total) => {
+    for (const v of amounts) MapConfig.addAccount(AccountKind.Payment, v);
+    expect(MapConfig.getAccount(AccountKind.Payment)).toBe(total);
+    expect(MapConfig.getIncome()).toBe(total);
+  });
+
   it("counts a missing kind as 0 and refuses amounts that are not numbers", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     MapConfig.addAccount(AccountKind.Payment, Number.NaN);
