@@ -50,13 +50,14 @@ export class EventTarget {
     this._onListenersChanged(type);
   }
 
-  /** Removes every listener registered with this `this` target. */
-  targetOff(target: unknown): void {
+  /** Removes every listener registered with this `this` target (of one type when `type` is given). */
+  targetOff(target: unknown, type?: string): void {
     if (!this._listeners) return;
-    for (const [type, list] of this._listeners) {
+    for (const [t, list] of this._listeners) {
+      if (type !== undefined && t !== type) continue;
       for (const e of list) if (e.target === target) e.removed = true;
-      this._compact(type, list);
-      this._onListenersChanged(type);
+      this._compact(t, list);
+      this._onListenersChanged(t);
     }
   }
 
@@ -85,7 +86,7 @@ export class EventTarget {
           e.removed = true;
           this._needsCompact = true;
         }
-        e.cb.apply(e.target, args);
+        this._call(type, e.cb, e.target, args);
       }
     } finally {
       this._emitDepth--;
@@ -94,6 +95,11 @@ export class EventTarget {
         for (const [t, l] of this._listeners!) this._compact(t, l);
       }
     }
+  }
+
+  /** Runs one listener; a subclass may guard it. */
+  protected _call(_type: string, cb: Listener, target: unknown, args: unknown[]): void {
+    cb.apply(target, args);
   }
 
   /** Hook for subclasses that track which event types have listeners. */
@@ -108,5 +114,23 @@ export class EventTarget {
     for (let i = 0; i < list.length; i++) if (!list[i]!.removed) list[j++] = list[i]!;
     list.length = j;
     if (j === 0) this._listeners!.delete(type);
+  }
+}
+
+/**
+ * A game's event bus: an event target whose failing listener is reported (by `onError`) and
+ * does not stop the listeners after it.
+ */
+export class EventBus extends EventTarget {
+  constructor(private readonly onError: (type: string, err: unknown) => void) {
+    super();
+  }
+
+  protected override _call(type: string, cb: Listener, target: unknown, args: unknown[]): void {
+    try {
+      cb.apply(target, args);
+    } catch (err) {
+      this.onError(type, err);
+    }
   }
 }

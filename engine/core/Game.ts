@@ -6,6 +6,7 @@ import { Node } from "./Node.ts";
 import { Scene } from "./Scene.ts";
 import { ctx, type Runtime } from "./Context.ts";
 import { EventTarget } from "./EventTarget.ts";
+import { setHostTimerSource } from "../../platform/HostClock.ts";
 
 /** A per-frame engine service (input, tweens, physics, rendering). */
 export interface FrameSystem {
@@ -428,3 +429,9 @@ export function game(): Game {
   if (!g) throw new Error("no game is running");
   return g;
 }
+
+// host stand-ins answer on the running game's clock
+setHostTimerSource(() => {
+  const g = Game.current;
+  return g && !g.ended ? g.clock : null;
+});

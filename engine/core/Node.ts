@@ -1,5 +1,5 @@
-import { EventTarget, type Listener } from "./EventTarget.ts";
-import { Event } from "./Event.ts";
+import { activate, activateComponent, deactivate, disableComponent, enableComponent, refreshActive } from "./NodeActivation.ts";
+import { NodeEvents, NodeEventType } from "./NodeEvents.ts";
 import { Component } from "./Component.ts";
 import { ctx } from "./Context.ts";
 import { getClassByName, getClassName, type Ctor } from "./Registry.ts";
@@ -9,37 +9,13 @@ import { Size } from "../math/Size.ts";
 import { Rect } from "../math/Rect.ts";
 import { Color } from "../math/Color.ts";
 
+export { NodeEventType };
+
 let worldVersionCounter = 1;
 let nodeIdCounter = 1;
 const tmpLocal = new Mat23();
 const tmpInv = new Mat23();
 
-/** Node event types raised by the engine. */
-export const NodeEventType = {
-  TOUCH_START: "touch-start",
-  TOUCH_MOVE: "touch-move",
-  TOUCH_END: "touch-end",
-  TOUCH_CANCEL: "touch-cancel",
-  MOUSE_DOWN: "mouse-down",
-  MOUSE_MOVE: "mouse-move",
-  MOUSE_UP: "mouse-up",
-  MOUSE_ENTER: "mouse-enter",
-  MOUSE_LEAVE: "mouse-leave",
-  MOUSE_WHEEL: "mouse-wheel",
-  POSITION_CHANGED: "position-changed",
-  SIZE_CHANGED: "size-changed",
-  ANCHOR_CHANGED: "anchor-changed",
-  CHILD_ADDED: "child-added",
-  CHILD_REMOVED: "child-removed",
-  ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
-} as const;
-
-const TOUCH_TYPES = new Set<string>([
-  NodeEventType.TOUCH_START,
-  NodeEventType.TOUCH_MOVE,
-  NodeEventType.TOUCH_END,
-  NodeEventType.TOUCH_CANCEL,
-]);
 
 function isSubclassNamed(obj: object, name: string): boolean {
   let p = Object.getPrototypeOf(obj);
@@ -63,7 +39,7 @@ function resolveType<T>(type: Ctor<T> | string): { cls: Ctor<T> | null; name: st
  * A scene-graph node. Position is the anchor point's place in the parent's space; angle is in
  * degrees, counter-clockwise; y points up.
  */
-export class Node extends EventTarget {
+export class Node extends NodeEvents {
   name: string;
   readonly uuid: number = nodeIdCounter++;
   /** Run-time fields of game code. */
@@ -103,13 +79,6 @@ export class Node extends EventTarget {
 
   // draw-order cache
   private _sorted: Node[] | null = null;
-  private _touchListenerCount = 0;
-  /** Nodes in this subtree (itself included) that have touch listeners. */
-  private _touchSubtree = 0;
-  private _capture: EventTarget | null = null;
-  // listeners of the engine's own components, out of reach of game code's off/targetOff
-  private _engine: EventTarget | null = null;
-  private _engineCapture: EventTarget | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -709,91 +678,31 @@ export class Node extends EventTarget {
   // ---------------------------------------------------------------- activation
   /** @internal recomputes activeInHierarchy after a change of `active` or parent. */
   _refreshActive(): void {
-    const should = this._active && !!this._parent && this._parent._activeInHierarchy && this._valid;
-    if (should === this._activeInHierarchy) return;
-    if (should) return this._activate();
-    ctx.runtime?.notifyDeactivating(this);
-    if (this._activeInHierarchy) this._deactivate();
+    refreshActive(this);
   }
 
   /** @internal */
   _activate(): void {
-    this._activeInHierarchy = true;
-    const comps = this._components.slice();
-    for (const c of comps) {
-      if (!this._activeInHierarchy) return;
-      if (c.node !== this || c._destroyed) continue;
-      this._activateComponent(c);
-    }
-    const kids = this._children.slice();
-    for (const k of kids) {
-      if (!this._activeInHierarchy) return;
-      if (k._parent === this && k._active && !k._activeInHierarchy && k._valid) k._activate();
-    }
-    if (this.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+    activate(this);
   }
 
   /** @internal */
   _deactivate(): void {
-    this._activeInHierarchy = false;
-    for (const c of this._components.slice()) {
-      if (c._enabledInHierarchy) this._disableComponent(c);
-    }
-    for (const k of this._children.slice()) {
-      if (k._activeInHierarchy) k._deactivate();
-    }
-    if (this.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+    deactivate(this);
   }
 
   private _activateComponent(c: Component): void {
-    if (!c._loaded) {
-      c._loaded = true;
-      if (c.onLoad) {
-        try {
-          c.onLoad();
-        } catch (e) {
-          console.error(`${c.className}.onLoad failed:`, e);
-        }
-      }
-      if (!this._activeInHierarchy || c._destroyed) return;
-    }
-    if (c._enabled) this._enableComponent(c);
+    activateComponent(this, c);
   }
 
   /** @internal */
   _enableComponent(c: Component): void {
-    if (c._enabledInHierarchy || c._destroyed) return;
-    if (!c._loaded) return this._activateComponent(c);
-    c._enabledInHierarchy = true;
-    if (c.onEnable) {
-      try {
-        c.onEnable();
-      } catch (e) {
-        console.error(`${c.className}.onEnable failed:`, e);
-      }
-    }
-    if (!c._enabledInHierarchy || c._destroyed) return;
-    const rt = ctx.runtime;
-    if (rt) {
-      if (c._started) rt.registerUpdates(c);
-      else rt.queueStart(c);
-    }
-    ctx.runtime?.scheduler.pauseTarget(c, false);
+    enableComponent(this, c);
   }
 
   /** @internal */
   _disableComponent(c: Component): void {
-    if (!c._enabledInHierarchy) return;
-    c._enabledInHierarchy = false;
-    ctx.runtime?.unregisterUpdates(c);
-    ctx.runtime?.scheduler.pauseTarget(c, true);
-    if (c.onDisable) {
-      try {
-        c.onDisable();
-      } catch (e) {
-        console.error(`${c.className}.onDisable failed:`, e);
-      }
-    }
+    disableComponent(c);
   }
 
   // ---------------------------------------------------------------- destruction
@@ -844,142 +753,7 @@ export class Node extends EventTarget {
     for (const c of this._components.slice()) c._teardown();
     for (const k of this._children) k._teardownTree();
     ctx.runtime?.notifyDestroyed(this);
-    this.removeAll();
-    this._capture?.removeAll();
-    this._engine?.removeAll();
-    this._engineCapture?.removeAll();
-  }
-
-  // ---------------------------------------------------------------- events
-  /** Adds a listener; `useCapture` listens in the capture phase of dispatched events. */
-  override on<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
-    if (useCapture) {
-      if (!this._capture) this._capture = new EventTarget();
-      this._capture.on(type, cb, target);
-      if (TOUCH_TYPES.has(type)) this._recountTouch();
-      return cb;
-    }
-    return super.on(type, cb, target);
-  }
-
-  override off(type: string, cb?: Listener, target?: unknown, useCapture = false): void {
-    if (useCapture) {
-      this._capture?.off(type, cb, target);
-      this._recountTouch();
-      return;
-    }
-    super.off(type, cb, target);
-  }
-
-  override targetOff(target: unknown): void {
-    super.targetOff(target);
-    this._capture?.targetOff(target);
-    this._recountTouch();
-  }
-
-  /**
-   * @internal adds a listener of an engine component (button, blocker, slider, scroll view).
-   * Game code's `off(type)` and `targetOff` do not reach it; it runs before game listeners
-   * on the same node and phase.
-   */
-  _onEngine(type: string, cb: Listener, target: unknown, useCapture = false): void {
-    let t = useCapture ? this._engineCapture : this._engine;
-    if (!t) {
-      t = new EventTarget();
-      if (useCapture) this._engineCapture = t;
-      else this._engine = t;
-    }
-    t.on(type, cb, target);
-    if (TOUCH_TYPES.has(type)) this._recountTouch();
-  }
-
-  /** @internal removes a listener added with `_onEngine`. */
-  _offEngine(type: string, cb: Listener, target: unknown, useCapture = false): void {
-    (useCapture ? this._engineCapture : this._engine)?.off(type, cb, target);
-    if (TOUCH_TYPES.has(type)) this._recountTouch();
-  }
-
-  protected override _onListenersChanged(type: string): void {
-    if (TOUCH_TYPES.has(type)) this._recountTouch();
-  }
-
-  private _recountTouch(): void {
-    let n = 0;
-    for (const t of TOUCH_TYPES) {
-      if (this.hasEventListener(t)) n++;
-      if (this._capture?.hasEventListener(t)) n++;
-      if (this._engine?.hasEventListener(t)) n++;
-      if (this._engineCapture?.hasEventListener(t)) n++;
-    }
-    const had = this._touchListenerCount > 0 ? 1 : 0;
-    this._touchListenerCount = n;
-    const has = n > 0 ? 1 : 0;
-    if (has !== had) for (let a: Node | null = this; a; a = a._parent) a._touchSubtree += has - had;
-  }
-
-  /** Whether this node or any descendant has touch listeners (hit tests skip other subtrees). */
-  get hasTouchInSubtree(): boolean {
-    return this._touchSubtree > 0;
-  }
-
-  /** @internal */
-  _moveTouchCount(from: Node | null, to: Node | null): void {
-    const n = this._touchSubtree;
-    if (n === 0) return;
-    for (let a = from; a; a = a._parent) a._touchSubtree -= n;
-    for (let a = to; a; a = a._parent) a._touchSubtree += n;
-  }
-
-  /** Whether any touch listener (bubbling or capture) is registered on this node. */
-  get hasTouchListeners(): boolean {
-    return this._touchListenerCount > 0;
-  }
-
-  /**
-   * Dispatches an event to this node: capture listeners from the root down, then the target,
-   * then bubbling up through the ancestors unless stopped.
-   */
-  dispatchEvent(event: Event): void {
-    event.target = this;
-    const chain: Node[] = [];
-    for (let p = this._parent; p; p = p._parent) chain.push(p);
-    event.eventPhase = Event.CAPTURING_PHASE;
-    for (let i = chain.length - 1; i >= 0; i--) {
-      const n = chain[i]!;
-      if (n._capture || n._engineCapture) {
-        event.currentTarget = n;
-        n._emitPhase(event, true);
-        if (event.propagationStopped) return this._endDispatch(event);
-      }
-    }
-    event.eventPhase = Event.AT_TARGET;
-    event.currentTarget = this;
-    this._emitPhase(event, true);
-    if (!event.propagationImmediateStopped) this._emitPhase(event, false);
-    if (event.propagationStopped || !event.bubbles) return this._endDispatch(event);
-    event.eventPhase = Event.BUBBLING_PHASE;
-    for (const n of chain) {
-      event.currentTarget = n;
-      n._emitPhase(event, false);
-      if (event.propagationStopped) break;
-    }
-    this._endDispatch(event);
-  }
-
-  /** Engine listeners, then game listeners, of one phase on this node. */
-  private _emitPhase(event: Event, capture: boolean): void {
-    const engine = capture ? this._engineCapture : this._engine;
-    if (engine) {
-      engine.emit(event.type, event);
-      if (event.propagationImmediateStopped) return;
-    }
-    if (capture) this._capture?.emit(event.type, event);
-    else this.emit(event.type, event);
-  }
-
-  private _endDispatch(event: Event): void {
-    event.eventPhase = Event.NONE;
-    event.currentTarget = null;
+    this._removeAllListeners();
   }
 
   override toString(): string {

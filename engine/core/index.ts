@@ -1,4 +1,4 @@
-export { EventTarget, type Listener } from "./EventTarget.ts";
+export { EventBus, EventTarget, type Listener } from "./EventTarget.ts";
 export { Event } from "./Event.ts";
 export { registerClass, getClassByName, getClassName, isRegistered, registeredNames, type Ctor } from "./Registry.ts";
 export { Random } from "./Random.ts";

@@ -1,4 +1,4 @@
-import { Game } from "#engine/core/Game.ts";
+import { hostTimer } from "../HostClock.ts";
 
 /**
  * How a host stand-in answers one request:
@@ -20,7 +20,7 @@ export interface HostCall {
 
 /** Runs `fn` after `ms` on the current game's clock (between frames); without a game, on a timer. */
 export function hostDefer(fn: () => void, ms = 0): void {
-  const g = Game.current;
+  const timer = hostTimer();
   const safe = () => {
     try {
       fn();
@@ -28,7 +28,7 @@ export function hostDefer(fn: () => void, ms = 0): void {
       console.error("host answer failed:", e);
     }
   };
-  if (g && !g.ended) g.clock.setTimeout(safe, ms);
+  if (timer) timer.setTimeout(safe, ms);
   else globalThis.setTimeout(safe, ms);
 }
 

@@ -1,15 +1,11 @@
-type Handler = (...args: any[]) => void;
+import { EventBus } from "#engine";
 
-interface Registration {
-  target: object;
-  handler: Handler;
-  removed: boolean;
-}
+type Handler = (...args: any[]) => void;
 
 /** The build's event bus: handlers run synchronously inside `trigger`, with their target as `this`. */
 export class ListenerManager {
   private static instance: ListenerManager | null = null;
-  private readonly byType = new Map<string, Registration[]>();
+  private readonly bus = new EventBus((type, e) => console.error(`ListenerManager: handler of "${type}" failed:`, e));
 
   static getInstance(): ListenerManager {
     return (ListenerManager.instance ??= new ListenerManager());
@@ -20,36 +16,20 @@ export class ListenerManager {
   }
 
   add(type: string, target: object, handler: Handler): void {
-    let list = this.byType.get(type);
-    if (!list) this.byType.set(type, (list = []));
-    if (list.some((r) => r.target === target && r.handler === handler)) return;
-    list.push({ target, handler, removed: false });
+    if (typeof handler !== "function") return void console.error(`ListenerManager: the handler of "${type}" is not a function`);
+    this.bus.on(type, handler, target);
   }
 
   trigger(type: string, ...args: unknown[]): void {
-    const list = this.byType.get(type);
-    if (!list) return;
-    for (const r of list.slice()) {
-      if (r.removed) continue; // removed by an earlier handler
-      try {
-        r.handler.apply(r.target, args);
-      } catch (e) {
-        console.error(`ListenerManager: handler of "${type}" failed:`, e);
-      }
-    }
+    this.bus.emit(type, ...args);
   }
 
   remove(type: string, target: object, handler?: Handler): void {
-    const list = this.byType.get(type);
-    if (list) this.drop(type, list, (r) => r.target === target && (handler === undefined || r.handler === handler));
+    if (handler === undefined) this.bus.targetOff(target, type);
+    else this.bus.off(type, handler, target);
   }
 
   removeAll(target: object): void {
-    for (const [type, list] of this.byType) this.drop(type, list, (r) => r.target === target);
-  }
-
-  private drop(type: string, list: Registration[], match: (r: Registration) => boolean): void {
-    for (const r of list) if (match(r)) r.removed = true;
-    this.byType.set(type, list.filter((r) => !r.removed));
+    this.bus.targetOff(target);
   }
 }
