@@ -39,7 +39,7 @@ async function dayOn(channel: "tt" | "wx", platform: "bytedance" | "wechat") {
 }
 
 describe("a restaurant day on the mini-game channels", () => {
-  it("on ByteDance: logged in through the SDK server, the four-game panel shown, the day recorded from its start to its end", async () => {
+  it("on ByteDance: logged in without the SDK server, the four-game panel shown, the day recorded from its start to its end", async () => {
     const r = await dayOn("tt", "bytedance");
     expect(r.said.at(-1)).toMatch(/^result: /);
     const tt = r.hosts.mini.tt as MiniGameHost & TTOps;
@@ -52,10 +52,11 @@ describe("a restaurant day on the mini-game channels", () => {
     expect(start).toBeGreaterThan(r.logs.indexOf("loadLevel"));
     expect(stop).toBeGreaterThan(start);
     expect((r.share as { canShare(): boolean }).canShare()).toBe(true);
-    // the login code was checked by the server, which named the player
+    // logged in as "tt_mini_" + the temporary id's digits, the records moved there; the login code went nowhere
     const paths = r.sdkLog.map((l) => l.split(" ").slice(0, 2).join(" "));
-    expect(paths).toEqual(expect.arrayContaining(["/api2/tt/loginForOpenId 1", "/api2/storage/updateUserId 1", "/api2/rank/setUserName 1"]));
-    expect(r.userId).toMatch(/^tt_mini_o[0-9a-f]{27}$/);
+    expect(paths).toEqual(expect.arrayContaining(["/api2/storage/updateUserId 1", "/api2/rank/updateUserId 1", "/api2/rank/setUserName 1"]));
+    expect(paths.filter((p) => p.includes("login"))).toEqual([]);
+    expect(r.userId).toMatch(/^tt_mini_[0-9a-f]{18}$/);
     const events = r.sdkLog.filter((l) => l.startsWith("/api2/analytics/event")).map((l) => /name=(\S+)/.exec(l)![1]);
     expect(events).toEqual(expect.arrayContaining(["levelStart_1", "levelFinish_1"]));
     expect(r.sdkLog.every((l) => !l.includes("code-tt-"))).toBe(true);
