@@ -65,10 +65,10 @@ type Reply = { status: number; data?: unknown; message?: string };
 const ok = (data: unknown = null): Reply => ({ status: 1, data, message: "" });
 const no = (message: string): Reply => ({ status: 0, data: null, message });
 const TEMP_ID = /^tempId_[0-9a-f]{18}$/;
-const CHANNEL_ID = /^[A-Za-z0-9_]{1,96}$/;
+const CHANNEL_ID = /^[\w.@-]{1,128}$/;
 /** Field names whose values are ids or codes, kept out of the request log. */
 const SECRET_KEYS = new Set(["userId", "newUserId", "openId", "openid", "loginCode", "code"]);
-const ID_TEXT = /\b(?:tempId_|[a-z]+_mini_)[A-Za-z0-9_]+/g;
+const ID_TEXT = /\b(?:tempId_|[a-z]+_mini_)[\w.@-]+/g;
 
 /** A logged copy of a field value: ids removed under any key at any depth, also inside JSON text. */
 function stripIds(v: unknown, depth = 0): unknown {

@@ -78,7 +78,7 @@ describe("the channel SDK in a food-games run", () => {
       '/api2/storage/setStorage 1 data={"day":2}',
       '/api2/storage/getStorage 1 data={"key":"day"}',
     ];
-    for (const want of wanted) expect(log.some((l) => (typeof want === "string" ? l === want : want.test(l))), String(want)).toBe(true);
+    for (const want of wanted) expect(log.includes(want), want).toBe(true);
     expect(sdk!.requests.every((r) => r.status === 1)).toBe(true);
     expect(drv.storage.getItem("#userId#")).toMatch(/^tempId_[0-9a-f]{18}$/);
     expect(sdk!.requests.filter((r) => r.path.startsWith("/api2/storage/")).map((r) => r.user)).toEqual(["known", "known"]);
