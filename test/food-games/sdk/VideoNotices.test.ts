@@ -46,6 +46,7 @@ const PATTERNS: Record<string, Pattern> = {
   "error, then close": (ad) => (ad.emit("error", { errCode: 1004, errMsg: "no fill" }), close({ isEnded: true })(ad)),
   "a show that rejects": () => {},
   "watched notice, then close": (ad) => (watched(ad), close({ isEnded: true })(ad)),
+  "close with a result of the wrong shape": close("ended"),
 };
 
 /**
@@ -56,19 +57,19 @@ const PATTERNS: Record<string, Pattern> = {
  * video and answers "error" at once.
  */
 const ANSWERS: Record<string, string[][]> = {
-  //       ended      early       no result   {}          twice       error       rejects     watched
-  tt: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  wx: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  qq: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  ks: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  alipay: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  boxZolva: [["cancel"], ["cancel"], ["cancel"], ["cancel"], ["cancel"], ["error"], ["error"], ["finish"]],
-  oppo: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  vivo: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["error"], [], ["finish"]],
-  hw: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["finish"], [], ["finish"]],
-  honor: [["cancel"], ["cancel"], ["cancel"], ["cancel"], ["cancel"], ["cancel"], [], ["finish"]],
-  xm: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"]],
-  mZolva: [["error"], ["error"], ["error"], ["error"], ["error"], ["error"], ["error"], ["error"]],
+  //       ended      early       no result   {}          twice       error       rejects     watched     wrong shape
+  tt: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  wx: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  qq: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  ks: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  alipay: [["finish"], ["cancel"], ["finish"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  boxZolva: [["cancel"], ["cancel"], ["cancel"], ["cancel"], ["cancel"], ["error"], ["error"], ["finish"], ["cancel"]],
+  oppo: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  vivo: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["error"], [], ["finish"], ["cancel"]],
+  hw: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["finish"], [], ["finish"], ["cancel"]],
+  honor: [["cancel"], ["cancel"], ["cancel"], ["cancel"], ["cancel"], ["cancel"], [], ["finish"], ["cancel"]],
+  xm: [["finish"], ["cancel"], ["cancel"], ["cancel"], ["finish"], ["error"], ["error"], ["finish"], ["cancel"]],
+  mZolva: [["error"], ["error"], ["error"], ["error"], ["error"], ["error"], ["error"], ["error"], ["error"]],
 };
 
 const CASES = Object.entries(ANSWERS).flatMap(([ch, answers]) => Object.keys(PATTERNS).map((p, i) => [ch, p, answers[i]!] as const));

@@ -53,7 +53,7 @@ describe("SDK stand-in server", () => {
     ["another game's id", async () => issue("Other"), 0, "newUserId belongs to another game"],
     ["no id", () => "", 0, "newUserId is missing or malformed"],
     ["an id with a path in it", () => "../x", 0, "newUserId is missing or malformed"],
-  ] as [string, () => string | Promise<string>, number, string][])("a storage move onto %s: status %i", async (_n, target, status, message) => {
+  ] as [string, () => string | Promise<string>, number, string][])("a storage move onto %s", async (_n, target, status, message) => {
     const a = await issue();
     await post("/storage/setStorage", me(a, { data: '{"coins":5}' }));
     const to = await target();
