@@ -3,6 +3,9 @@ import * as fs from "node:fs";
 import { startConfigServer } from "../tools/servers/ConfigServer.ts";
 import { freshRecordsFile, startPublisherServer } from "../tools/servers/PublisherServer.ts";
 import { startSdkServer } from "../tools/servers/SdkServer.ts";
+import { startVivoUserInfoServer } from "../tools/servers/VivoUserInfoServer.ts";
+import { Config } from "./sdk/Config.ts";
+import { VIVO_USER_INFO_SETTING } from "./sdk/mini/VIVO.ts";
 
 export const headlessOptions = ["config-url", "publisher-url", "publisher-records", "sdk-url", "sdk-log", "sdk-channel"];
 
@@ -64,12 +67,18 @@ async function sdkSetup(options: Record<string, string>): Promise<Setup> {
   const given = options["sdk-url"];
   if (given !== undefined) return { settings: { ...sdkSettings(httpAddress("sdk-url", given)), ...channel } };
   const sdk = await startSdkServer();
+  // the vivo login's user-info service, signed with the app's own key and secret
+  const vivo = await startVivoUserInfoServer({ appKey: Config.VIVO.appKey, appSecret: Config.VIVO.appSecret }).catch(async (e) => {
+    await sdk.close();
+    throw e;
+  });
   const logFile = options["sdk-log"];
   return {
-    settings: { ...sdkSettings(sdk.url), ...channel },
+    settings: { ...sdkSettings(sdk.url), [VIVO_USER_INFO_SETTING]: vivo.url, ...channel },
     teardown: async () => {
       if (logFile) fs.writeFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
       await sdk.close();
+      await vivo.close();
     },
   };
 }

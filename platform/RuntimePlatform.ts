@@ -34,7 +34,7 @@ export const PLATFORM_NAMES: Record<string, PlatformId> = {
   web: Platform.DESKTOP_BROWSER,
   "mobile-web": Platform.MOBILE_BROWSER,
   wechat: Platform.WECHAT_GAME,
-  bytedance: Platform.WECHAT_GAME,
+  bytedance: Platform.BYTEDANCE_MINI_GAME,
   qq: Platform.WECHAT_GAME,
   baidu: Platform.BAIDU_MINI_GAME,
   vivo: Platform.VIVO_MINI_GAME,

@@ -180,7 +180,6 @@ export class Mgr implements FacadeView {
     if (keys.umaKey) UmaSdk.Inst.init(keys.umaKey, ch);
     if (keys.tdKey) TDSdk.Inst.init(keys.tdKey, ch);
     if (keys.umKey || sys.platform === Platform.IOS) UmengSdk.Inst.init(keys.umKey, ch);
-    if (keys.cloudStorage) await this.issueUserId();
     if (this.hasSvrCfg) {
       await this.getOnlineData();
       Stat.Inst.init();
@@ -450,30 +449,5 @@ export class Mgr implements FacadeView {
 
   setAccountUserId(id: string): void {
     this.sdkAdapter?.sdk.updateUserId(id);
-  }
-
-  /**
-   * With cloud storage the server accepts only ids it issued: at init the player's id is checked
-   * with the server, which answers it back when it knows it and a new one otherwise (a temporary
-   * id, or one a restarted server forgot); a new id is taken and named in the ranking.
-   */
-  private issueUserId(): Promise<void> {
-    const sdk = this.sdkAdapter?.sdk;
-    if (!sdk) return Promise.resolve();
-    const stored = Local.getStorage(USER_ID_KEY);
-    const known = stored && !stored.startsWith(TEMP_ID_PREFIX) ? stored : "";
-    return svrSend("/user/issue", () => ({ gameId: ChannelBase.gameId, channel: this.curChannel, userId: known }), {
-      success: (data) => {
-        const id = isObj(data) && typeof data.userId === "string" ? data.userId : "";
-        if (!id) return console.warn("issueUserId: the reply has no userId");
-        if (id === known) return;
-        sdk.updateUserId(id);
-        void Rank.setUserName("玩家" + id.slice(-8), {
-          success: () => console.log("setUserName success"),
-          fail: (e) => console.log("setUserName fail", typeof e === "string" ? e : JSON.stringify(e ?? null)),
-        });
-      },
-      fail: (e) => void (isObj(e) && console.warn("issueUserId fail:", e.message ?? "")),
-    });
   }
 }

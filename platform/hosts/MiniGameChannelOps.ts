@@ -39,7 +39,10 @@ export interface GameRecorder {
 export interface ChannelOps {
   /** What `getLaunchOptionsSync` / `getEnterOptionsSync` answer. */
   launchOptions: { scene: string | number; query: Opts };
-  /** The player the login codes stand for (the SDK stand-in turns a code into an open id). */
+  /**
+   * The host's own key of the player the login codes stand for (the SDK stand-in turns a code
+   * into an open id): random per install, so nobody can make a code for a player by name.
+   */
   userKey: string;
   userInfo: { nickName: string; avatarUrl: string };
   failWith: Record<string, Opts>;
@@ -67,6 +70,12 @@ export interface WXOps extends ChannelOps {
   readonly openDataMessages: unknown[];
   /** Sends the end of a share to a friend. */
   emitShareToFriend(success: boolean): void;
+}
+
+/** A random player key of 24 hex digits. */
+function playerKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(12));
+  return "p" + [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 /** Counts login codes across every stand-in of the process, so no two are alike. */
@@ -103,7 +112,7 @@ function addShared(host: MiniGameHost, script: HostScript, self: Record<string, 
 
   Object.assign(self, {
     launchOptions: { scene: 1001, query: {} },
-    userKey: "player1",
+    userKey: playerKey(),
     userInfo: { nickName: `${host.name}-player`, avatarUrl: `https://img.example/${host.name}/avatar.png` },
     failWith: {},
     emitShow: (res: Opts = { scene: 1001, query: {} }) => [...base.showCbs].forEach((cb) => cb(res)),

@@ -26,7 +26,8 @@ interface Route {
   insert(): void;
 }
 
-const wechatFamily = () => sys.platform === Platform.WECHAT_GAME;
+/** The WeChat-family runtime; the ByteDance host may report its own runtime instead. */
+const wechatFamily = () => sys.platform === Platform.WECHAT_GAME || sys.platform === Platform.BYTEDANCE_MINI_GAME;
 const logOnly = (text: string) => () => console.log(text);
 const nothing = () => {};
 const other = () => console.log("手机型号", sys.platform);

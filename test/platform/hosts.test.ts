@@ -93,8 +93,8 @@ describe("installing host stand-ins", () => {
   });
 
   it.each([
-    ["bytedance", Platform.WECHAT_GAME, ["wx", "tt"]],
-    ["qq", Platform.WECHAT_GAME, ["wx", "qq"]],
+    ["bytedance", Platform.BYTEDANCE_MINI_GAME, ["tt"]],
+    ["qq", Platform.WECHAT_GAME, ["qq"]],
     ["baidu", Platform.BAIDU_MINI_GAME, ["swan"]],
     ["honor", 112, ["qg"]],
     ["android", Platform.ANDROID, []],

@@ -1,18 +1,20 @@
 /**
  * Stand-in of the channel SDK's server: online configuration, ad reports, cloud storage,
  * ranking, base statistics and analytics events, as form POSTs under "/api2" answered with
- * `{status, data, message}`. It accepts a user id only as issued by itself ("/api2/user/issue"),
- * so no client can read, write or move another player's records by naming them.
- * The mini-game logins ("/api2/wechat/loginForOpenId", "/api2/tt/loginForOpenId") check a host's
- * login code (the host stand-ins' form, each code once) and answer the player's open id; the
- * channel's user id ("wx_mini_" / "tt_mini_" + open id) then counts as issued here. Notices
- * are kept only for an open id that logged in. Login codes never enter the request log.
+ * `{status, data, message}`. Storage and ranking accept only a user id this server has seen
+ * through those paths: a temporary id ("tempId_" and 18 hex digits) at its first request, and
+ * a channel id once "updateUserId" has moved a known id of the same game onto it. A move never
+ * lands on an id that another player's records already hold.
+ * The WeChat login ("/api2/wechat/loginForOpenId") checks a host's login code (the host
+ * stand-ins' form, each code once) and answers the player's open id, drawn at random the
+ * first time and kept. Notices are kept only for an open id that logged in. The request log
+ * carries no user id, open id or login code, at any depth.
  * Loopback only, bounded in body size, players, keys and log. Keeps a request log.
  * Run alone: `npx tsx tools/servers/SdkServer.ts [--port N]`.
  */
 import * as http from "node:http";
 import * as path from "node:path";
-import { createHash, randomBytes } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { listenLoopback, portFromArgs, readCappedBody, reply } from "./loopback.ts";
 
@@ -31,8 +33,8 @@ export interface SdkRequest {
   status: number;
   /** The form fields, without the user ids. */
   fields: Record<string, string>;
-  /** Whether the request named a user id this server issued. */
-  user: "issued" | "unknown" | "none";
+  /** Whether the request named a user id this server knows. */
+  user: "known" | "unknown" | "none";
 }
 
 export interface SdkServer {
@@ -44,13 +46,15 @@ export interface SdkServer {
   /** The `data` of "/config/online". */
   setOnlineConfig(data: unknown): void;
   setFault(fault: SdkFault): void;
-  /** The stored records of an issued id (tests). */
+  /** The stored records of a known id (tests). */
   player(userId: string): Player | undefined;
   close(): Promise<void>;
 }
 
 export interface Player {
   gameId: string;
+  /** The records a move made this id from (a first move may be followed by the other half of it). */
+  movedFrom: Player | null;
   storage: Map<string, unknown>;
   score: number | null;
   userName: string;
@@ -60,6 +64,34 @@ export interface Player {
 type Reply = { status: number; data?: unknown; message?: string };
 const ok = (data: unknown = null): Reply => ({ status: 1, data, message: "" });
 const no = (message: string): Reply => ({ status: 0, data: null, message });
+const TEMP_ID = /^tempId_[0-9a-f]{18}$/;
+const CHANNEL_ID = /^[\w.@-]{1,128}$/;
+/** Field names whose values are ids or codes, kept out of the request log. */
+const SECRET_KEYS = new Set(["userId", "newUserId", "openId", "openid", "loginCode", "code"]);
+const ID_TEXT = /\b(?:tempId_|[a-z]+_mini_)[\w.@-]+/g;
+
+/** A logged copy of a field value: ids removed under any key at any depth, also inside JSON text. */
+function stripIds(v: unknown, depth = 0): unknown {
+  if (depth > 8) return "…";
+  if (typeof v === "string") {
+    const t = v.trim();
+    if ((t.startsWith("{") || t.startsWith("[")) && depth < 8) {
+      try {
+        return JSON.stringify(stripIds(JSON.parse(t), depth + 1));
+      } catch {
+        /* not JSON: plain text */
+      }
+    }
+    return v.replace(ID_TEXT, "<id>");
+  }
+  if (Array.isArray(v)) return v.map((x) => stripIds(x, depth + 1));
+  if (v && typeof v === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) if (!SECRET_KEYS.has(k)) out[k] = stripIds(x, depth + 1);
+    return out;
+  }
+  return v;
+}
 
 export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkServer> {
   const players = new Map<string, Player>();
@@ -68,29 +100,35 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
   let online: unknown = { config: {}, promo: [], protect: {} };
   let fault: SdkFault = null;
   const usedCodes = new Set<string>();
+  /** Open id per host player, drawn at random on the first login. */
+  const openIdOf = new Map<string, string>();
   const openIds = new Set<string>();
   const notices = new Map<string, { state: boolean; progress: string }>();
+  const fresh = (gameId: string, movedFrom: Player | null = null): Player => ({ gameId, movedFrom, storage: new Map(), score: null, userName: "", avatar: "" });
 
-  /** Answers a known id of this game back; otherwise issues a new one. */
-  const issue = (gameId: string, userId: string): Reply => {
-    if (!gameId) return no("gameId is missing");
-    if (players.get(userId)?.gameId === gameId) return ok({ userId });
-    if (players.size >= LIMITS.players) return no("no more players");
-    const id = "svr_" + randomBytes(12).toString("hex");
-    players.set(id, { gameId, storage: new Map(), score: null, userName: "", avatar: "" });
-    return ok({ userId: id });
-  };
-
-  /** The caller's records, when the id was issued here for this game. */
+  /** The caller's records: a known id of this game, or a temporary id met for the first time. */
   const owner = (f: Record<string, string>): Player | null => {
-    const p = players.get(f.userId ?? "");
-    return p && p.gameId === f.gameId ? p : null;
+    const id = f.userId ?? "";
+    const p = players.get(id);
+    if (p) return p.gameId === f.gameId ? p : null;
+    if (!TEMP_ID.test(id) || !f.gameId || players.size >= LIMITS.players) return null;
+    const made = fresh(f.gameId);
+    players.set(id, made);
+    return made;
   };
 
+  /** Moves records onto a new id of the same game, or onto the id an earlier move of theirs made. */
   const move = (from: Player, f: Record<string, string>, newUserId: string | undefined, what: (to: Player) => void): Reply => {
-    const to = players.get(newUserId ?? "");
-    if (!to || to.gameId !== from.gameId) return no("newUserId was not issued by this server");
+    const id = newUserId ?? "";
+    if (!CHANNEL_ID.test(id)) return no("newUserId is missing or malformed");
+    let to = players.get(id);
     if (to === from) return ok();
+    if (to && to.gameId !== from.gameId) return no("newUserId belongs to another game");
+    if (to && to.movedFrom !== from) return no("newUserId already holds another player's records");
+    if (!to) {
+      if (players.size >= LIMITS.players) return no("no more players");
+      players.set(id, (to = fresh(from.gameId, from)));
+    }
     what(to);
     return ok();
   };
@@ -130,24 +168,24 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
     return no(`unknown storage operation ${op}`);
   };
 
-  /** A host login code "code-<host>-<player>-<n>", taken once, turned into that player's open id. */
-  const loginForOpenId = (host: "wx" | "tt", f: Record<string, string>): Reply => {
+  /** A WeChat host login code "code-wx-<player key>-<n>", taken once, turned into that player's open id. */
+  const loginForOpenId = (f: Record<string, string>): Reply => {
     const code = f.loginCode ?? "";
-    const m = /^code-(wx|tt)-([A-Za-z0-9_]{1,32})-(\d{1,9})$/.exec(code);
+    const m = /^code-wx-([A-Za-z0-9_]{1,64})-(\d{1,9})$/.exec(code);
     if (!f.gameId) return no("gameId is missing");
-    if (!m || m[1] !== host) return no("bad login code");
+    if (!m) return no("bad login code");
     if (usedCodes.has(code)) return no("login code already used");
-    const openid = "o" + createHash("sha256").update(`${host}:${m[2]}`).digest("hex").slice(0, 27);
-    const userId = `${host}_mini_${openid}`;
-    if (usedCodes.size >= LIMITS.loginCodes || (!players.has(userId) && players.size >= LIMITS.players)) return no("no more logins");
+    const player = `${f.gameId} ${m[1]}`;
+    if (usedCodes.size >= LIMITS.loginCodes || (!openIdOf.has(player) && openIdOf.size >= LIMITS.players)) return no("no more logins");
     usedCodes.add(code);
+    let openid = openIdOf.get(player);
+    if (!openid) openIdOf.set(player, (openid = "o" + randomBytes(14).toString("hex").slice(0, 27)));
     openIds.add(openid);
-    if (!players.has(userId)) players.set(userId, { gameId: f.gameId, storage: new Map(), score: null, userName: "", avatar: "" });
     return ok({ openid });
   };
 
   const wechat = (op: string, f: Record<string, string>): Reply => {
-    if (op === "loginForOpenId") return loginForOpenId("wx", f);
+    if (op === "loginForOpenId") return loginForOpenId(f);
     if (!openIds.has(f.openId ?? "")) return no("unknown openId");
     if (!f.noticeId) return no("noticeId is missing");
     const key = `${f.openId} ${f.noticeId}`;
@@ -221,21 +259,19 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
   };
 
   const route = (p: string, f: Record<string, string>): { reply: Reply; user: SdkRequest["user"] } | null => {
-    const m = /^\/api2\/(user|config|ads|storage|rank|stat|analytics|wechat|tt)\/([A-Za-z]+)$/.exec(p);
+    const m = /^\/api2\/(config|ads|storage|rank|stat|analytics|wechat)\/([A-Za-z]+)$/.exec(p);
     if (!m) return null;
     const [, area, op] = m as unknown as [string, string, string];
     if (area === "storage" || area === "rank") {
       const who = owner(f);
       if (!who) return { reply: no("unknown userId"), user: f.userId ? "unknown" : "none" };
-      return { reply: area === "storage" ? storage(op, who, f) : rank(op, who, f), user: "issued" };
+      return { reply: area === "storage" ? storage(op, who, f) : rank(op, who, f), user: "known" };
     }
     const none = { user: "none" as const };
-    if (area === "user" && op === "issue") return { reply: issue(f.gameId ?? "", f.userId ?? ""), ...none };
     if (area === "config" && op === "online") return { reply: ok(online), ...none };
     if (area === "ads" && op === "report") return { reply: AD_REPORTS.has(f.type ?? "") ? ok() : no("bad report type"), ...none };
     if (area === "stat" && op === "base") return { reply: STAT_TYPES.has(f.type ?? "") ? ok() : no("bad stat type"), ...none };
     if (area === "wechat" && WECHAT_OPS.has(op)) return { reply: wechat(op, f), ...none };
-    if (area === "tt" && op === "loginForOpenId") return { reply: loginForOpenId("tt", f), ...none };
     if (area === "analytics" && op === "event") return { reply: f.name ? ok() : no("name is missing"), ...none };
     return null;
   };
@@ -263,7 +299,7 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
       }
       const fields: Record<string, string> = {};
       for (const [k, v] of new URLSearchParams(body.toString("utf8"))) fields[k] = v;
-      const { userId: _u, newUserId: _n, loginCode: _c, ...shown } = fields;
+      const shown = stripIds(fields) as Record<string, string>;
       const r = route(pathname, fields);
       if (!r) {
         log({ path: pathname, status: 404, fields: shown, user: "none" });

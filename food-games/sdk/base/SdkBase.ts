@@ -26,7 +26,8 @@ function onNativeAndroid(): boolean {
 
 /** A fresh temporary id: "tempId_" + hex milliseconds, padded with random hex to 18 digits. */
 export function makeTempId(): string {
-  let hex = SdkTimer.now().toString(16);
+  // whole milliseconds: the game clock may stand between two
+  let hex = Math.floor(SdkTimer.now()).toString(16);
   while (hex.length < 18) hex += Math.floor(rand() * 16).toString(16);
   return TEMP_ID_PREFIX + hex.slice(0, 18);
 }

@@ -17,8 +17,8 @@ export interface HostVideoAd {
 /**
  * The shared rewarded-video rule of the mini-game adapters: one host video object made only for
  * a non-empty id; its load notice marks it loaded; while it plays, music and the engine are
- * paused, and every close or error resumes them; a close with no result or `isEnded` answers
- * "finish", another close "cancel"; a failed show or an error answers "error"; without a video
+ * paused, and every close or error resumes them; a close with no result, or with `isEnded`
+ * true, answers "finish", any other close (`{}` among them) "cancel"; a failed show or an error answers "error"; without a video
  * object a request answers "error" at once. Each request is answered at most once.
  */
 export class RewardedVideo {
@@ -52,7 +52,8 @@ export class RewardedVideo {
     });
     hostCall(ad as Record<string, any>, "onClose", (res?: { isEnded?: boolean }) => {
       this.resume();
-      const ended = !res || res.isEnded === undefined || res.isEnded === true;
+      // no result at all counts as watched; a result must say so (`{}` is an early close)
+      const ended = res === undefined || res === null || (typeof res === "object" && res.isEnded === true);
       this.answer(ended ? AdsCode.finish : AdsCode.cancel);
     });
     hostCall(ad as Record<string, any>, "onError", (err?: unknown) => {

@@ -1,12 +1,12 @@
 /** The ByteDance account and system part: life cycle, sidebar entries, login, more-games sheet. */
-import { Base as ConfigBase, ChannelBase, TT } from "../Config.ts";
+import { Base as ConfigBase, TT } from "../Config.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { SdkEvent } from "../base/Base.ts";
 import type { PromoDataItem } from "../base/Records.ts";
+import { TEMP_ID_PREFIX } from "../base/SdkBase.ts";
 import { Local } from "../storage/Local.ts";
-import { svrSend } from "../storage/SvrRequest.ts";
 import { answerOnce, checkUpdate, hostCall, HostSdk } from "./MiniRules.ts";
-import { ask, askLoginCode, hostValue, isObj, isText, miniHost, profileOf, rankProfileLater, type Host } from "./MiniHost.ts";
+import { ask, hostValue, isObj, miniHost, profileOf, rankProfileLater, type Host } from "./MiniHost.ts";
 import { Extend, isSidebarScene } from "./TTExtend.ts";
 
 export const ENTER_FROM_SIDEBAR = "EnterFromCeBain";
@@ -46,9 +46,9 @@ export class Sdk extends HostSdk {
   }
 
   /**
-   * With a stored id and name, logged in at once. Otherwise the host's login code goes to the
-   * SDK server, which answers the player's open id; only then is the player logged in, under
-   * "tt_mini_" + open id. The profile follows.
+   * With a stored id and name, logged in at once. Otherwise the host's login: on success the
+   * player is "tt_mini_" + the temporary id without its prefix (the login code is sent nowhere),
+   * and the profile follows.
    */
   override login(): void {
     const ext = Extend.Inst;
@@ -59,42 +59,23 @@ export class Sdk extends HostSdk {
       if (!Local.hasKey("userName")) this.userName = name;
       return;
     }
-    askLoginCode(
+    ask(
       this.host,
-      "tt",
-      (code) => {
-        if (ext.openId) {
-          this.hasLogin = true;
-          return this.getUserInfo();
+      "login",
+      {},
+      () => {
+        this.hasLogin = true;
+        if (!ext.openId) {
+          const rest = FacadeRef.get().userId.replace(TEMP_ID_PREFIX, "");
+          ext.setOpenId(rest);
+          FacadeRef.get().updateUserId(TT_ID_PREFIX + rest);
         }
-        this.checkCode(code);
+        this.getUserInfo();
       },
       () => {
         this.hasLogin = false;
       },
     );
-  }
-
-  /** The server checks the login code and answers the open id. */
-  private checkCode(code: string): void {
-    void svrSend("/tt/loginForOpenId", () => ({ gameId: ChannelBase.gameId, loginCode: code }), {
-      success: (data) => {
-        const openid = isObj(data) ? data.openid : undefined;
-        if (!isText(openid)) {
-          console.warn("tt loginForOpenId: the reply has no openid");
-          this.hasLogin = false;
-          return;
-        }
-        Extend.Inst.setOpenId(openid);
-        FacadeRef.get().updateUserId(TT_ID_PREFIX + openid);
-        this.hasLogin = true;
-        this.getUserInfo();
-      },
-      fail: (e) => {
-        console.log("tt loginForOpenId fail", isObj(e) ? (e.message ?? "") : String(e ?? ""));
-        this.hasLogin = false;
-      },
-    });
   }
 
   private getUserInfo(): void {

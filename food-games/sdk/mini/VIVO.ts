@@ -43,10 +43,8 @@ class Sdk extends QuickGameSdk {
       return answer(true);
     }
     const r = qgCall<Promise<{ data?: { token?: unknown } }>>("login");
-    // A failed login stays a failure: the next Login request tries again.
     const failed = (err: unknown) => {
       console.log("登录失败", J(err));
-      this.hasLogin = false;
       answer(false);
     };
     if (!r.ok || !r.value || typeof (r.value as { then?: unknown }).then !== "function") return failed("qg.login unavailable");
@@ -80,7 +78,11 @@ class Sdk extends QuickGameSdk {
           answer(true);
         });
       },
-      (err) => failed(err),
+      (err) => {
+        // a refused login is not tried again in this run: later Login requests answer at once
+        this.hasLogin = true;
+        failed(err);
+      },
     );
   }
 

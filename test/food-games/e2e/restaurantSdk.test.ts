@@ -9,7 +9,7 @@ import { DataManager } from "../../../food-games/restaurant/DataManager.ts";
 import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
 
 describe("a restaurant day through the channel SDK", () => {
-  it("reports the level's start and finish, the statistics and the user id to the SDK stand-in", async () => {
+  it("reports the level's start and finish and the statistics to the SDK stand-in, on its paths alone", async () => {
     DataManager.reset();
     LevelManager.AutoloadLevel = false;
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sdk-day-"));
@@ -24,8 +24,8 @@ describe("a restaurant day through the channel SDK", () => {
     const lines = fs.readFileSync(log, "utf8").trim().split("\n");
     fs.rmSync(dir, { recursive: true, force: true });
     const paths = lines.map((l) => l.split(" ")[0]);
-    expect(paths[0]).toBe("/api2/user/issue");
-    expect(paths).toContain("/api2/config/online");
+    expect(paths[0]).toBe("/api2/config/online");
+    expect(paths.filter((p) => !/^\/api2\/(config|stat|analytics|storage|rank)\//.test(p!))).toEqual([]);
     expect(lines.some((l) => l.includes("type=newUser"))).toBe(true);
     const events = lines.filter((l) => l.startsWith("/api2/analytics/event")).map((l) => /name=(\S+)/.exec(l)![1]);
     expect(events).toEqual(expect.arrayContaining(["levelStart", "levelStart_1", "levelFinish", "levelFinish_1"]));

@@ -109,6 +109,35 @@ describe("quick-game rewarded videos answer each request exactly once", () => {
   });
 });
 
+describe("a video that plays past the show watchdog", () => {
+  // vendor, whether the host sends its show notice → the answer once the video closes watched at 90 s
+  it.each(VENDORS.flatMap((v) => [[v, true, ["success"]], [v, false, ["fail"]]] as const))("%s, show notice %s → %j", async (vendor, notice, want) => {
+    g = new Game({ startTime: AD_GATE_TIME });
+    hosts = installHosts(vendor);
+    // the host's show promise never settles; the video goes on screen at 5 s and ends at 90 s
+    const qg = hosts.qg as any;
+    const make = qg.createRewardedVideoAd.bind(qg);
+    qg.createRewardedVideoAd = (opts: unknown) => {
+      const ad = make(opts);
+      ad.show = () => {
+        g.clock.setTimeout(() => notice && ad.emit("show"), 5_000);
+        g.clock.setTimeout(() => (ad.emit("reward", "success"), ad.emit("close", { isEnded: true })), 90_000);
+        return new Promise(() => {});
+      };
+      return ad;
+    };
+    PortMgr.init();
+    await run(1000);
+    const answers: string[] = [];
+    PortMgr.onVideoAD(() => answers.push("success"), () => answers.push("fail"));
+    await run(VIDEO_SHOW_TIMEOUT_MS + 5_000, 500);
+    // while it plays, nothing is answered
+    expect(answers).toEqual(notice ? [] : ["fail"]);
+    await run(40_000, 500);
+    expect(answers).toEqual(want);
+  });
+});
+
 describe("close notices", () => {
   it.each([
     [{ isEnded: true }, true],

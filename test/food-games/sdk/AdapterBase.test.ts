@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach, vi } from "vitest";
 import { Platform, QuickGameHost, type AnswerMode } from "#platform";
 import { Adapter, ADAPTER_TABLE } from "../../../food-games/sdk/base/Adapter.ts";
-import { SdkBase, USER_ID_KEY } from "../../../food-games/sdk/base/SdkBase.ts";
+import { makeTempId, SdkBase, USER_ID_KEY } from "../../../food-games/sdk/base/SdkBase.ts";
+import { SdkTimer } from "../../../food-games/sdk/SdkTimer.ts";
 import { AdsBase } from "../../../food-games/sdk/base/AdsBase.ts";
 import { ShareBase } from "../../../food-games/sdk/base/ShareBase.ts";
 import { SdkEvent } from "../../../food-games/sdk/base/Base.ts";
@@ -102,6 +103,13 @@ describe("account base", () => {
     expect(get.mock.calls.length).toBe(reads);
     m.setAccountUserId("svr_1");
     expect([m.userId, w.storage.getItem(USER_ID_KEY)]).toEqual(["svr_1", "svr_1"]);
+  });
+
+  it("writes whole milliseconds when the game clock stands between two", () => {
+    w = sdkWorld();
+    const now = vi.spyOn(SdkTimer, "now").mockReturnValue(1748736000116.6667);
+    expect(makeTempId()).toMatch(/^tempId_19728c9c074[0-9a-f]{7}$/);
+    now.mockRestore();
   });
 
   it("with cloud storage names a fresh id in the ranking; an unreachable server is a logged failure", async () => {

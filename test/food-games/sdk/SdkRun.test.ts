@@ -55,7 +55,8 @@ describe("the channel SDK in a food-games run", () => {
     mgr.levelFail(2);
     let stored: unknown = null;
     void SDK.Storage.Cloud.setStorage({ key: "day", value: 2, success: () => void SDK.Storage.Cloud.getStorage({ key: "day", success: (v) => (stored = v) }) });
-    expect(await drv.runUntil(() => stored !== null && sdk!.lines().some((l) => l.includes("name=levelFail_2")), 10)).toBe(true);
+    const got = await drv.runUntil(() => stored !== null && sdk!.lines().some((l) => l.includes("name=levelFail_2")), 10);
+    expect(got).toBe(true);
     await drv.run(1);
 
     expect(answers).toEqual(["error", "error"]);
@@ -63,8 +64,6 @@ describe("the channel SDK in a food-games run", () => {
     expect(drv.hasLog("canShowVideo:false")).toBe(true);
     const log = sdk!.lines().map((l) => l.replace(/ gameId=Morvello| channel=mZolva/g, ""));
     const wanted = [
-      "/api2/user/issue 1",
-      /^\/api2\/rank\/setUserName 1 userName=玩家[0-9a-f]{8}$/,
       "/api2/config/online 1 version=1.0.0 isWifi=false",
       "/api2/stat/base 1 type=newUser param=1",
       "/api2/analytics/event 1 name=sysEvent_enterGame label= params=",
@@ -79,9 +78,10 @@ describe("the channel SDK in a food-games run", () => {
       '/api2/storage/setStorage 1 data={"day":2}',
       '/api2/storage/getStorage 1 data={"key":"day"}',
     ];
-    for (const want of wanted) expect(log.some((l) => (typeof want === "string" ? l === want : want.test(l))), String(want)).toBe(true);
+    for (const want of wanted) expect(log.includes(want), want).toBe(true);
     expect(sdk!.requests.every((r) => r.status === 1)).toBe(true);
-    expect(drv.storage.getItem("#userId#")).toMatch(/^svr_/);
+    expect(drv.storage.getItem("#userId#")).toMatch(/^tempId_[0-9a-f]{18}$/);
+    expect(sdk!.requests.filter((r) => r.path.startsWith("/api2/storage/")).map((r) => r.user)).toEqual(["known", "known"]);
   });
 
   it("an SDK server that cannot be reached leaves the run playing and init complete", async () => {
@@ -91,10 +91,9 @@ describe("the channel SDK in a food-games run", () => {
     expect(await drv.runUntil(() => setup === 1, 30)).toBe(true);
     // one line per failed request
     const warned = drv.logs.filter((l) => l.level === "warn" && l.text.startsWith("SDK server")).map((l) => l.text.replace(/:.*/, ""));
-    expect(warned.slice(0, 3)).toEqual(["SDK server /user/issue", "SDK server /config/online", "SDK server /stat/base"]);
+    expect(warned).toEqual(expect.arrayContaining(["SDK server /config/online", "SDK server /stat/base"]));
     SDK.Mgr.Inst.levelStart(1);
     expect(await drv.runUntil(() => drv.hasLog("加载完成,跳转游戏场景 StartApp"), 20)).toBe(true);
     expect(drv.logs.filter((l) => l.level === "error" && /SDK|timer callback/.test(l.text))).toEqual([]);
-    expect(drv.storage.getItem("#userId#") ?? "").not.toMatch(/^svr_/);
   });
 });

@@ -126,42 +126,38 @@ describe("server requests over replies", () => {
 });
 
 describe("cloud storage and ranking", () => {
-  it("need an id the server issued; the facade's move sends both requests under the old id, then switches", async () => {
+  it("start under the temporary id; the facade's move sends both requests under the old id, then switches", async () => {
     w = served({ SdkCloudStorage: "true" });
     const m = await facadeOn("mZolva");
     const first = m.userId;
-    expect(first).toMatch(/^svr_[0-9a-f]{24}$/);
+    expect(first).toMatch(/^tempId_[0-9a-f]{18}$/);
     const done = (name: string) => ({ success: (d: unknown) => w!.logs.log.push(`${name} ok ${JSON.stringify(d)}`), fail: (e: any) => w!.logs.log.push(`${name} fail ${e.message ?? e}`) });
     await Cloud.setStorage({ key: "coins", value: 12, ...done("set") });
     await Rank.setSocre(300, done("score"));
     await Cloud.getStorage({ key: "coins", ...done("get") });
     expect(w.logs.log.slice(-3)).toEqual(["set ok null", "score ok null", "get ok 12"]);
 
-    const issued = (await (await fetch(`${server.url}/api2/user/issue`, { method: "POST", body: "gameId=Morvello" })).json()).data.userId as string;
-    m.updateUserId(issued);
-    expect(m.userId).toBe(issued);
+    m.updateUserId("oppo_mini_5501");
+    expect(m.userId).toBe("oppo_mini_5501");
     await vi.waitFor(() => expect(w!.logs.log.filter((l) => /^update(Storage|Rank)UserId success/.test(l)).length).toBe(2));
-    expect(server.player(issued)!.storage.get("coins")).toBe(12);
-    expect(server.player(issued)!.score).toBe(300);
+    expect(server.player("oppo_mini_5501")!.storage.get("coins")).toBe(12);
+    expect(server.player("oppo_mini_5501")!.score).toBe(300);
     expect(server.player(first)!.storage.size).toBe(0);
+    expect(server.lines().filter((l) => /\/(user|issue)/.test(l))).toEqual([]);
 
-    // a made-up id reads nothing
-    m.setAccountUserId("tempId_0123456789abcdef01");
+    // a made-up channel id reads nothing
+    m.setAccountUserId("oppo_mini_0123456789");
     await Cloud.getStorage({ key: "coins", ...done("stranger") });
     expect(w.logs.log.at(-1)).toBe("stranger fail unknown userId");
   });
 
-  it("a later launch keeps its issued id; an id the server does not know is replaced", async () => {
+  it("a later launch keeps its id and asks the server nothing at init", async () => {
     w = served({ SdkCloudStorage: "true" });
     const first = (await facadeOn("mZolva")).userId;
     resetSdk();
+    const before = server.requests.length;
     expect((await facadeOn("mZolva")).userId).toBe(first);
-    resetSdk();
-    w.storage.setItem("#userId#", "svr_forgotten");
-    const next = (await facadeOn("mZolva")).userId;
-    expect(next).not.toBe(first);
-    expect(server.player(next)).toBeDefined();
-    await vi.waitFor(() => expect(w!.logs.log.filter((l) => l === "setUserName success").length).toBe(2));
+    expect(server.requests.slice(before).map((r) => r.path)).toEqual([]);
   });
 
   it("a standalone move switches the account id right after sending", async () => {

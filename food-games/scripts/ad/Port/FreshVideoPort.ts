@@ -25,6 +25,8 @@ export abstract class FreshVideoPort extends QuickGamePortBase {
     if (!ad) return req.answer(false);
     this.videoAD = ad;
     this.listen(ad, "onLoad", () => console.log("激励视频 加载成功"));
+    // on screen: only its close answers now, however long it plays and whether or not the show's promise settled
+    this.listen(ad, "onShow", () => req.shown());
     this.listen(ad, "onError", (err) => console.log("激励视频 加载失败", errText(err)));
     this.listen(ad, "onClose", (res) => {
       const watched = closedWatched(res);

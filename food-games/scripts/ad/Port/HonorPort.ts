@@ -73,6 +73,8 @@ export class HonorPortClass extends QuickGamePortBase {
     if (!ad || this.listening.has(ad)) return;
     this.listening.add(ad);
     console.log("监听关闭视频广告");
+    // on screen: only its reward notice answers now, whether or not the show's promise settled
+    this.listen(ad, "onShow", () => this.shownFor.get(ad)?.shown());
     this.listen(ad, "onReward", (res: unknown) => {
       if (this.finished.has(ad)) return;
       this.finished.add(ad);

@@ -85,6 +85,8 @@ export class HuaweiPortClass extends QuickGamePortBase {
     if (!ad) return null;
     this.rewardedVideoAd = ad;
     this.listen(ad, "onLoad", () => console.log("ad demo :ad loaded."));
+    // on screen: only its close answers now, whether or not the show's promise settled
+    this.listen(ad, "onShow", () => this.shownFor.get(ad)?.shown());
     this.listen(ad, "onError", (err) => console.error("load ad error:" + errText(err)));
     this.listen(ad, "onClose", (res) => {
       if (this.closed.has(ad)) return;

@@ -21,6 +21,8 @@ function host(name: string): unknown {
 /** Which port-manager platform runs the game now. */
 export function currentPortHost(): PortHost {
   const p = sys.platform as number;
+  // the ByteDance host reports the WeChat-family runtime or its own
+  if (p === Platform.BYTEDANCE_MINI_GAME) return "tt";
   if (p === Platform.WECHAT_GAME) {
     if (host("tt") !== undefined) return "tt";
     if (host("qq") !== undefined) return "qq";

@@ -7,8 +7,8 @@ export const VIDEO_SHOW_TIMEOUT_MS = 60_000;
 /**
  * One rewarded-video request of a quick-game port: its one-shot pair and a watchdog. The
  * request answers once; if the host neither shows the video nor answers within
- * VIDEO_SHOW_TIMEOUT_MS it answers fail. Once the video is on screen only the host's close
- * notice answers it.
+ * VIDEO_SHOW_TIMEOUT_MS it answers fail. Once the video is on screen (its show settled, or the
+ * host's show notice came) only the host's close notice answers it.
  */
 export class VideoRequest {
   private timer = 0;

@@ -63,18 +63,21 @@ describe("every channel of the channel list starts", () => {
 
 describe("host stand-ins of the four channels", () => {
   it.each([
-    // the qq plan also installs wx, which the detection asks about first
-    ["qq", { qq: QQHost, wx: MiniGameHost }, Platform.WECHAT_GAME, null],
+    ["qq", { qq: QQHost }, Platform.WECHAT_GAME, "qq"],
+    ["bytedance", { tt: MiniGameHost }, Platform.BYTEDANCE_MINI_GAME, "tt"],
+    ["wechat", { wx: MiniGameHost }, Platform.WECHAT_GAME, "wx"],
     ["kuaishou", { ks: KSHost, wx: MiniGameHost }, Platform.WECHAT_GAME, "ks"],
     ["alipay", { my: AlipayHost }, Platform.ALIPAY_MINI_GAME, "alipay"],
     ["gamebox", { gamebox: GameBoxHost, wx: MiniGameHost }, Platform.WECHAT_GAME, "boxZolva"],
-  ] as [HostName, Record<string, new (...a: any[]) => object>, number, string | null][])("%s installs %o on platform %i; detection says %s", (name, globals, platform, detected) => {
+  ] as [HostName, Record<string, new (...a: any[]) => object>, number, string][])("%s installs %o on platform %i; detection says %s", (name, globals, platform, detected) => {
     w = sdkWorld();
     const hosts = installHosts(name);
     const g = globalThis as Record<string, unknown>;
     for (const [global, cls] of Object.entries(globals)) expect(g[global]?.constructor, global).toBe(cls);
+    // no host of another channel beside it
+    for (const other of ["wx", "tt", "qq"]) if (!(other in globals)) expect(g[other], other).toBeUndefined();
     expect(sys.platform).toBe(platform);
-    if (detected) expect(detectChannel()).toBe(detected);
+    expect(detectChannel()).toBe(detected);
     hosts.uninstall();
     expect(Object.keys(globals).filter((k) => g[k] !== undefined)).toEqual([]);
   });

@@ -87,8 +87,8 @@ describe("login over host answers", () => {
     ["oppo", "twice", true, "oppo_mini_stand-in-player"],
     ["oppo", "never", false, null],
     ["vivo", "success", false, null],
-    ["vivo", "fail", false, null],
-    ["vivo", "error", false, null],
+    ["vivo", "fail", true, null],
+    ["vivo", "error", true, null],
     ["vivo", "never", false, null],
     ["huawei", "success", true, null],
     ["huawei", "fail", false, null],
@@ -109,7 +109,7 @@ describe("login over host answers", () => {
     expect(w.sdk.hasLogin).toBe(hasLogin);
     expect(w.sdk.userId).toBe(id ?? temp);
     expect(w.qg.script.callsOf(op)).toHaveLength(1);
-    if (vendor !== "huawei") expect(answers).toEqual(mode === "never" ? [] : [hasLogin]);
+    if (vendor !== "huawei") expect(answers).toEqual(mode === "never" ? [] : [hasLogin && id !== null]);
     // the answer is logged by its needed fields: the host's credentials never reach the log
     expect(w.logs.all().join("\n")).not.toMatch(/stand-in-(code|token)/);
   });

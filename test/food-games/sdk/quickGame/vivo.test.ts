@@ -77,15 +77,17 @@ describe("vivo login", () => {
     expect(w.logs.warn.length).toBe(1);
   });
 
-  it("a refused host login is not recorded as logged in: the next Login asks the host again", async () => {
+  it("a refused host login is recorded as done: the next Login answers without asking the host again", async () => {
     const w = await qgWorld("vivo", {}, {}, (qg) => qg.script.queue("login", "fail"));
+    const temp = w.sdk.userId;
     const answers: unknown[] = [];
     w.sdk.Login((ok: boolean) => answers.push(ok));
     await w.run(200);
-    expect([w.sdk.hasLogin, answers]).toEqual([false, [false]]);
+    expect([w.sdk.hasLogin, answers]).toEqual([true, [false]]);
     w.sdk.Login((ok: boolean) => answers.push(ok));
     await w.run(200);
-    expect(w.qg.script.callsOf("login")).toHaveLength(2);
+    expect(w.qg.script.callsOf("login")).toHaveLength(1);
+    expect([answers.length, w.sdk.userId]).toEqual([2, temp]);
   });
 });
 

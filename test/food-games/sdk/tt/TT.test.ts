@@ -58,38 +58,33 @@ describe("ByteDance account and system", () => {
     expect(asked).toEqual([[{ appId: "tt-app", query: "source=pizza", extraData: {} }]]);
   });
 
-  // login answer of the host, SDK server fault → logged in, id, server logins asked
+  // login answer of the host → logged in, id; the code goes nowhere
   it.each([
-    ["success", null, true, "tt_mini", 1],
-    ["twice", null, true, "tt_mini", 1],
-    ["late", null, true, "tt_mini", 1],
-    ["fail", null, false, "temp", 0],
-    ["error", null, false, "temp", 0],
-    ["never", null, false, "temp", 0],
-    ["success", "status", false, "temp", 1],
-    ["success", "shape", false, "temp", 1],
-  ] as [AnswerMode, "status" | "shape" | null, boolean, string, number][])("login: host %s, server fault %s → logged in %s, id %s", async (mode, fault, logged, id, checks) => {
-    const r = await tt((h) => h.script.set("login", mode));
+    ["success", true],
+    ["twice", true],
+    ["late", true],
+    ["fail", false],
+    ["error", false],
+    ["never", false],
+    ["success without a code", true],
+  ] as [AnswerMode | "success without a code", boolean][])("login: host %s → logged in %s", async (mode, logged) => {
+    const r = await tt((h) => (mode === "success without a code" ? ((h as any).login = (o: any) => o.success({ errMsg: "login:ok" })) : h.script.set("login", mode)));
     r.host.script.lateMs = 500;
-    server.setFault(fault);
     const before = server.requests.length;
     const temp = r.sdk.userId;
     r.sdk.login();
-    await r.settle(1000);
-    const loginsAsked = () => server.requests.slice(before).filter((q) => q.path === "/api2/tt/loginForOpenId").length;
-    if (checks) expect(await r.until(() => loginsAsked() === checks && (logged ? r.sdk.userName !== "" : r.w.logs.log.some((l) => l.startsWith("tt loginForOpenId fail"))))).toBe(true);
-    await r.settle(300);
-    expect(loginsAsked()).toBe(checks);
+    await r.settle(1300);
     expect(r.sdk.hasLogin).toBe(logged);
-    if (id === "temp") {
+    if (!logged) {
       expect(r.sdk.userId).toBe(temp);
       expect(r.ext.openId).toBeNull();
     } else {
-      expect(r.sdk.userId).toBe("tt_mini_" + r.ext.openId);
-      expect(r.ext.openId).toMatch(/^o[0-9a-f]{27}$/);
+      expect(r.sdk.userId).toBe("tt_mini_" + temp.slice("tempId_".length));
+      expect(r.ext.openId).toBe(temp.slice("tempId_".length));
       expect([r.sdk.userName, r.ext.userName]).toEqual(["tt-player", "tt-player"]);
     }
-    // the login code itself is in no log line
+    // the login code itself is sent nowhere and is in no log line
+    expect(server.requests.slice(before).filter((q) => !/^\/api2\/rank\/set(UserName|Avatar)$/.test(q.path))).toEqual([]);
     expect([...r.w.logs.all(), ...server.lines()].filter((l) => l.includes("code-tt-"))).toEqual([]);
     if (mode === "error") expect(r.w.logs.warn).toContain("host login failed: login: host error");
   });
@@ -98,7 +93,8 @@ describe("ByteDance account and system", () => {
     const r = await tt((h) => (h.userInfo = { nickName: "Mo", avatarUrl: "https://img.example/a.image" }));
     r.sdk.login();
     expect(await r.until(() => server.lines().some((l) => l.startsWith("/api2/rank/setAvatar") && l.endsWith("/a.png")))).toBe(true);
-    expect(server.lines().filter((l) => l.startsWith("/api2/rank/setAvatar")).at(-1)).toBe("/api2/rank/setAvatar 1 gameId=Morvello channel=tt avatar=https://img.example/a.png");
+    // without cloud storage nothing moved the player onto the channel id, so the stand-in refuses it
+    expect(server.lines().filter((l) => l.startsWith("/api2/rank/setAvatar")).at(-1)).toBe("/api2/rank/setAvatar 0 gameId=Morvello channel=tt avatar=https://img.example/a.png");
     expect(r.sdk.userAvatar).toBe("https://img.example/a.image");
     const asked = r.host.script.callsOf("login").length;
     r.sdk.hasLogin = false;
@@ -427,7 +423,6 @@ describe("ByteDance screen recorder and video share", () => {
 describe("ByteDance host answers of the wrong shape", () => {
   // what the host answers → the one log line, and the failure
   it.each([
-    ["a login without a code", (h: TTHost) => ((h as any).login = (o: any) => o.success({ errMsg: "login:ok" })), (r: Run) => r.sdk.login(), "tt login answered no code", (r: Run) => r.sdk.hasLogin === false],
     ["a profile without a nickname", (h: TTHost) => ((h as any).getUserInfo = (o: any) => o.success({ userInfo: "Mo" })), (r: Run) => (r.sdk as any).getUserInfo(), "getUserInfo answered no nickName", (r: Run) => r.sdk.userName === ""],
     ["no system information", (h: TTHost) => ((h as any).getSystemInfoSync = () => undefined), (r: Run) => r.ads.showBanner(), "getSystemInfoSync answered no window size", (r: Run) => r.ads.bannerAD === null],
     ["a banner that is no ad", (h: TTHost) => ((h as any).createBannerAd = () => 42), (r: Run) => r.ads.showBanner(), "host createBannerAd answered no ad object", (r: Run) => r.ads.bannerAD === null],

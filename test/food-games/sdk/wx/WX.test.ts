@@ -183,9 +183,10 @@ describe("WeChat notices", () => {
     expect(await r.until(() => got.length === 1)).toBe(true);
     r.ext.setNoticeProgress(5);
     expect(await r.until(() => r.w.logs.log.includes("setNoticeProgress success"))).toBe(true);
-    expect(server.lines().slice(before).filter((l) => l.startsWith("/api2/wechat/set")).map((l) => l.replace(/openId=\S+/, "openId=*"))).toEqual([
-      "/api2/wechat/setNotice 1 openId=* noticeId=tmpl-2 state=true",
-      "/api2/wechat/setNoticeProgress 1 openId=* noticeId=tmpl-2 progress=5",
+    // the open id is kept out of the log
+    expect(server.lines().slice(before).filter((l) => l.startsWith("/api2/wechat/set"))).toEqual([
+      "/api2/wechat/setNotice 1 noticeId=tmpl-2 state=true",
+      "/api2/wechat/setNoticeProgress 1 noticeId=tmpl-2 progress=5",
     ]);
   });
 });
