@@ -1,5 +1,8 @@
 import { audioEngine, director, registerClass, type Node, type Sprite, type SpriteFrame } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
+import { PRIVACY_PREFAB } from "../sdk/mini/OPPO.ts";
+import { loadResPrefab, showPrefab } from "../sdk/mini/QuickGame.ts";
+import { Privacy } from "../sdk/scene/Privacy.ts";
 import { DataManager } from "./DataManager.ts";
 import { playClick } from "./Sounds.ts";
 import { UIViewBase } from "./UIViewBase.ts";
@@ -29,7 +32,8 @@ export class UIView_Setting extends UIViewBase {
     const ch = SDK.Mgr.Inst.curChannel;
     if (this.privacyBtn) this.privacyBtn.active = PRIVACY_CHANNELS.includes(ch);
     if (this.agreementBtn) this.agreementBtn.active = AGREEMENT_CHANNELS.includes(ch);
-    SDK.Mgr.Inst.showInsertDelay(0.5);
+    this.askInsert();
+    if (ch === SDK.Define.Channel.tt) SDK.Mgr.Inst.showBanner();
   }
 
   refreshUIs(): void {
@@ -60,12 +64,19 @@ export class UIView_Setting extends UIViewBase {
     this.refreshUIs();
   }
 
+  /** The channel SDK's privacy panel, opened on its policy text. */
   onPrivacyButtonDown(): void {
     playClick();
+    loadResPrefab(PRIVACY_PREFAB, (p) => {
+      const panel = showPrefab(p, () => {})?.getComponent(Privacy);
+      panel?.showPrivacy();
+    });
   }
 
+  /** The channel's user agreement, through the SDK's account part. */
   onAgreementButtonDown(): void {
     playClick();
+    SDK.Mgr.Inst.sdkAdapter?.sdk.agreement();
   }
 
   onCloseButtonDown(): void {
