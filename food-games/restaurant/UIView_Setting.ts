@@ -1,7 +1,7 @@
-import { audioEngine, director, registerClass, type Node, type Sprite, type SpriteFrame } from "#engine";
+import { assetManager, audioEngine, director, Prefab, registerClass, type Node, type Sprite, type SpriteFrame } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
 import { PRIVACY_PREFAB } from "../sdk/mini/OPPO.ts";
-import { loadResPrefab, showPrefab } from "../sdk/mini/QuickGame.ts";
+import { showPrefab } from "../sdk/mini/QuickGame.ts";
 import { Privacy } from "../sdk/scene/Privacy.ts";
 import { DataManager } from "./DataManager.ts";
 import { playClick } from "./Sounds.ts";
@@ -9,6 +9,8 @@ import { UIViewBase } from "./UIViewBase.ts";
 
 const PRIVACY_CHANNELS = ["oppo", "vivo", "xm", "android_oppo", "android_vivo"];
 const AGREEMENT_CHANNELS = ["qq", "hw"];
+/** The bundle that holds the SDK's privacy panel. */
+const RESOURCES = "resources";
 
 /** Makes music and effects follow the stored switches. */
 export function applySoundSwitches(): void {
@@ -67,9 +69,12 @@ export class UIView_Setting extends UIViewBase {
   /** The channel SDK's privacy panel, opened on its policy text. */
   onPrivacyButtonDown(): void {
     playClick();
-    loadResPrefab(PRIVACY_PREFAB, (p) => {
-      const panel = showPrefab(p, () => {})?.getComponent(Privacy);
-      panel?.showPrivacy();
+    assetManager.loadBundle(RESOURCES, (err, bundle) => {
+      if (err || !bundle) return console.error(`UIView_Setting: no bundle "${RESOURCES}" for the privacy panel`, err?.message ?? "");
+      bundle.load(PRIVACY_PREFAB, Prefab, (e: Error | null, p: unknown) => {
+        if (e || !(p instanceof Prefab)) return console.error(`UIView_Setting: no privacy panel "${PRIVACY_PREFAB}"`, e?.message ?? "");
+        showPrefab(p, () => {})?.getComponent(Privacy)?.showPrivacy();
+      });
     });
   }
 

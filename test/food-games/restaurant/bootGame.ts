@@ -25,11 +25,11 @@ export function storageWith(entries: Record<string, string>): MemoryStorage {
 export const upgradesOwned = (...ids: number[]): Record<string, string> => Object.fromEntries(ids.map((i) => [`gameData_LevelUpUnlock_${i}`, "1"]));
 
 /** Boots the food-games build straight into the scene "Game" (no start-up, no launcher). */
-export async function bootGame(opts: { storage?: LocalStorage; startTime?: number; platform?: string } = {}): Promise<HeadlessDriver> {
+export async function bootGame(opts: { storage?: LocalStorage; startTime?: number; platform?: string; settings?: Record<string, string> } = {}): Promise<HeadlessDriver> {
   DataManager.reset();
   LevelManager.AutoloadLevel = false;
   watchSdkReports();
-  return HeadlessDriver.boot({ ...build, startScene: "Game" }, { headless: null, startTime: opts.startTime ?? START, storage: opts.storage ?? new MemoryStorage(), platform: opts.platform });
+  return HeadlessDriver.boot({ ...build, startScene: "Game" }, { headless: null, startTime: opts.startTime ?? START, storage: opts.storage ?? new MemoryStorage(), platform: opts.platform, settings: opts.settings });
 }
 
 /** Waits until a tap would reach the node (shown, not covered). */
