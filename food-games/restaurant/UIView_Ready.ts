@@ -1,6 +1,5 @@
 import { Color, registerClass, tween, Tween, type Label, type Node, type Widget } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
-import { ChannelExtend } from "../sdk/scene/ChannelExtend.ts";
 import { TTCeBianMgr } from "../sdk/scene/TTCeBianMgr.ts";
 import { DataManager } from "./DataManager.ts";
 import { E_UIView } from "./E_UIView.ts";
@@ -12,7 +11,6 @@ import { UIViewBase } from "./UIViewBase.ts";
 import { UIView_Shop } from "./UIView_Shop.ts";
 
 const REPAUSE_DELAY = 0.5;
-const PORTAL_DELAY = 0.5;
 
 /** The day-start menu: the player's standing, play, shop and settings. */
 export class UIView_Ready extends UIViewBase {
@@ -41,13 +39,6 @@ export class UIView_Ready extends UIViewBase {
     this.refreshInfos();
     if (this.ttBtn && SDK.Mgr.Inst.curChannel !== SDK.Define.Channel.tt) this.ttBtn.active = false;
     TTCeBianMgr.Instance?.readyViewStart(this.ttBtn);
-    this.channelStart();
-  }
-
-  /** On oppo, while ads are open, the box portal 0.5 s after the start. */
-  private channelStart(): void {
-    const sdk = SDK.Mgr.Inst;
-    if (sdk.curChannel === SDK.Define.Channel.oppo && sdk.isAdOpen) this.scheduleOnce(() => ChannelExtend.oppo()?.showBoxPortal(), PORTAL_DELAY);
   }
 
   private pauseKitchen(): void {

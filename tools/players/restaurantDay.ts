@@ -324,9 +324,9 @@ const player: ScriptedPlayer = {
     const k = await playOneDay(d, say, { wrongJuice: true });
     say(`day 2: ${k.juiceServed} juice handed over, ${k.wrong} wrong item refused`);
     await d.run(0.5);
-    say(`result: ${d.labelText(`${RESULT}/Info`).split("\n").join(", ")}`);
     const host = hostCalls();
     if (host) say(`host asked: ${host}`);
+    say(`result: ${d.labelText(`${RESULT}/Info`).split("\n").join(", ")}`);
   },
 };
 
