@@ -1,24 +1,18 @@
 import { describe, it, expect, afterEach, vi } from "vitest";
 import { Sprite } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { installHosts, uninstallHosts, type HostName } from "#platform";
-import { bootGame, READY, tapWhenFree, toDay, toReady } from "./bootGame.ts";
+import { installHosts, type HostName } from "#platform";
+import { bootGame, endRun, RESULT, PAUSE, SETTING, READY, tapWhenFree, toDay, toReady } from "./bootGame.ts";
 import { ctrl } from "./kitchen.ts";
 import { Mgr } from "../../../food-games/sdk/Mgr.ts";
 import { UIManager } from "../../../food-games/restaurant/UIManager.ts";
 
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
-  await d?.dispose();
+  await endRun(d);
   d = null;
-  uninstallHosts();
-  vi.restoreAllMocks();
 });
 
-const VIEWS = "Canvas/UIRoot/Views";
-const RESULT = `${VIEWS}/UIView_GameOver/Panel`;
-const PAUSE = `${VIEWS}/UIView_Pause/Panel`;
-const SETTING = `${VIEWS}/UIView_Setting/Panel`;
 const WATCHED = ["showInsertDelay", "showBanner", "closeBanner", "showCustom", "closeCustom", "stopRecord", "startRecord"] as const;
 
 /** The scene "Game" on a channel's host, the facade's ad and recorder calls recorded as "name args". */

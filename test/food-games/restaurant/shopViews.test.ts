@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from "vitest";
 import { Color, director, game, Label } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { bootGame, CLOCK, READY, tapWhenFree, toDay, toReady } from "./bootGame.ts";
+import { bootGame, endRun, VIEWS, SHOP, RESULT, PAUSE, SETTING, CLOCK, READY, tapWhenFree, toDay, toReady } from "./bootGame.ts";
 import { ctrl, messages } from "./kitchen.ts";
-import { installHosts, uninstallHosts, type AnswerMode, type HostName } from "#platform";
+import { installHosts, type AnswerMode, type HostName } from "#platform";
 import { PortMgr } from "../../../food-games/scripts/ad/Port/PortMgr.ts";
 import { SDK } from "../../../food-games/sdk/SDK.ts";
 import { UIView_Shop } from "../../../food-games/restaurant/UIView_Shop.ts";
@@ -11,17 +11,10 @@ import { UIView_GameOver } from "../../../food-games/restaurant/UIView_GameOver.
 
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
-  await d?.dispose();
+  await endRun(d);
   d = null;
-  uninstallHosts();
-  vi.restoreAllMocks();
 });
 
-const VIEWS = "Canvas/UIRoot/Views";
-const SHOP = `${VIEWS}/UIView_Shop/Panel`;
-const RESULT = `${VIEWS}/UIView_GameOver/Panel`;
-const PAUSE = `${VIEWS}/UIView_Pause/Panel`;
-const SETTING = `${VIEWS}/UIView_Setting/Panel`;
 const price = (i: number) => `${SHOP}/Prices/Price${i}`;
 /** Runs `fn` after `seconds` on the running game's clock. */
 const setTimeoutOnClock = (fn: () => void, seconds: number) => game().clock.setTimeout(fn, seconds * 1000);
