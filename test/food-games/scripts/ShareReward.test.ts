@@ -69,7 +69,15 @@ describe("reward by share on the WeChat host", () => {
     expect(r.toasts()).toEqual(["请分享到群"]);
   });
 
-  it("a video request is not a share, and a preview bridge cannot share", async () => {
+  it("a success answer without the game ever leaving is no share", async () => {
+    const r = await onWeChat((wx) => void ((wx as unknown as Record<string, unknown>).shareAppMessage = (o: { success?: (x: unknown) => void }) => o.success?.({ errMsg: "shareAppMessage:ok" })));
+    r.share();
+    await r.env.settle(10.1);
+    expect(r.answers).toEqual([failed("no answer")]);
+    expect(r.toasts()).toEqual(["请分享到群"]);
+  });
+
+  it("a preview bridge cannot share: the first tip, not rewarded, the host not asked", async () => {
     const r = await onWeChat();
     await r.env.GA.init({ isPreview: true, platform: "WeChat", engine: "StageKit", appId: "a", channelKey: "c", uuid: "", resolution: { width: 1, height: 1 }, sharePath: "p" } as any);
     r.env.Info.shareFailTips = [...TIPS];
@@ -102,5 +110,28 @@ describe("reward by share on the WeChat host", () => {
     r.share();
     await r.env.settle(3);
     expect(r.answers).toEqual([SHARED, SHARED]);
+  });
+});
+
+describe("reward by share on the ByteDance host", () => {
+  // the host's own answer counts there; it sends no hide or show notice
+  it.each([
+    ["success", [SHARED], []],
+    ["twice", [SHARED], []],
+    ["fail", [failed("shareAppMessage:fail")], ["请分享到群"]],
+  ] as [AnswerMode, unknown[], string[]][])("the host answers %s", async (mode, answers, toasts) => {
+    const env = await freshPublisher();
+    captureConsole();
+    const hosts = env.platform.installHosts("bytedance");
+    const tt = hosts.mini.tt!;
+    tt.script.set("shareAppMessage", mode);
+    await env.GA.init({ isPreview: false, platform: "ByteDance", engine: "StageKit", appId: "a", channelKey: "c", uuid: "", resolution: { width: 1, height: 1 }, sharePath: "p" } as any);
+    env.Info.shareFailTips = [...TIPS];
+    const got: unknown[] = [];
+    env.GA.rewardOperation({ tag: "t", byVideo: false, result: (r: unknown) => got.push(r) });
+    await env.settle(1);
+    await env.settle(15);
+    expect(got).toEqual(answers);
+    expect(tt.script.callsOf("showToast").map((c) => (c.args[0] as { title: string }).title)).toEqual(toasts);
   });
 });

@@ -1,5 +1,6 @@
 import { clockNow, game } from "#engine";
-import { Info } from "./Info.ts";
+import { Info, isPlatform } from "./Info.ts";
+import { Platform } from "./Platform.ts";
 import { adapter, type HostPort } from "./PlatformAdapter.ts";
 import type { RewardOperationOptions, RewardVideoResult } from "./RewardVideoManager.ts";
 
@@ -18,8 +19,8 @@ interface Pending {
 }
 
 /**
- * Rewards by a share. The host's own answer does not prove a share (a host may answer
- * success for a cancelled one), so its notices decide:
+ * Rewards by a share. WeChat's own answer does not prove a share (it answers success for a
+ * cancelled one), so there its notices decide; elsewhere the host's success answer also counts:
  * - the game is hidden and shown again after at least SHARE_MIN_AWAY_MS: shared, rewarded;
  * - shown again sooner: cancelled; a fail answer or a throwing call: failed;
  * - not hidden within SHARE_WAIT_MS, or a host without sharing: failed;
@@ -70,8 +71,13 @@ export class ShareReward {
       this.end(p);
       this.failed(opts, false, e);
     };
+    const success = () => {
+      if (this.pending !== p || isPlatform(Platform.WeChat)) return;
+      this.end(p);
+      answer(opts, { reward: true, shown: true, ecpm: 0 });
+    };
     try {
-      pa.shareAppMessage({ query: Info.sharePath, fail });
+      pa.shareAppMessage({ query: Info.sharePath, success, fail });
     } catch (e) {
       fail(String((e as Error)?.message ?? e));
     }
