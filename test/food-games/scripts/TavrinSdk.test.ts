@@ -35,6 +35,8 @@ describe("TavrinSdk start-up on the web-game platform", () => {
     expect(banner).not.toHaveBeenCalled();
     expect(env.Info.shareFailTips).toHaveLength(8);
     expect(env.Info.shareFailTips[7]).toBe("分享失败，请分享到其他群");
+    // the share route shows them in this order
+    expect(env.Info.shareFailTips).toEqual(["请分享到群", "分享失败,请分享到30人群", "分享失败,请分享到新的群", "发送失败,请不要打扰同一个群", "分享失败,请分享到30人群", "请分享到群", "该群已分享过,请换个群", "分享失败，请分享到其他群"]);
 
     const login = net.of(LOGIN)[0]!.body;
     expect(Object.keys(login)).toEqual(["openid", "channel", "scence", "nickname", "headicon"]);
