@@ -66,6 +66,13 @@ function button(name: string, x: number, y: number, w: number, h: number, captio
   };
 }
 
+/** A privacy button "隐私政策" (`YPrivacyBtn`), its click bound to itself at `target`. */
+function privacyButton(name: string, x: number, y: number, target: string): N {
+  const b = button(name, x, y, 120, 50, "隐私政策", target, "YPrivacyBtn", "OnPrivacyBtnClick");
+  b.children![0] = label("Label", 0, 0, "隐私政策", 22);
+  return { ...b, components: [...b.components!, { type: "YPrivacyBtn", privacyPage: null }] };
+}
+
 /** Adds a looping button animation (1 wiggle, 2 pulse). */
 function withAni(n: N, aniType: number): N {
   return { ...n, components: [...(n.components ?? []), { type: "AniTool", aniType }] };
@@ -351,8 +358,8 @@ prefabs.UIView_Ready = viewRoot(
         button("SettingButton", 250, -200, 180, 80, "设置", "", "UIView_Ready", "onSettingButtonDown"),
         button("SidebarButton", 330, 230, 80, 80, "侧边栏", "", "UIView_Ready", "onShowCeBianButtonDown"),
         // components of the ad ports and the channel SDK go on these nodes
-        { name: "PrivacyButton", x: -330, y: 230, width: 120, height: 50, children: [label("Label", 0, 0, "隐私政策", 22)] },
-        { name: "LunboAd" },
+        privacyButton("PrivacyButton", -330, 230, "Panel/PrivacyButton"),
+        { name: "LunboAd", components: [{ type: "LunboAd" }] },
         { name: "MoreGame", x: -330, y: 60, components: [{ type: "MoreGame", triggerBtn: ref("Panel/MoreGame/TriggerBtn") }], children: [{ ...button("TriggerBtn", 0, 0, 90, 90, "更多游戏", "Panel/MoreGame", "MoreGame", "triggerBtnClick"), active: false }] },
       ],
     },
@@ -579,7 +586,7 @@ function hudTree(): N {
       button("PauseButton", 620, 330, 70, 70, "II", lm, "LevelManager", "uifunc_OnGamePauseButtonDown"),
       button("ShopButton", 620, 250, 70, 70, "店", lm, "LevelManager", "uifunc_OnShopButtonDown"),
       button("AdCoinButton", 620, 170, 70, 70, "+128", lm, "LevelManager", "adCoinAction"),
-      { name: "PrivacyButton", x: -600, y: 250, width: 120, height: 50, children: [label("Label", 0, 0, "隐私政策", 22)] },
+      privacyButton("PrivacyButton", -600, 250, "Canvas/HUD/PrivacyButton"),
       {
         name: "DevButtons",
         active: false,

@@ -1,4 +1,4 @@
-import { Color, Component, game, GameEvent, instantiate, registerClass, type Node, type Prefab } from "#engine";
+import { clockNow, Color, Component, game, GameEvent, instantiate, registerClass, type Node, type Prefab } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
 import { viewName } from "./E_UIView.ts";
 import { UIViewBase } from "./UIViewBase.ts";
@@ -119,8 +119,14 @@ export class UIManager extends Component {
     n.getComponent(MessageBox)?.show(text);
   }
 
-  /** The wx channel's interstitial; never selected in this build. */
-  showWxInsert(_delay: number): void {}
+  /** The wx channel's interstitial, `delay` s later; counts the shows and keeps the last one's time. */
+  showWxInsert(delay: number): void {
+    this.scheduleOnce(() => {
+      UIManager.showWxCount++;
+      UIManager.preShowInsertTime = clockNow();
+      SDK.Mgr.Inst.showInsert();
+    }, delay);
+  }
 
   /** The app came back to the foreground: an interstitial 0.8 s later. */
   onShow(): void {

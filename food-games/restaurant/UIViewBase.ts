@@ -1,4 +1,6 @@
-import { Component, registerClass, tween, Tween, type Node } from "#engine";
+import { Component, rand, registerClass, tween, Tween, type Node } from "#engine";
+import { SDK } from "../sdk/SDK.ts";
+import { UIManager } from "./UIManager.ts";
 
 /** Open and close animations of a view. */
 export const ViewAni = { none: 0, scale: 1 } as const;
@@ -74,6 +76,23 @@ export class UIViewBase extends Component {
     const cb = this.closeCB;
     this.closeCB = null;
     cb?.();
+  }
+
+  /**
+   * The interstitial a view asks for when it opens: on oppo and vivo only while ads are open,
+   * 1 s or 0.5 s later at even chance; on wx the game's own 0.5 s later; elsewhere 0.5 s later.
+   */
+  askInsert(): void {
+    const sdk = SDK.Mgr.Inst;
+    const ch = sdk.curChannel;
+    const { oppo, vivo, wx } = SDK.Define.Channel;
+    if (ch === oppo || ch === vivo) {
+      if (sdk.isAdOpen) sdk.showInsertDelay(rand() < 0.5 ? 1 : 0.5);
+    } else if (ch === wx) {
+      UIManager.Instance?.showWxInsert(0.5);
+    } else {
+      sdk.showInsertDelay(0.5);
+    }
   }
 
   open(): void {}

@@ -1,5 +1,7 @@
 import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
+import type { ShareBase } from "../sdk/base/ShareBase.ts";
+import type { ShareCodeValue } from "../sdk/Define.ts";
 import { PortMgr } from "../scripts/ad/Port/PortMgr.ts";
 import { AssetManager } from "./AssetManager.ts";
 import { DataManager } from "./DataManager.ts";
@@ -30,6 +32,7 @@ export class UIView_GameOver extends UIViewBase {
   }
 
   onDestroy(): void {
+    if (SDK.Mgr.Inst.curChannel === SDK.Define.Channel.oppo) SDK.Mgr.Inst.closeCustom(0);
     if (UIView_GameOver.Instance === this) UIView_GameOver.Instance = null;
   }
 
@@ -47,8 +50,18 @@ export class UIView_GameOver extends UIViewBase {
         .replace("{1}", "$" + coins)
         .replace("{2}", String(ctrl?.nowClientCount ?? 0));
     }
-    if (this.shareBtn) this.shareBtn.active = SDK.Mgr.Inst.curChannel === SDK.Define.Channel.tt;
-    SDK.Mgr.Inst.showInsertDelay(0.5);
+    this.askInsert();
+    this.channelStart();
+  }
+
+  /** wx: its own title; oppo: custom ad 0 while the view is open; tt: the recording stops and the share button shows. */
+  private channelStart(): void {
+    const sdk = SDK.Mgr.Inst;
+    const { oppo, tt, wx } = SDK.Define.Channel;
+    if (sdk.curChannel === wx && this.titleSprite && this.titleFrame_wx) this.titleSprite.spriteFrame = this.titleFrame_wx;
+    if (sdk.curChannel === oppo) sdk.showCustom(0);
+    if (sdk.curChannel === tt) sdk.stopRecord();
+    if (this.shareBtn) this.shareBtn.active = sdk.curChannel === tt;
   }
 
   /** A 1 s fade; at full cover the next `reloadScene`. Pressed again meanwhile, nothing more. */
@@ -84,8 +97,16 @@ export class UIView_GameOver extends UIViewBase {
     );
   }
 
+  /** Shares the day's recording through the channel; without one, the game card. Grants nothing. */
   onShareButtonDown(): void {
     playClick();
+    const share = SDK.Mgr.Inst.sdkAdapter?.share as (ShareBase & { shareNormal?: (cb: (code: ShareCodeValue) => void) => void }) | undefined;
+    if (!share) return;
+    const { pathNull, error } = SDK.Define.ShareCode;
+    share.share((code) => {
+      console.log("分享录屏:", code);
+      if ((code === pathNull || code === error) && share.shareNormal) share.shareNormal((c) => console.log("分享游戏:", c));
+    });
   }
 
   onReplayButtonDown(): void {

@@ -10,14 +10,22 @@ function setPause(on: boolean): void {
   if (ctrl) ctrl.isPause = on;
 }
 
+const onTT = () => SDK.Mgr.Inst.curChannel === SDK.Define.Channel.tt;
+
 /** Holds the day: resume, the same day again, or back to the Ready view. */
 export class UIView_Pause extends UIViewBase {
   onEnable(): void {
     setPause(true);
   }
 
+  /** On tt a banner while the view is open. */
   start(): void {
-    SDK.Mgr.Inst.showInsertDelay(0.5);
+    this.askInsert();
+    if (onTT()) SDK.Mgr.Inst.showBanner();
+  }
+
+  override close(): void {
+    if (onTT()) SDK.Mgr.Inst.closeBanner();
   }
 
   onDestroy(): void {

@@ -1,11 +1,16 @@
-import { audioEngine, director, registerClass, type Node, type Sprite, type SpriteFrame } from "#engine";
+import { assetManager, audioEngine, director, Prefab, registerClass, type Node, type Sprite, type SpriteFrame } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
+import { PRIVACY_PREFAB } from "../sdk/mini/OPPO.ts";
+import { showPrefab } from "../sdk/mini/QuickGame.ts";
+import { Privacy } from "../sdk/scene/Privacy.ts";
 import { DataManager } from "./DataManager.ts";
 import { playClick } from "./Sounds.ts";
 import { UIViewBase } from "./UIViewBase.ts";
 
 const PRIVACY_CHANNELS = ["oppo", "vivo", "xm", "android_oppo", "android_vivo"];
 const AGREEMENT_CHANNELS = ["qq", "hw"];
+/** The bundle that holds the SDK's privacy panel. */
+const RESOURCES = "resources";
 
 /** Makes music and effects follow the stored switches. */
 export function applySoundSwitches(): void {
@@ -29,7 +34,8 @@ export class UIView_Setting extends UIViewBase {
     const ch = SDK.Mgr.Inst.curChannel;
     if (this.privacyBtn) this.privacyBtn.active = PRIVACY_CHANNELS.includes(ch);
     if (this.agreementBtn) this.agreementBtn.active = AGREEMENT_CHANNELS.includes(ch);
-    SDK.Mgr.Inst.showInsertDelay(0.5);
+    this.askInsert();
+    if (ch === SDK.Define.Channel.tt) SDK.Mgr.Inst.showBanner();
   }
 
   refreshUIs(): void {
@@ -60,12 +66,22 @@ export class UIView_Setting extends UIViewBase {
     this.refreshUIs();
   }
 
+  /** The channel SDK's privacy panel, opened on its policy text. */
   onPrivacyButtonDown(): void {
     playClick();
+    assetManager.loadBundle(RESOURCES, (err, bundle) => {
+      if (err || !bundle) return console.error(`UIView_Setting: no bundle "${RESOURCES}" for the privacy panel`, err?.message ?? "");
+      bundle.load(PRIVACY_PREFAB, Prefab, (e: Error | null, p: unknown) => {
+        if (e || !(p instanceof Prefab)) return console.error(`UIView_Setting: no privacy panel "${PRIVACY_PREFAB}"`, e?.message ?? "");
+        showPrefab(p, () => {})?.getComponent(Privacy)?.showPrivacy();
+      });
+    });
   }
 
+  /** The channel's user agreement, through the SDK's account part. */
   onAgreementButtonDown(): void {
     playClick();
+    SDK.Mgr.Inst.sdkAdapter?.sdk.agreement();
   }
 
   onCloseButtonDown(): void {

@@ -1,5 +1,5 @@
 import type { HostAd } from "./HostAd.ts";
-import { answerRequest, hostDefer, type HostScript } from "./HostScript.ts";
+import { answerRequest, hostDefer, HostError, type HostScript } from "./HostScript.ts";
 import type { MiniGameHost } from "./MiniGameHost.ts";
 
 type Opts = Record<string, any>;
@@ -65,6 +65,8 @@ export interface TTOps extends ChannelOps {
 }
 
 export interface WXOps extends ChannelOps {
+  /** How long the player stays in the share panel, ms: the game is hidden that long. */
+  shareAwayMs: number;
   /** What `requestSubscribeMessage` answers for every asked template. */
   subscribeAnswer: string;
   readonly openDataMessages: unknown[];
@@ -239,7 +241,27 @@ export function addWXOps(host: MiniGameHost, script: HostScript): void {
   const request = requester(script, self);
   const friendShares = listeners();
   const openDataMessages: unknown[] = [];
+  const base = host as unknown as { showCbs: Cb[]; hideCbs: Cb[] };
+  /** The share panel covers the game: a hide notice, then `away` ms later the show notice and the answer. */
+  const sharePanel = (opts: Opts, away: number, answers: number) => {
+    hostDefer(() => [...base.hideCbs].forEach((cb) => cb()));
+    hostDefer(() => {
+      [...base.showCbs].forEach((cb) => cb({ scene: 1001, query: {} }));
+      for (let i = 0; i < answers; i++) opts.success?.({ errMsg: "shareAppMessage:ok" });
+      opts.complete?.();
+    }, away);
+  };
   Object.assign(self, {
+    shareAwayMs: 2500,
+    shareAppMessage: (opts: Opts = {}) => {
+      const o = opts ?? {};
+      const mode = script.take("shareAppMessage", [o]);
+      if (mode === "error") throw new HostError("shareAppMessage: host error");
+      if (mode === "never") return;
+      // a refused share opens no panel
+      if (mode === "fail") return hostDefer(() => (o.fail?.(self.failWith.shareAppMessage ?? { errMsg: "shareAppMessage:fail" }), o.complete?.()));
+      sharePanel(o, mode === "late" ? script.lateMs : self.shareAwayMs, mode === "twice" ? 2 : 1);
+    },
     subscribeAnswer: "accept",
     openDataMessages,
     getEnterOptionsSync: () => {

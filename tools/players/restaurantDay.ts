@@ -1,10 +1,12 @@
 // Plays the restaurant: the launcher's restaurant button, the intro, the Ready view's play
 // button, then a whole first day by touch (knife, press, fryer, boss refills, wraps made and
 // handed to the customers, coins collected, the thief chased), the result view with its
-// double-coins video, the shop from the HUD (orange juice bought), and a second day in which
-// juice is on the menu: juice handed to those who ordered it and once to one who did not.
+// double-coins video and, where the channel shows it, its share button, the shop from the HUD
+// (orange juice bought), and a second day in which juice is on the menu: juice handed to those
+// who ordered it and once to one who did not.
 import { Camera, Label, Skeleton, Sprite, type Node } from "../../engine/index.ts";
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
+import { installedHosts } from "../../platform/index.ts";
 import type { ScriptedPlayer } from "./index.ts";
 
 const LAUNCHER_BUTTON = "Canvas/Btn2";
@@ -300,6 +302,11 @@ const player: ScriptedPlayer = {
     say(`result: ${d.labelText(`${RESULT}/Info`).split("\n").join(", ")}`);
     await tapWhenFree(d, `${RESULT}/DoubleButton`);
     say(`double coins: cash ${d.labelText(`${HUD}/TotalCoin`)}`);
+    if (d.find(`${RESULT}/ShareButton`)?.activeInHierarchy) {
+      await tapWhenFree(d, `${RESULT}/ShareButton`);
+      await d.runUntil(() => !!d.logs.some((l) => /^分享(录屏|游戏): /.test(l.text) && !/pathNull|error/.test(l.text)), 3);
+      say(`share: ${d.logs.filter((l) => l.text.startsWith("分享")).map((l) => l.text).join(", ") || "no answer"}`);
+    }
     await tapWhenFree(d, `${RESULT}/NextButton`);
     if (!(await d.runUntil(() => d.labelText(CLOCK) !== "?:??" && d.labelText(DAY_LABEL) === "2", 5))) throw new Error("day 2 did not start");
     say("next day: day 2");
@@ -317,8 +324,19 @@ const player: ScriptedPlayer = {
     const k = await playOneDay(d, say, { wrongJuice: true });
     say(`day 2: ${k.juiceServed} juice handed over, ${k.wrong} wrong item refused`);
     await d.run(0.5);
+    const host = hostCalls();
+    if (host) say(`host asked: ${host}`);
     say(`result: ${d.labelText(`${RESULT}/Info`).split("\n").join(", ")}`);
   },
 };
+
+/** The ad, recorder and share requests the installed host stand-ins saw, counted by operation. */
+function hostCalls(): string {
+  const counts = new Map<string, number>();
+  for (const c of installedHosts()?.script.calls ?? []) {
+    if (/^(banner|interstitial|custom|video)\.(show|hide)$|^recorder\.(start|stop)$|^shareAppMessage$/.test(c.op)) counts.set(c.op, (counts.get(c.op) ?? 0) + 1);
+  }
+  return [...counts].map(([op, n]) => `${op} ×${n}`).join(", ");
+}
 
 export default player;

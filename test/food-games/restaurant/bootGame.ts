@@ -1,4 +1,6 @@
+import { vi } from "vitest";
 import { MemoryStorage, type LocalStorage } from "#engine";
+import { uninstallHosts } from "#platform";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { build } from "../../../food-games/index.ts";
 import { DataManager } from "../../../food-games/restaurant/DataManager.ts";
@@ -11,6 +13,11 @@ export const START = Date.UTC(2025, 0, 7, 12);
 export const INTRO_PLAY = "Canvas/UIRoot/Views/UIView_New/Content/PlayButton";
 export const READY = "Canvas/UIRoot/Views/UIView_Ready";
 export const READY_PLAY = `${READY}/Panel/PlayButton`;
+export const VIEWS = "Canvas/UIRoot/Views";
+export const SHOP = `${VIEWS}/UIView_Shop/Panel`;
+export const RESULT = `${VIEWS}/UIView_GameOver/Panel`;
+export const PAUSE = `${VIEWS}/UIView_Pause/Panel`;
+export const SETTING = `${VIEWS}/UIView_Setting/Panel`;
 export const CLOCK = "Canvas/TouchArea/Kitchen/Stations/TimeLabel";
 export const DAY = "Canvas/TouchArea/Kitchen/Stations/DayLabel";
 
@@ -25,11 +32,18 @@ export function storageWith(entries: Record<string, string>): MemoryStorage {
 export const upgradesOwned = (...ids: number[]): Record<string, string> => Object.fromEntries(ids.map((i) => [`gameData_LevelUpUnlock_${i}`, "1"]));
 
 /** Boots the food-games build straight into the scene "Game" (no start-up, no launcher). */
-export async function bootGame(opts: { storage?: LocalStorage; startTime?: number } = {}): Promise<HeadlessDriver> {
+export async function bootGame(opts: { storage?: LocalStorage; startTime?: number; platform?: string; settings?: Record<string, string> } = {}): Promise<HeadlessDriver> {
   DataManager.reset();
   LevelManager.AutoloadLevel = false;
   watchSdkReports();
-  return HeadlessDriver.boot({ ...build, startScene: "Game" }, { headless: null, startTime: opts.startTime ?? START, storage: opts.storage ?? new MemoryStorage() });
+  return HeadlessDriver.boot({ ...build, startScene: "Game" }, { headless: null, startTime: opts.startTime ?? START, storage: opts.storage ?? new MemoryStorage(), platform: opts.platform, settings: opts.settings });
+}
+
+/** After a test: its driver ended, the host stand-ins removed, the mocks restored. */
+export async function endRun(d: HeadlessDriver | null): Promise<void> {
+  await d?.dispose();
+  uninstallHosts();
+  vi.restoreAllMocks();
 }
 
 /** Waits until a tap would reach the node (shown, not covered). */

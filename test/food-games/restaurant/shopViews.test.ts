@@ -1,8 +1,9 @@
 import { describe, it, expect, afterEach, vi } from "vitest";
-import { Color, director, Label } from "#engine";
+import { Color, director, game, Label } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { bootGame, CLOCK, READY, tapWhenFree, toDay, toReady } from "./bootGame.ts";
+import { bootGame, endRun, VIEWS, SHOP, RESULT, PAUSE, SETTING, CLOCK, READY, tapWhenFree, toDay, toReady } from "./bootGame.ts";
 import { ctrl, messages } from "./kitchen.ts";
+import { installHosts, type AnswerMode, type HostName } from "#platform";
 import { PortMgr } from "../../../food-games/scripts/ad/Port/PortMgr.ts";
 import { SDK } from "../../../food-games/sdk/SDK.ts";
 import { UIView_Shop } from "../../../food-games/restaurant/UIView_Shop.ts";
@@ -10,17 +11,13 @@ import { UIView_GameOver } from "../../../food-games/restaurant/UIView_GameOver.
 
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
-  await d?.dispose();
+  await endRun(d);
   d = null;
-  vi.restoreAllMocks();
 });
 
-const VIEWS = "Canvas/UIRoot/Views";
-const SHOP = `${VIEWS}/UIView_Shop/Panel`;
-const RESULT = `${VIEWS}/UIView_GameOver/Panel`;
-const PAUSE = `${VIEWS}/UIView_Pause/Panel`;
-const SETTING = `${VIEWS}/UIView_Setting/Panel`;
 const price = (i: number) => `${SHOP}/Prices/Price${i}`;
+/** Runs `fn` after `seconds` on the running game's clock. */
+const setTimeoutOnClock = (fn: () => void, seconds: number) => game().clock.setTimeout(fn, seconds * 1000);
 
 async function openShopFromReady(drv: HeadlessDriver): Promise<void> {
   await toReady(drv);
@@ -132,6 +129,55 @@ describe("result view", () => {
     await tapWhenFree(d, `${RESULT}/DoubleButton`);
     expect(d.storage.getItem("gameData_Cash")).toBe(String(doubled));
     expect(d.hasLog("SDK: event ShowGameOverView")).toBe(true);
+  });
+
+  // how the host answers the double video's request(s) → the cash: the day's coins are paid again once at most
+  type Answer = (ok: () => void, fail: () => void) => void;
+  const later = (fn: () => void) => setTimeoutOnClock(fn, 0.5);
+  it.each<[string, Answer, number, number]>([
+    ["success", (ok) => ok(), 1, 70],
+    ["success twice", (ok) => (ok(), ok()), 1, 70],
+    ["fail, then success (a retried show)", (ok, fail) => (fail(), ok()), 1, 70],
+    ["success, then fail", (ok, fail) => (ok(), fail()), 1, 70],
+    ["fail twice", (_ok, fail) => (fail(), fail()), 1, 40],
+    ["no answer", () => {}, 1, 40],
+    ["success later, pressed twice meanwhile", (ok) => later(ok), 2, 70],
+    ["success later, twice, pressed twice meanwhile", (ok) => (later(ok), later(ok)), 2, 70],
+  ])("the double video answered %s", async (_name, hostAnswer, presses, cash) => {
+    d = await bootGame();
+    await endDay(d, 10, 30, 1);
+    expect(d.storage.getItem("gameData_Cash")).toBe("40");
+    vi.spyOn(PortMgr, "onVideoAD").mockImplementation((ok, fail) => hostAnswer(ok, fail));
+    for (let i = 0; i < presses; i++) await tapWhenFree(d, `${RESULT}/DoubleButton`);
+    await d.run(1);
+    // a press after the answers pays nothing more either
+    await tapWhenFree(d, `${RESULT}/DoubleButton`);
+    await d.run(1);
+    expect(d.storage.getItem("gameData_Cash")).toBe(String(cash));
+    expect(d.logs.filter((l) => l.text === "广告播放成功")).toHaveLength(cash === 70 ? 1 : 0);
+  });
+
+  // the same through the host stand-ins and their ports: host, the video's answer mode → cash
+  it.each<[HostName, AnswerMode, number]>([
+    ["android", "success", 70],
+    ["android", "twice", 70],
+    ["android", "late", 70],
+    ["android", "fail", 40],
+    ["vivo", "success", 70],
+    ["vivo", "twice", 70],
+    ["vivo", "fail", 40],
+    ["oppo", "twice", 70],
+  ])("on %s a video answered %s", async (host, mode, cash) => {
+    const hosts = installHosts(host);
+    hosts.script.set(host === "android" ? "showVideo" : "video.show", mode);
+    d = await bootGame({ platform: host });
+    PortMgr.init();
+    await endDay(d, 10, 30, 1);
+    await tapWhenFree(d, `${RESULT}/DoubleButton`);
+    await d.run(12);
+    await tapWhenFree(d, `${RESULT}/DoubleButton`);
+    await d.run(12);
+    expect(d.storage.getItem("gameData_Cash")).toBe(String(cash));
   });
 
   it("a failed double video pays nothing; the next-day button, pressed twice, starts the next day once", async () => {

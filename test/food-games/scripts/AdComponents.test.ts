@@ -3,13 +3,16 @@ import { Game, Node, assetManager, instantiate, Prefab, type Bundle } from "#eng
 import { ProgressBar } from "#engine/ui/ProgressBar.ts";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { installHosts, uninstallHosts, HostScript, type HostName } from "#platform";
-import { AD_GATE_TIME, ApkPort, LunboAd, NativeInsert, YBtn, YPrivacyBtn, VIVOPort } from "../../../food-games/scripts/ad/Port/index.ts";
+import { ApkPort, LunboAd, NativeInsert, YBtn, YPrivacyBtn, VIVOPort } from "../../../food-games/scripts/ad/Port/index.ts";
+
+/** The ad gate: 27 January 2025, 19:00 UTC+8. */
+const GATE = 1737975600000;
 
 describe("YBtn on the AD prefab, headless", () => {
   /** Boots the build on a platform, waits for the launcher and places the prefab "AD/AD" on its canvas. */
   async function bootWithAd(platform: HostName, script?: HostScript): Promise<{ d: HeadlessDriver; ad: Node }> {
     if (platform !== "web") installHosts(platform, script);
-    const d = await HeadlessDriver.boot("food-games", { startTime: AD_GATE_TIME, platform });
+    const d = await HeadlessDriver.boot("food-games", { startTime: GATE, platform });
     expect(await d.runUntil(() => d.hasLog("加载完成,跳转游戏场景 StartApp"), 20)).toBe(true);
     let bundle: Bundle | null = null;
     assetManager.loadBundle("prefabs", (err, b) => {
@@ -101,8 +104,8 @@ describe("LunboAd, YPrivacyBtn and NativeInsert", () => {
   };
 
   it.each([
-    ["after the gate", AD_GATE_TIME, ["60秒原生", "原生666", "手机型号 6"]],
-    ["before the gate", AD_GATE_TIME - 3600_000, ["60秒原生", "原生666"]],
+    ["after the gate", GATE, ["60秒原生", "原生666", "手机型号 6"]],
+    ["before the gate", GATE - 3600_000, ["60秒原生", "原生666"]],
   ])("LunboAd asks for a native ad every 60 s, %s", (_n, start, tick) => {
     g = new Game({ startTime: start });
     place(LunboAd);
@@ -115,7 +118,7 @@ describe("LunboAd, YPrivacyBtn and NativeInsert", () => {
   });
 
   it("LunboAd's timer ends with its component; each view runs one", () => {
-    g = new Game({ startTime: AD_GATE_TIME });
+    g = new Game({ startTime: GATE });
     const views = [place(LunboAd), place(LunboAd)];
     g.clock.advance(60_000);
     expect(logs.filter((l) => l === "60秒原生")).toHaveLength(2);
@@ -132,7 +135,7 @@ describe("LunboAd, YPrivacyBtn and NativeInsert", () => {
   });
 
   it.each(["web", "android"] as const)("YPrivacyBtn asks the Android port once per click on %s", (platform) => {
-    g = new Game({ startTime: AD_GATE_TIME });
+    g = new Game({ startTime: GATE });
     if (platform === "android") installHosts("android");
     const spy = vi.spyOn(ApkPort, "onPrivacy");
     const { c } = place(YPrivacyBtn);
@@ -148,7 +151,7 @@ describe("LunboAd, YPrivacyBtn and NativeInsert", () => {
     ["hideAndCallBack without a callback only hides", (s: NativeInsert) => (s.showAd(), s.hideAndCallBack()), { isShow: false, active: false, called: 0 }],
     ["hideAndCallBack hides, then calls", (s: NativeInsert, cb: () => void) => (s.showAd(), (s.hideCallBack = cb), s.hideAndCallBack()), { isShow: false, active: false, called: 1 }],
   ] as const)("NativeInsert: %s", (_n, ops, want) => {
-    g = new Game({ startTime: AD_GATE_TIME });
+    g = new Game({ startTime: GATE });
     const { n, c } = place(NativeInsert);
     let called = 0;
     let activeAtCall: boolean | null = null;

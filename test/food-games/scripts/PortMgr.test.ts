@@ -1,7 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { Game, MemoryStorage, setLocalStorage, getLocalStorageBacking } from "#engine";
 import { installHosts, uninstallHosts, sys, type HostName } from "#platform";
-import { PortMgr, AD_GATE_TIME, ApkPort, VIVOPort, OPPOPort, HonorPort, HuaweiPort } from "../../../food-games/scripts/ad/Port/index.ts";
+import { PortMgr, ApkPort, VIVOPort, OPPOPort, HonorPort, HuaweiPort } from "../../../food-games/scripts/ad/Port/index.ts";
+
+/** The ad gate: 27 January 2025, 19:00 UTC+8. */
+const GATE = 1737975600000;
 
 type Op = "video" | "banner" | "native" | "insert" | "toast";
 /** What one operation does after the gate: log lines and port calls. */
@@ -99,7 +102,7 @@ afterEach(() => {
 
 describe("PortMgr dispatch", () => {
   it.each(cases)("%s %s, %s the gate", (host, op, side, [wantLogs, wantCalls]) => {
-    g = new Game({ startTime: side === "before" ? AD_GATE_TIME - 1 : AD_GATE_TIME });
+    g = new Game({ startTime: side === "before" ? GATE - 1 : GATE });
     installHosts(host as HostName);
     const answers: string[] = [];
     const run: Record<Op, () => void> = {
@@ -117,7 +120,7 @@ describe("PortMgr dispatch", () => {
   });
 
   it("tells the gate apart to the millisecond on the game clock", () => {
-    g = new Game({ startTime: AD_GATE_TIME - 1 });
+    g = new Game({ startTime: GATE - 1 });
     expect(PortMgr.onTime()).toBe(true);
     g.clock.advance(1);
     expect(PortMgr.onTime()).toBe(false);
@@ -137,7 +140,7 @@ describe("PortMgr init", () => {
     ["android", [], ["ApkPort.init"], null],
     ["web", ["手机型号 6"], [], null],
   ] as const)("%s", (host, wantLogs, wantCalls, portGlobal) => {
-    g = new Game({ startTime: AD_GATE_TIME });
+    g = new Game({ startTime: GATE });
     installHosts(host);
     PortMgr.port = undefined;
     PortMgr.init();
@@ -158,7 +161,7 @@ describe("PortMgr init on a platform it does not know", () => {
   const STORED = { GameStoreageData: '{"moneyNum":120,"day":3}', isMusicOpen: "false", gameData_Cash: "45" };
 
   it.each(["web", "mobile-web", "ios", "xiaomi"] as const)("%s: logs the platform number and leaves every stored key in place", (host) => {
-    g = new Game({ startTime: AD_GATE_TIME });
+    g = new Game({ startTime: GATE });
     const before = getLocalStorageBacking();
     const storage = new WatchedStorage(STORED);
     setLocalStorage(storage);

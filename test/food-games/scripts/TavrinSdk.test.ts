@@ -35,6 +35,8 @@ describe("TavrinSdk start-up on the web-game platform", () => {
     expect(banner).not.toHaveBeenCalled();
     expect(env.Info.shareFailTips).toHaveLength(8);
     expect(env.Info.shareFailTips[7]).toBe("分享失败，请分享到其他群");
+    // the share route shows them in this order
+    expect(env.Info.shareFailTips).toEqual(["请分享到群", "分享失败,请分享到30人群", "分享失败,请分享到新的群", "发送失败,请不要打扰同一个群", "分享失败,请分享到30人群", "请分享到群", "该群已分享过,请换个群", "分享失败，请分享到其他群"]);
 
     const login = net.of(LOGIN)[0]!.body;
     expect(Object.keys(login)).toEqual(["openid", "channel", "scence", "nickname", "headicon"]);
@@ -79,17 +81,20 @@ describe("TavrinSdk start-up on the web-game platform", () => {
 });
 
 describe("TavrinSdk login over server replies", () => {
-  const CASES: { name: string; reply: FakeReply; loggedIn: boolean; warn: RegExp | null; wait?: number }[] = [
-    { name: "200 with data", reply: { status: 200, body: { code: 0, data: { userId: "u-7", data: "COPY" } } }, loggedIn: true, warn: null },
+  const CASES: { name: string; reply: FakeReply; loggedIn: boolean; warn: RegExp | null; wait?: number; uid?: string }[] = [
+    { name: "200 with data", reply: { status: 200, body: { code: 0, data: { userId: "u-7", data: "COPY" } } }, loggedIn: true, warn: null, uid: "u-7" },
     { name: "200 without data", reply: { status: 200, body: { code: 0 } }, loggedIn: false, warn: /login reply \(status 200\) holds no login/ },
     { name: "200 with a payload but no user id", reply: { status: 200, body: { data: { data: "COPY" } } }, loggedIn: false, warn: /holds no login/ },
+    { name: "200 with an empty user id", reply: { status: 200, body: { data: { userId: "", data: "COPY" } } }, loggedIn: false, warn: /holds no login/ },
+    { name: "200 with a null user id", reply: { status: 200, body: { data: { userId: null, data: "COPY" } } }, loggedIn: false, warn: /holds no login/ },
+    { name: "200 with a numeric user id", reply: { status: 200, body: { data: { userId: 42, data: "COPY" } } }, loggedIn: true, warn: null, uid: "42" },
     { name: "500 whose body looks like a login", reply: { status: 500, body: { data: { userId: "u-7", data: "COPY" } } }, loggedIn: false, warn: /status 500/ },
     { name: "a body that is not JSON", reply: { status: 200, body: "<html>oops" }, loggedIn: false, warn: /holds no login/ },
     { name: "no reply", reply: "never", loggedIn: false, warn: /login failed: no reply within 10000 ms/, wait: 10.5 },
     { name: "connection refused", reply: "refused", loggedIn: false, warn: /login failed: fetch failed/ },
   ];
 
-  it.each(CASES)("$name", async ({ reply, loggedIn, warn, wait }) => {
+  it.each(CASES)("$name", async ({ reply, loggedIn, warn, wait, uid }) => {
     const copy = await recordWithMoney(4321);
     const env = await freshPublisher();
     const logs = captureConsole();
@@ -105,6 +110,7 @@ describe("TavrinSdk login over server replies", () => {
     if (wait) await env.settle(wait);
 
     expect(env.TavrinSdk.ins.getInit()).toBe(loggedIn);
+    expect(env.Info.uid).toBe(uid ?? "");
     expect(done).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     // a new player takes the copy only from a real login
     expect(env.UserStorage.getMoney()).toBe(loggedIn ? 4321 : 0);
@@ -154,51 +160,35 @@ describe("TavrinSdk uploads", () => {
     expect([logs.log, net.calls.length, done.mock.calls.length]).toEqual([["尚未初始化!"], 0, 0]);
   });
 
+  // a failed upload is not tried again; the next call sends the record as it then stands
   it.each([
-    { name: "a 500 reply", first: { status: 500, body: {} } as FakeReply, line: "the save upload was answered with status 500" },
-    { name: "a refused connection", first: "refused" as FakeReply, line: "" },
-  ])("after $name tries again later with the then current record, leaving the local save alone", async ({ first, line }) => {
+    { name: "a 500 reply", first: { status: 500, body: {} } as FakeReply, saveFinl: false },
+    { name: "a 302 reply", first: { status: 302, body: {} } as FakeReply, saveFinl: false },
+    { name: "a refused connection", first: "refused" as FakeReply, saveFinl: true },
+  ])("after $name nothing is retried or queued, and the local save stays", async ({ first, saveFinl }) => {
     const { env, logs, net } = await loggedIn();
+    const before = net.of(SAVE).length;
     net.queue(SAVE, first);
     net.set(SAVE, { status: 200, body: {} });
     const record = { moneyNum: 5 };
     const done = vi.fn();
     const local = env.storage.getItem(SAVE_KEY);
+    const warned = logs.warn.length;
     env.TavrinSdk.ins.saveData(record, done);
     await env.settle();
+    await env.settle(900);
+    expect(net.of(SAVE).slice(before).map((c) => c.body.data.moneyNum)).toEqual([5]);
     expect(done).not.toHaveBeenCalled();
-    if (line) expect(logs.warn).toContain(`TavrinSdk: ${line}`);
-    else expect(logs.log.some((l) => l.startsWith("saveFinl{"))).toBe(true);
-    expect(logs.warn).toContain("TavrinSdk: the save upload is tried again in 30 s");
-    record.moneyNum = 6;
-    await env.settle(29);
-    expect(net.of(SAVE)).toHaveLength(1);
-    await env.settle(1.5);
-    expect(net.of(SAVE).map((c) => c.body.data.moneyNum)).toEqual([5, 6]);
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(logs.log.filter((l) => l.startsWith("saveFinl{"))).toHaveLength(saveFinl ? 1 : 0);
+    expect(logs.warn.slice(warned)).toEqual([]);
     expect(env.storage.getItem(SAVE_KEY)).toBe(local);
-    // stored: no more retries
-    await env.settle(600);
-    expect(net.of(SAVE)).toHaveLength(2);
-  });
-
-  it("backs off while the server keeps failing, and a later stored upload ends the retries", async () => {
-    const { env, logs, net } = await loggedIn();
-    net.set(SAVE, { status: 503, body: {} });
-    env.TavrinSdk.ins.saveData({ moneyNum: 1 }, () => {});
+    record.moneyNum = 6;
+    const again = vi.fn();
+    env.TavrinSdk.ins.saveData(record, again);
     await env.settle();
-    await env.settle(31);
-    await env.settle(61);
-    expect(logs.warn.filter((l) => l.includes("tried again"))).toEqual([
-      "TavrinSdk: the save upload is tried again in 30 s",
-      "TavrinSdk: the save upload is tried again in 60 s",
-      "TavrinSdk: the save upload is tried again in 120 s",
-    ]);
-    net.set(SAVE, { status: 200, body: {} });
-    env.TavrinSdk.ins.saveData({ moneyNum: 2 }, () => {});
-    await env.settle();
-    await env.settle(600);
-    expect(net.of(SAVE).map((c) => c.body.data.moneyNum)).toEqual([1, 1, 1, 2]);
+    expect(net.of(SAVE).slice(before).map((c) => [c.body.userId, c.body.guanqia, c.body.data.moneyNum])).toEqual([["u-9", 1, 5], ["u-9", 1, 6]]);
+    expect([done.mock.calls.length, again.mock.calls.length]).toEqual([0, 1]);
+    expect(logs.log.filter((l) => l === "saveOk")).toHaveLength(1);
   });
 
   it("showGameInsertAd follows GameAdOnOff", async () => {

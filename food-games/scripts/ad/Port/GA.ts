@@ -9,6 +9,7 @@ import { request } from "./HttpRequest.ts";
 import { sentLog } from "./SentLog.ts";
 import { RewardVideoManager, type RewardOperationOptions } from "./RewardVideoManager.ts";
 import { CustomAds } from "./CustomAds.ts";
+import { ShareReward } from "./ShareReward.ts";
 import { GamePromoAds } from "./GamePromoAds.ts";
 import { Random } from "./Random.ts";
 import { AppProxy } from "./AppProxy.ts";
@@ -52,6 +53,7 @@ function newDeviceId(): string {
 }
 
 const video = new RewardVideoManager();
+const share = new ShareReward();
 const custom = new CustomAds();
 const promo = new GamePromoAds();
 let banner: HostAdObject | null = null;
@@ -223,13 +225,11 @@ export const GA = {
   removeVideoEndCallback: (fn: () => void) => video.removeVideoEndCallback(fn),
   removeVideoCloseCallback: (fn: (ended?: boolean) => void) => video.removeVideoCloseCallback(fn),
   setInterruptPlayTip: (text: string) => video.setInterruptPlayTip(text),
-  /** Grants a reward by a video, or by a share, which no host of this build offers. */
+  /** Grants a reward by a video, or by a share (`byVideo` false). */
   rewardOperation(opts: RewardOperationOptions): void {
     if (!opts || typeof opts.result !== "function") return console.warn("GA.rewardOperation: no result callback");
     if (opts.byVideo) return video.showVideoAd(opts);
-    const tip = Info.shareFailTips[0] ?? "";
-    if (tip) adapter.current?.showToast?.({ title: tip, icon: "none" });
-    opts.result({ reward: false, shown: false, errorMsg: JSON.stringify({ errMsg: "share is not available" }) });
+    share.run(opts);
   },
 
   initCustomAds: (list: Parameters<CustomAds["initCustomAds"]>[0]) => custom.initCustomAds(list),
@@ -265,6 +265,7 @@ export const GA = {
     banner = interstitial = null;
     fullScreenCallback = null;
     Object.assign(video, new RewardVideoManager());
+    Object.assign(share, new ShareReward());
     custom.entries.clear();
     custom.ads.clear();
     promo.banner = promo.portal = null;

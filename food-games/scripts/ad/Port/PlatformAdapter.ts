@@ -47,6 +47,13 @@ export interface HostPort {
   getSystemInfoSync?(): Record<string, any>;
   showToast?(opts: ToastOptions): void;
   showFullScreenVideoAd?(): void;
+  /** True when the host can share and sends its hide and show notices. */
+  canShare?(): boolean;
+  shareAppMessage?(opts: Record<string, unknown>): void;
+  onShow?(cb: Notice): void;
+  offShow?(cb: Notice): void;
+  onHide?(cb: Notice): void;
+  offHide?(cb: Notice): void;
 }
 
 /** Base record of the platform adapters. */
@@ -87,6 +94,15 @@ export class HostAdapter extends PlatformAdapter {
   }
   showToast(opts: ToastOptions) { this.call("showToast", opts); }
   showFullScreenVideoAd() { this.call("showFullScreenVideoAd"); }
+  canShare(): boolean {
+    const h = this.host();
+    return ["shareAppMessage", "onShow", "onHide"].every((op) => typeof h?.[op] === "function");
+  }
+  shareAppMessage(opts: Record<string, unknown>) { this.call("shareAppMessage", opts); }
+  onShow(cb: Notice) { this.call("onShow", cb); }
+  offShow(cb: Notice) { this.call("offShow", cb); }
+  onHide(cb: Notice) { this.call("onHide", cb); }
+  offHide(cb: Notice) { this.call("offHide", cb); }
 }
 
 /** The host's video object in preview mode: loads at once, never plays. */

@@ -1,4 +1,4 @@
-import { Game, game, view } from "#engine";
+import { Game, view } from "#engine";
 import { App } from "../../../world/frame/App.ts";
 import { UserStorage } from "../../../world/save/UserStorage.ts";
 import { GA } from "./GA.ts";
@@ -28,9 +28,6 @@ interface Row {
 
 export const LOGIN_PATH = "/default/login/reqLogin";
 export const SAVE_PATH = "/default/game/reqSaveUser";
-/** Game milliseconds before the first retry of a failed upload; doubled per failure up to the maximum. */
-export const SAVE_RETRY_MS = 30_000;
-export const SAVE_RETRY_MAX_MS = 300_000;
 
 const SHARE_FAIL_TIPS = [
   "请分享到群",
@@ -109,14 +106,6 @@ export class TavrinSdk {
   isSetToEnter = false;
   lastSellAdTimes = 0;
   curReportAdRate = 0;
-
-  /** Uploads sent, and the last one the server stored. */
-  private saveSeq = 0;
-  private savedSeq = 0;
-  private lastRecord: object | null = null;
-  private lastDone: (() => void) | undefined;
-  private retryTimer = 0;
-  private retryMs = SAVE_RETRY_MS;
 
   init(): void {}
 
@@ -208,59 +197,25 @@ export class TavrinSdk {
   }
 
   /**
-   * Uploads the save record; `done` follows a reply with status 200. A failed upload is tried
-   * again later with the then current record, until one is stored.
+   * Uploads the save record; `done` follows a reply with status 200. Nothing is retried or
+   * queued: the next call sends the then current record.
    */
   saveData(data: object, done: () => void): void {
     if (!this.isInit) return console.log("尚未初始化!");
     if (!data || typeof data !== "object") return console.warn("TavrinSdk.saveData: no record to upload");
-    this.lastRecord = data;
-    this.lastDone = done;
-    this.send(data, done);
-  }
-
-  private send(data: object, done?: () => void): void {
-    const seq = ++this.saveSeq;
     GA.request({
       url: Urls.GameUrl + SAVE_PATH,
       method: "POST",
       data: { userId: Info.uid, data, guanqia: 1 },
       success: (reply) => {
-        if (!this.live()) return;
-        if (reply.statusCode !== 200) {
-          console.warn(`TavrinSdk: the save upload was answered with status ${reply.statusCode}`);
-          return this.failed(seq);
-        }
+        if (!this.live() || reply.statusCode !== 200) return;
         console.log("saveOk");
-        this.stored(seq);
         guarded("the save callback", () => done?.());
       },
       fail: (err) => {
-        if (!this.live()) return;
-        console.log("saveFinl" + JSON.stringify(err));
-        this.failed(seq);
+        if (this.live()) console.log("saveFinl" + JSON.stringify(err));
       },
     });
-  }
-
-  private stored(seq: number): void {
-    this.savedSeq = Math.max(this.savedSeq, seq);
-    this.retryMs = SAVE_RETRY_MS;
-    if (this.retryTimer && this.savedSeq === this.saveSeq) {
-      game().clock.clearTimeout(this.retryTimer);
-      this.retryTimer = 0;
-    }
-  }
-
-  private failed(seq: number): void {
-    if (seq < this.savedSeq || this.retryTimer) return;
-    const ms = this.retryMs;
-    this.retryMs = Math.min(this.retryMs * 2, SAVE_RETRY_MAX_MS);
-    console.warn(`TavrinSdk: the save upload is tried again in ${ms / 1000} s`);
-    this.retryTimer = game().clock.setTimeout(() => {
-      this.retryTimer = 0;
-      if (this.live() && this.lastRecord) this.send(this.lastRecord, this.lastDone);
-    }, ms);
   }
 }
 
