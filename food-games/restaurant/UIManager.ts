@@ -30,12 +30,16 @@ export class UIManager extends Component {
 
   onLoad(): void {
     UIManager.Instance = this;
+    UIViewBase.wxInsert = (delay) => this.showWxInsert(delay);
     game().on(GameEvent.SHOW, this.onShow, this);
   }
 
   onDestroy(): void {
     game().off(GameEvent.SHOW, this.onShow, this);
-    if (UIManager.Instance === this) UIManager.Instance = null;
+    if (UIManager.Instance === this) {
+      UIManager.Instance = null;
+      UIViewBase.wxInsert = null;
+    }
   }
 
   private _layer(top: boolean): Node {

@@ -1,6 +1,5 @@
 import { Component, rand, registerClass, tween, Tween, type Node } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
-import { UIManager } from "./UIManager.ts";
 
 /** Open and close animations of a view. */
 export const ViewAni = { none: 0, scale: 1 } as const;
@@ -78,6 +77,9 @@ export class UIViewBase extends Component {
     cb?.();
   }
 
+  /** The game's own wx interstitial, given by the running view manager. */
+  static wxInsert: ((delay: number) => void) | null = null;
+
   /**
    * The interstitial a view asks for when it opens: on oppo and vivo only while ads are open,
    * 1 s or 0.5 s later at even chance; on wx the game's own 0.5 s later; elsewhere 0.5 s later.
@@ -89,7 +91,7 @@ export class UIViewBase extends Component {
     if (ch === oppo || ch === vivo) {
       if (sdk.isAdOpen) sdk.showInsertDelay(rand() < 0.5 ? 1 : 0.5);
     } else if (ch === wx) {
-      UIManager.Instance?.showWxInsert(0.5);
+      UIViewBase.wxInsert?.(0.5);
     } else {
       sdk.showInsertDelay(0.5);
     }
