@@ -60,7 +60,7 @@ function inSight(g: ReturnType<typeof readGrid>, a: { x: number; y: number }, b:
 
 /**
  * Walks to within `near` px of the node (and, with `sight`, where no wall stands between), finding
- * a new way when a body blocks the walk; false when there is none.
+ * a new way when a body blocks the walk; false when the walls leave none.
  */
 async function approach(d: HeadlessDriver, target: Node, near: number, sight = false): Promise<boolean> {
   const p = d.find(`${G}/player`)!;
@@ -69,7 +69,8 @@ async function approach(d: HeadlessDriver, target: Node, near: number, sight = f
   for (let tries = 0; tries < 4; tries++) {
     if (!target.isValid) return false;
     if (there(p.position, 0)) return true;
-    const path = pathWhere(withBodies(d, target), p.position, (c) => there(c, 20));
+    // round the other enemies' bodies where there is a way; else through them, sidestepping
+    const path = pathWhere(withBodies(d, target), p.position, (c) => there(c, 20)) ?? pathWhere(walls, p.position, (c) => there(c, 20));
     if (!path) return false;
     if (await walk(d, path)) return true;
     // sidestep whatever stopped the walk, then look again
@@ -163,7 +164,7 @@ export async function wakeTheBoss(d: HeadlessDriver, say: (l: string) => void): 
   const b = boss(d);
   if (!b) return say("no boss on this map");
   const melee = !d.find(`${G}/player/body/gun/gunImg`);
-  if (!(await approach(d, b, melee ? 100 : 250))) {
+  if (!(await approach(d, b, melee ? 140 : 250))) {
     if (fallen(d)) return killed(d, say);
     throw new Error("no way to the boss");
   }
