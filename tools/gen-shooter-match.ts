@@ -192,7 +192,7 @@ const gameUI: N = {
         { name: "single_hand", x: 24, y: -6, width: 30, height: 30, components: [{ type: "Animation", clips: [clipRef("takemedicine")] }], children: [{ name: "img", width: 30, height: 30, components: [{ type: "Sprite" }] }] },
       ],
     }),
-    world({ name: "scene_camera", components: [{ type: "Camera", groups: ["world"], depth: -1 }, { type: "SmoothCameraFollow", player: { $node: "player" }, heightOffset: 0 }] }),
+    world({ name: "scene_camera", components: [{ type: "Camera", groups: ["world"], depth: -1 }, { type: "SmoothCameraFollow", player: { $node: "player" }, heightOffset: 100 }] }),
     {
       // speech bubbles of the intro, shown in child order
       name: "director", y: 200, components: [{ type: "director" }],

@@ -1,6 +1,7 @@
 // Runs a build headless: npm run sim -- <build> [options]. Log lines go to stdout as they happen.
 // Exit codes: 0 done, 1 a failed step or boot or a storage file not read or not written,
 // 2 a bad command line or a build that does not exist.
+import { randomInt } from "node:crypto";
 import { pathToFileURL } from "node:url";
 import { HeadlessDriver } from "../engine/driver/HeadlessDriver.ts";
 import { BuildNotFoundError, loadBuild, loadHeadless, type HeadlessModule } from "../engine/driver/BuildLoader.ts";
@@ -13,6 +14,8 @@ import { loadPlayer, PLAYERS, type ScriptedPlayer } from "./players/index.ts";
 
 /** Most game seconds one --seconds or --wait may ask for. */
 const MAX_SECONDS = 3600;
+/** The random source takes 32-bit seeds. */
+const MAX_SEED = 0xffffffff;
 
 const USAGE = `usage: npm run sim -- <build> [options]
   --seconds N      game seconds to run after the last step (default 10, at most ${MAX_SECONDS})
@@ -25,7 +28,7 @@ const USAGE = `usage: npm run sim -- <build> [options]
   --show           bring the app back to the front (the app-show event)
   --storage FILE   storage in a JSON file: read at start, written at the end
   --tree           print the node tree at the end
-  --seed N         seed of the random source
+  --seed N         seed of the random source, 0 to ${MAX_SEED} (default: a fresh one, printed as "seed: N")
   --platform NAME  runtime platform, with its host stand-ins: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
 
 type Point = string | { x: number; y: number };
@@ -58,6 +61,11 @@ function num(opt: string, v: string, integer = false): number {
     throw new UsageError(`${opt} needs a ${integer ? "whole " : ""}number of 0 or more, not "${v}"`);
   }
   return n;
+}
+
+function seed(opt: string, v: string): number {
+  if (!/^\d+$/.test(v.trim()) || Number(v) > MAX_SEED) throw new UsageError(`${opt} needs a whole number from 0 to ${MAX_SEED}, not "${v}"`);
+  return Number(v);
 }
 
 function seconds(opt: string, v: string): number {
@@ -128,7 +136,7 @@ async function parse(args: string[], buildOptions: string[], build: string): Pro
         plan.tree = true;
         break;
       case "--seed":
-        plan.seed = num(opt, value(), true);
+        plan.seed = seed(opt, value());
         break;
       case "--platform": {
         const p = value();
@@ -188,6 +196,9 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
     io.err(`sim: ${(e as Error).message}\n`);
     return 1;
   }
+  // Without --seed each run draws afresh; the seed is printed so the run can be repeated.
+  const runSeed = plan.seed ?? randomInt(0, MAX_SEED + 1);
+  io.out(`seed: ${runSeed}\n`);
   // The platform's host stand-ins (qg, wx, the native app ...), answering every request.
   const hosts = (HOST_NAMES as string[]).includes(plan.platform) ? installHosts(plan.platform as HostName) : null;
   let d: HeadlessDriver;
@@ -195,7 +206,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
     d = await HeadlessDriver.boot(build, {
       store: io.store,
       headless,
-      seed: plan.seed,
+      seed: runSeed,
       storageFile: plan.storage,
       platform: plan.platform,
       options: plan.options,

@@ -92,6 +92,14 @@ function pageStorage(): LocalStorage {
   }
 }
 
+/** `?seed=N` repeats a run; otherwise each boot draws a fresh seed from the browser's secure source. */
+function pageSeed(): number {
+  const given = new URLSearchParams(location.search).get("seed");
+  if (given === null) return crypto.getRandomValues(new Uint32Array(1))[0]!;
+  if (!/^\d+$/.test(given) || Number(given) > 0xffffffff) throw new Error(`seed "${given}" is not a whole number from 0 to 4294967295`);
+  return Number(given);
+}
+
 async function boot(name: string, host: string | null): Promise<void> {
   play.state = "booting";
   play.build = name;
@@ -110,11 +118,14 @@ async function boot(name: string, host: string | null): Promise<void> {
   canvas.hidden = false;
   const renderer = new CanvasRenderer(canvas);
   audioEngine.output = new WebAudioOutput();
+  const seed = pageSeed();
+  console.log(`seed: ${seed}`);
   let failed = false;
   const game: Game = bootBuild(def, {
     store: new WebAssetStore(entry.files, entry.prefix),
     storage: pageStorage(),
     settings,
+    seed,
     frame: { width: window.innerWidth, height: window.innerHeight },
     onStarted: (err) => {
       if (err) {

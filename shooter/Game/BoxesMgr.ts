@@ -6,6 +6,7 @@ import { DUEL_MAP } from "../Data/Data.ts";
 import { AudioManager } from "../Manager/AudioManager.ts";
 import { getColor } from "../Manager/ColorManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
+import { PACKS } from "../UI/ShopCatalogue.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { copyRow, get_box_wep, pick } from "./WeaponRolls.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
@@ -158,8 +159,10 @@ export class BoxesMgr extends Component {
     return out;
   }
 
+  /** A sellable: any 变卖物 row but the shop's video packs, which are no loot. */
   get_BMW(index: number): ItemRecord | null {
-    return this.draw(ConfigMgr.get_firstType_bykey("变卖物"), index, 1);
+    const packs: readonly string[] = PACKS;
+    return this.draw(ConfigMgr.get_firstType_bykey("变卖物").filter((r) => !packs.includes(r.name)), index, 1);
   }
   get_YLP(index: number): ItemRecord | null {
     return this.draw(ConfigMgr.get_secondType_bykey("药品"), index, 1);

@@ -28,6 +28,8 @@ export class infoUI extends BaseUI {
   private page: Node | null = null;
   private template: Node | null = null;
   private homeBtn: Node | null = null;
+  /** Whether "goHome" came this frame. */
+  private onExit = false;
 
   onLoad(): void {
     const c = (p: string) => this.node.getChildByPath(p);
@@ -50,9 +52,21 @@ export class infoUI extends BaseUI {
   }
 
   show_UI(kind: string, payload?: unknown): void {
-    if (this.homeBtn) this.homeBtn.active = kind === "goHome";
+    if (kind === "goHome") {
+      this.onExit = true;
+      if (this.homeBtn) this.homeBtn.active = true;
+    }
     if (kind === "nearbyItemInfoUI") this.showNearby(Array.isArray(payload) ? (payload as ItemRecord[]) : []);
     else if (kind === "boxInfoUI") this.showBox((payload as BoxRecord | null) ?? null);
+  }
+
+  /**
+   * The exit button shows while "goHome" comes each frame and hides in the first frame without
+   * it. It is not switched off and on within a frame, which would cancel a press held on it.
+   */
+  lateUpdate(): void {
+    if (this.homeBtn && !this.onExit) this.homeBtn.active = false;
+    this.onExit = false;
   }
 
   private showNearby(list: ItemRecord[]): void {

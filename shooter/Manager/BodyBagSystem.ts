@@ -44,12 +44,16 @@ export class BodyBagSystem extends ItemStore {
     return this.weight.toNumber();
   }
 
-  /** Whether n units of record fit under the cap; shows the refusal toast when they do not. */
-  cheack_weight(record: ItemRecord, n: unknown = 1): boolean {
+  /**
+   * Whether n units of record fit under the cap; shows the refusal toast when they do not.
+   * With `leaving`, one unit of that carried record is weighed out first (a swap).
+   */
+  cheack_weight(record: ItemRecord, n: unknown = 1, leaving: ItemRecord | null = null): boolean {
     const w = this.weightOf(record, n);
     if (!w) return false;
     const cap = this.getMaxWeight();
-    if (this.weight.plus(w).gt(cap)) {
+    const load = leaving ? Decimal.max(0, this.weight.minus(this.weightOf(leaving, 1)!)) : this.weight;
+    if (load.plus(w).gt(cap)) {
       const text = "无法添加物品 " + record.name + "，超出背包最大重量限制。当前重量: " + this.currentWeight + "，最大重量: " + cap;
       console.log(text);
       TipSystem.getInstance()?.showTip(text);

@@ -19,6 +19,12 @@ export type Slots = Record<SlotKey, ItemRecord | null>;
 /** Store words: the warehouse, the carried bag, the ground of the running match. */
 export const STORE = { warehouse: "背包", carried: "随身背包", ground: "场景" } as const;
 
+/** A unit that leaves the carried bag when a swap from it goes ahead (weighed out beforehand). */
+interface Leaving {
+  record: ItemRecord;
+  key: string;
+}
+
 /** The carried weight above which the worn bag cannot be taken off. */
 export const BAG_REMOVAL_LIMIT = 140;
 
@@ -93,6 +99,25 @@ export class EquipSystem {
 
   /** Equips or fits record; false (nothing changed) on any refusal. The caller then removes the unit from its store. */
   equipItem(record: ItemRecord, store: string): boolean {
+    return this.equip(record, store, null);
+  }
+
+  /**
+   * Wears one unit of a record the carried bag holds; a displaced piece or part goes into the
+   * carried bag. The swap is weighed as it will stand (the unit out, the old piece in) before
+   * anything moves; then the unit leaves the bag and the old piece enters it. False (nothing
+   * moved) on any refusal, or when the bag does not hold the record.
+   */
+  wearFromCarried(record: ItemRecord): boolean {
+    const key = isRecord(record) ? String(record.uniqueKey) : "";
+    if (!key || !BodyBagSystem.getInstance().getItem(key)) {
+      console.log("随身背包中没有 " + (isRecord(record) ? record.name : String(record)) + "，无法装备");
+      return false;
+    }
+    return this.equip(record, STORE.carried, { record, key });
+  }
+
+  private equip(record: ItemRecord, store: string, leaving: Leaving | null): boolean {
     if (!isRecord(record)) return false;
     const wearType = String(record.wearType ?? "");
     if (wearType === "背包") {
@@ -106,16 +131,17 @@ export class EquipSystem {
         return false;
       }
     }
-    if (wearType === "配件") return this.fitPart(record, store);
+    if (wearType === "配件") return this.fitPart(record, store, leaving);
     const slot = this.slotFor(wearType);
     if (!slot) {
       console.log("无法装备 " + record.name + "，未知的装备类型: " + wearType);
       return false;
     }
     const old = this.slots[slot];
-    if (old && !this.canStore(old, store)) return false;
+    if (old && !this.canStore(old, store, leaving)) return false;
     const piece = deepCopy(record);
     piece.quantity = new Decimal(1);
+    this.release(leaving);
     if (old) {
       this.addToStorage(old, store);
       if (this.holdsWeapon(old, this.lastWep)) {
@@ -155,6 +181,10 @@ export class EquipSystem {
 
   /** Fits part into the weapon in hand; a part already in its slot goes to store. */
   updateWeaponParts(part: ItemRecord, store: string): boolean {
+    return this.fitInHand(part, store, null);
+  }
+
+  private fitInHand(part: ItemRecord, store: string, leaving: Leaving | null): boolean {
     const wep = this.lastWep;
     if (!wep) return false;
     const s = String(part.secondType);
@@ -162,7 +192,8 @@ export class EquipSystem {
     fitted.quantity = new Decimal(1);
     if (wep.parts && typeof wep.parts === "object") {
       const old = wep.parts[s];
-      if (old && !this.canStore(old, store)) return false;
+      if (old && !this.canStore(old, store, leaving)) return false;
+      this.release(leaving);
       if (old) {
         this.addToStorage(old, store);
         console.log("替换 " + wep.name + " 的 " + s + " 配件为 " + part.name);
@@ -172,6 +203,7 @@ export class EquipSystem {
       this.eachSlotOf(wep, (slot) => (slot.parts as Record<string, ItemRecord | null>)[s] = fitted);
       console.log("装备 " + part.name + " 到 " + wep.name + " 的 " + s + " 配件槽");
     } else {
+      this.release(leaving);
       wep.parts = { [s]: fitted };
       this.writeLastWep();
       this.eachSlotOf(wep, (slot) => (slot.parts = wep.parts));
@@ -247,10 +279,13 @@ export class EquipSystem {
     return true;
   }
 
-  /** Whether store takes piece (its own refusal shown); asked before any slot changes. */
-  canStore(piece: ItemRecord, store: string): boolean {
+  /**
+   * Whether store takes piece (its own refusal shown); asked before any slot changes. A unit
+   * leaving the carried bag in the same swap is weighed out first.
+   */
+  canStore(piece: ItemRecord, store: string, leaving: Leaving | null = null): boolean {
     if (store === STORE.warehouse) return true;
-    if (store === STORE.carried) return BodyBagSystem.getInstance().cheack_weight(piece, 1);
+    if (store === STORE.carried) return BodyBagSystem.getInstance().cheack_weight(piece, 1, leaving?.record ?? null);
     if (store === STORE.ground) {
       if (MatchSeam.ground && find("Canvas/UIMgr/GameUI/player")) return true;
       console.warn("场景: no match is running; " + piece.name + " stays where it is");
@@ -332,7 +367,12 @@ export class EquipSystem {
     }
   }
 
-  private fitPart(part: ItemRecord, store: string): boolean {
+  /** Takes the leaving unit out of the carried bag, once the swap is known to fit. */
+  private release(leaving: Leaving | null): void {
+    if (leaving) BodyBagSystem.getInstance().removeItem(leaving.key, 1);
+  }
+
+  private fitPart(part: ItemRecord, store: string, leaving: Leaving | null): boolean {
     const wep = this.lastWep;
     if (!wep) {
       console.log("没有已装备的武器来装备配件");
@@ -346,7 +386,7 @@ export class EquipSystem {
         return false;
       }
     }
-    if (!this.updateWeaponParts(part, store)) return false;
+    if (!this.fitInHand(part, store, leaving)) return false;
     ListenerManager.getInstance().trigger(ListenerType.resPlayerEquip);
     return true;
   }

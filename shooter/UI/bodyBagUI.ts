@@ -133,10 +133,8 @@ export class bodyBagUI extends BaseUI {
   }
 
   private wear(r: ItemRecord): void {
-    if (EquipSystem.getInstance().equipItem(r, STORE.carried)) {
-      BodyBagSystem.getInstance().removeItem(String(r.uniqueKey), 1);
-      this.res();
-    } else TipSystem.getInstance()?.showTip("无法装备");
+    if (EquipSystem.getInstance().wearFromCarried(r)) this.res();
+    else TipSystem.getInstance()?.showTip("无法装备");
   }
 
   open_putFrame(record: ItemRecord): void {

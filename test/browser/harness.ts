@@ -126,13 +126,21 @@ export function noteSkippedWithoutBrowser(title: string): void {
   });
 }
 
-/** A new page of the session at the query, with its console lines collected. */
+/** The query with seed 1 added when it boots a build and names no seed, so each run draws the same. */
+export function withFixedSeed(query: string): string {
+  const q = new URLSearchParams(query);
+  if (!q.has("build") || q.has("seed")) return query;
+  q.set("seed", "1");
+  return `?${q}`;
+}
+
+/** A new page of the session at the query (a build on seed 1 unless it names one), with its console lines collected. */
 export async function openPage(s: Session, query: string, opts: { fakeClock?: boolean } = {}): Promise<{ page: Page; logs: string[] }> {
   const page = await s.context.newPage();
   const logs = collectConsole(page);
   // a fake clock lets a test fast-forward the page's time
   if (opts.fakeClock) await page.clock.install();
-  await page.goto(`${s.base}${query}`);
+  await page.goto(`${s.base}${withFixedSeed(query)}`);
   return { page, logs };
 }
 

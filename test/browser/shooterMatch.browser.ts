@@ -16,7 +16,7 @@ describeWithSession("the shooter's match by mouse and keys", (s) => {
   }
 
   it("enter a match from the lobby, walk by WASD and by the mouse stick, aim and fire at a wall", async () => {
-    const { page, logs } = await openPage(s, "?build=shooter");
+    const { page, logs } = await openPage(s, "?build=shooter&seed=29");
     await page.evaluate((st) => {
       for (const [k, v] of Object.entries(st)) localStorage.setItem(k, v);
     }, STORAGE);
@@ -28,6 +28,10 @@ describeWithSession("the shooter's match by mouse and keys", (s) => {
     await page.waitForTimeout(500);
     expect(await canvasColours(page)).toBeGreaterThan(4);
     await screenshot(page, "shooter-match");
+    // the camera stands 100 design px above the player (seed 29 spawns it clear of the map's edges): the player is drawn below the middle
+    const view = (await page.locator("#game").boundingBox())!;
+    const drawn = centre(await rect(page, `${G}/player`));
+    expect((drawn.y - (view.y + view.height / 2)) / (view.height / 720)).toBeCloseTo(100, 0);
     // the intro's dialogue opens once the player stands right of its line: read it through
     await page.waitForTimeout(100);
     expect(await readTalk(page)).toBe(true);

@@ -34,7 +34,7 @@ describe.skipIf(!run)("the shooter's inventory screens by mouse", () => {
   it("buys in the shop, wears from the warehouse, drags into the carried bag, reads the codex and the lobby guide", async () => {
     const page = await s.context.newPage();
     const logs = collectConsole(page);
-    await page.goto(`${s.base}?build=shooter`);
+    await page.goto(`${s.base}?build=shooter&seed=1`);
     await waitForLog(logs, "大厅已打开");
 
     await click(page, `${UI}/MainUI/btnmgr/shop_btn`);

@@ -35,7 +35,7 @@ describe.skipIf(!run)("a whole shooter match in the page", () => {
     const logs = collectConsole(page);
     // the page's frames run on a clock the test can move on: the signal takes 401 s of game time
     await page.clock.install();
-    await page.goto(`${s.base}?build=shooter`);
+    await page.goto(`${s.base}?build=shooter&seed=1`);
     await page.evaluate((st) => {
       for (const [k, v] of Object.entries(st)) localStorage.setItem(k, v);
     }, STORAGE);

@@ -6,7 +6,7 @@ import * as path from "node:path";
 import { settings } from "#platform";
 import { runSim, type SimIO } from "../../tools/sim.ts";
 import { BuildNotFoundError, type HeadlessModule } from "#engine/driver/BuildLoader.ts";
-import { Game, GameEvent } from "#engine";
+import { Component, Game, GameEvent, MemoryAssetStore, rand, registerClass, type BuildDefinition } from "#engine";
 import { tiny, tinyStore } from "../engine/driver/tinyBuild.ts";
 
 vi.mock("node:fs", async (importOriginal) => {
@@ -29,6 +29,55 @@ function io(headless: HeadlessModule | null = null) {
   };
   return { sio, out, err };
 }
+
+/** A build whose start scene logs three draws of the game's random source. */
+class Dice extends Component {
+  onLoad() {
+    console.log(`draws ${[rand(), rand(), rand()].join(" ")}`);
+  }
+}
+registerClass("SimTestDice", Dice);
+const dice: BuildDefinition = { ...tiny, name: "dice" };
+const diceScene = { name: "Start", children: [{ name: "Canvas", components: [{ type: "SimTestDice" }] }] };
+
+async function rollDice(...args: string[]): Promise<{ code: number; seed: string; draws: string }> {
+  const out: string[] = [];
+  const sio: SimIO = {
+    out: (t) => out.push(t),
+    err: (t) => out.push(t),
+    loadBuild: async () => dice,
+    loadHeadless: async () => null,
+    store: new MemoryAssetStore({ main: { "Start.scene.json": JSON.stringify(diceScene) } }),
+  };
+  const code = await runSim(["dice", ...args, "--seconds", "0"], sio);
+  const text = out.join("");
+  return { code, seed: /^seed: (\d+)$/m.exec(text)?.[1] ?? "", draws: /^draws .*$/m.exec(text)?.[0] ?? "" };
+}
+
+describe("the runner's seed", () => {
+  it("without --seed each run draws afresh and prints its seed; --seed with that number repeats the run exactly", async () => {
+    const a = await rollDice();
+    const b = await rollDice();
+    expect([a.code, b.code]).toEqual([0, 0]);
+    expect(a.seed).toMatch(/^\d+$/);
+    expect(a.seed).not.toBe(b.seed);
+    expect(a.draws).not.toBe(b.draws);
+    // the old fixed default drew this; a fresh run does not
+    const one = await rollDice("--seed", "1");
+    expect([a.draws, b.draws]).not.toContain(one.draws);
+    expect(await rollDice("--seed", a.seed)).toEqual(a);
+    expect(await rollDice("--seed", b.seed)).toEqual(b);
+  });
+
+  it.each([
+    { seed: "0", same: "0" },
+    { seed: "4294967295", same: "4294967295" },
+    { seed: " 12 ", same: "12" },
+  ])("--seed $seed is used as given", async ({ seed, same }) => {
+    const r = await rollDice("--seed", seed);
+    expect([r.code, r.seed, r.draws]).toEqual([0, same, (await rollDice("--seed", same)).draws]);
+  });
+});
 
 describe("npm run sim", () => {
   it.each([
@@ -133,10 +182,10 @@ describe("npm run sim", () => {
       if (type === GameEvent.HIDE || type === GameEvent.SHOW) sent.push(type);
       original.call(this, type, ...args);
     });
-    const code = await runSim(["tiny", "--hide", "--hide", "--wait", "0.1", "--show", "--show", "--hide", "--seconds", "0"], sio);
+    const code = await runSim(["tiny", "--seed", "7", "--hide", "--hide", "--wait", "0.1", "--show", "--show", "--hide", "--seconds", "0"], sio);
     emit.mockRestore();
     expect(err.join("")).toBe("");
-    expect(out.join("")).toBe("app hidden\napp hidden\napp shown\napp shown\napp hidden\n");
+    expect(out.join("")).toBe("seed: 7\napp hidden\napp hidden\napp shown\napp shown\napp hidden\n");
     expect(code).toBe(0);
     expect(sent).toEqual([GameEvent.HIDE, GameEvent.SHOW, GameEvent.HIDE]);
   });
@@ -151,7 +200,12 @@ describe("npm run sim", () => {
 
   it.each([
     [["--seconds", "abc"], "--seconds needs a number"],
-    [["--seed", "1.5"], "--seed needs a whole number"],
+    [["--seed", "1.5"], '--seed needs a whole number from 0 to 4294967295, not "1.5"'],
+    [["--seed", "-1"], '--seed needs a whole number from 0 to 4294967295, not "-1"'],
+    [["--seed", "4294967296"], '--seed needs a whole number from 0 to 4294967295, not "4294967296"'],
+    [["--seed", "0x10"], '--seed needs a whole number from 0 to 4294967295, not "0x10"'],
+    [["--seed", "1e3"], '--seed needs a whole number from 0 to 4294967295, not "1e3"'],
+    [["--seed", ""], '--seed needs a whole number from 0 to 4294967295, not ""'],
     [["--tap"], "--tap needs a value"],
     [["--key", "f13"], 'unknown key "f13"'],
     [["--platform", "nowhere"], 'unknown platform "nowhere"'],

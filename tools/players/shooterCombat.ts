@@ -1,14 +1,16 @@
 // Plays the shooter's fights: walks by the move stick to the nearest enemy, shoots it down with
 // the aim stick, loots its death box; wounds the next enemy and finishes it with grenades through
 // the throw stick; with a melee weapon in hand it walks up and swings; on the boss's map it wakes
-// the boss with a shot and stands until the boss kills it. A match can also be lost by standing in
+// the boss with a shot (or, from a fresh storage, a machete bought in the shop) and stands until
+// the boss kills it. A match can also be lost by standing in
 // an enemy's bursts (walked up to, out of range and back). It reads the tree and logs only.
 //
 // The stored rifle, armour, rounds and grenades it needs: tools/players/shooterCombat.storage.json.
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { tap, waitFor } from "./shooterLobby.ts";
+import { enterMatch, tap, waitFor } from "./shooterLobby.ts";
+import { buy, close, open } from "./shooterScreens.ts";
 import { fireFor, lootNearestBox, pathWhere, readGrid, walk } from "./shooterMatch.ts";
 
 const UI = "Canvas/UIMgr";
@@ -58,7 +60,7 @@ function inSight(g: ReturnType<typeof readGrid>, a: { x: number; y: number }, b:
 
 /**
  * Walks to within `near` px of the node (and, with `sight`, where no wall stands between), finding
- * a new way when a body blocks the walk; false when there is none.
+ * a new way when a body blocks the walk; false when the walls leave none.
  */
 async function approach(d: HeadlessDriver, target: Node, near: number, sight = false): Promise<boolean> {
   const p = d.find(`${G}/player`)!;
@@ -67,7 +69,8 @@ async function approach(d: HeadlessDriver, target: Node, near: number, sight = f
   for (let tries = 0; tries < 4; tries++) {
     if (!target.isValid) return false;
     if (there(p.position, 0)) return true;
-    const path = pathWhere(withBodies(d, target), p.position, (c) => there(c, 20));
+    // round the other enemies' bodies where there is a way; else through them, sidestepping
+    const path = pathWhere(withBodies(d, target), p.position, (c) => there(c, 20)) ?? pathWhere(walls, p.position, (c) => there(c, 20));
     if (!path) return false;
     if (await walk(d, path)) return true;
     // sidestep whatever stopped the walk, then look again
@@ -153,17 +156,21 @@ const killed = (d: HeadlessDriver, say: (l: string) => void) => say(fallen(d) ? 
 /** The HUD's health bar as drawn, in whole percent. */
 const health = (d: HeadlessDriver) => Math.round(((d.find(`${G}/ui/playerUI/hp_progress`)?.getComponent("Sprite") as { fillRange?: number } | null)?.fillRange ?? 0) * 100);
 
-/** Walks up to the map's boss, wakes it with a shot and stands until it kills the player (an enemy on the way may do it first). */
+/**
+ * Walks up to the map's boss, wakes it with a shot (or a swing, walked closer, with a melee
+ * weapon in hand) and stands until it kills the player (an enemy on the way may do it first).
+ */
 export async function wakeTheBoss(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
   const b = boss(d);
   if (!b) return say("no boss on this map");
-  if (!(await approach(d, b, 250))) {
+  const melee = !d.find(`${G}/player/body/gun/gunImg`);
+  if (!(await approach(d, b, melee ? 140 : 250))) {
     if (fallen(d)) return killed(d, say);
     throw new Error("no way to the boss");
   }
   say(`at the boss ${b.name}`);
   const a = towards(d, b);
-  await fireFor(d, a.x, a.y, 0.3);
+  await fireFor(d, a.x, a.y, melee ? 0.6 : 0.3);
   const hp = d.labelText(`${G}/maps/${b.parent!.name}/${b.name}/BossHpProgress/hpLabel`);
   say(`woke the boss: hp ${hp}`);
   await d.runUntil(() => fallen(d), 30);
@@ -223,15 +230,32 @@ export const player: ScriptedPlayer = {
   },
 };
 
-/** Wakes the boss and waits to be killed. */
+/** The map whose prefab holds a boss. */
+const BOSS_MAP = "对峙前线";
+const MACHETE = "大砍刀";
+
+/** With nothing in hand in the lobby, buys a machete in the shop and wears it from the warehouse. */
+async function armIfUnarmed(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
+  if (d.find(`${UI}/MainUI/player/body/gun`)) return;
+  await open(d, "shop_btn", "ShopUI");
+  await buy(d, "weps_btn", "近战", MACHETE, 1, say);
+  await close(d, `${UI}/ShopUI/close_btn`, "ShopUI");
+  await open(d, "ck_btn", "equipmentUI");
+  await tap(d, `${UI}/equipmentUI/itemsLayout/view/content/${MACHETE}`);
+  await tap(d, `${UI}/equipmentUI/itemshow/state_Warehouse/wear_btn`);
+  say(`in hand: ${d.labelText(`${UI}/equipmentUI/slots/meleeWeapon/name_label`)}`);
+  await close(d, `${UI}/equipmentUI/back_btn`, "equipmentUI");
+}
+
+/** Arms itself when nothing is in hand, takes the boss's map, wakes the boss and waits to be killed. */
 export const bossPlayer: ScriptedPlayer = {
   build: "shooter",
-  about: "a boss map: wake the boss with a shot, stand until it kills the player",
+  about: "a boss map: arm with a machete from the shop when nothing is in hand, wake the boss with a shot or a swing, stand until it kills the player",
   async play(d, say) {
     await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
-    await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
-    await waitFor(d, `${G}/ui/joystick`, 15);
-    await d.run(0.5);
+    await d.run(0.1);
+    await armIfUnarmed(d, say);
+    await enterMatch(d, BOSS_MAP, 0, say);
     await wakeTheBoss(d, say);
   },
 };

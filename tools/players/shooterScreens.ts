@@ -17,13 +17,13 @@ const gold = (d: HeadlessDriver) => d.labelText(`${UI}/MainUI/coinFrame/coinLabe
 const toast = (d: HeadlessDriver) => (d.find("Canvas/TipSystem/TipItem/Label") ? d.labelText("Canvas/TipSystem/TipItem/Label") : "");
 
 /** Opens a lobby screen by its button and waits for it. */
-async function open(d: HeadlessDriver, button: string, screen: string): Promise<void> {
+export async function open(d: HeadlessDriver, button: string, screen: string): Promise<void> {
   await tap(d, `${UI}/MainUI/btnmgr/${button}`);
   await waitFor(d, `${UI}/${screen}`, 5);
   await d.run(0.2);
 }
 
-async function close(d: HeadlessDriver, button: string, screen: string): Promise<void> {
+export async function close(d: HeadlessDriver, button: string, screen: string): Promise<void> {
   await tap(d, button);
   if (!(await d.runUntil(() => !d.find(`${UI}/${screen}`), 3))) throw new Error(`${screen} did not close`);
 }
@@ -31,7 +31,10 @@ async function close(d: HeadlessDriver, button: string, screen: string): Promise
 /** Buys `count` of a catalogue entry in the shop's tab and sub-tab. */
 export async function buy(d: HeadlessDriver, tabBtn: string, subTab: string | null, name: string, count: number, say: (l: string) => void): Promise<void> {
   await tap(d, `${SHOP}/btnLayout/${tabBtn}`);
-  if (subTab) await tap(d, `${SHOP}/btnLayout_1/view/content/${subTab}`);
+  if (subTab) {
+    await scrollToShow(d, `${SHOP}/btnLayout_1`, `${SHOP}/btnLayout_1/view/content/${subTab}`);
+    await tap(d, `${SHOP}/btnLayout_1/view/content/${subTab}`);
+  }
   await tap(d, `${SHOP}/itemsLayout/view/content/${name}`);
   await tap(d, `${SHOP}/itemShow/buy_btn`);
   await waitFor(d, `${SHOP}/buyFrame`, 3);

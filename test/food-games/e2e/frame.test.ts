@@ -18,7 +18,7 @@ const saved = () => JSON.parse(JSON.parse(readFileSync(FILE, "utf8"))[KEY]);
 function sim(args: string[]): Promise<{ code: number; out: string }> {
   const tsx = path.join(REPO_ROOT, "node_modules/.bin/tsx");
   return new Promise((resolve) => {
-    execFile(tsx, ["tools/sim.ts", ...args], { cwd: REPO_ROOT, timeout: 60_000 }, (err, stdout, stderr) => {
+    execFile(tsx, ["tools/sim.ts", ...args, "--seed", "1"], { cwd: REPO_ROOT, timeout: 60_000 }, (err, stdout, stderr) => {
       resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: `${stdout}${stderr}` });
     });
   });

@@ -20,7 +20,7 @@ const money = (name: string) => JSON.parse(readStore(name)[KEY]!).moneyNum;
 function sim(args: string[]): Promise<{ code: number; out: string }> {
   const tsx = path.join(REPO_ROOT, "node_modules/.bin/tsx");
   return new Promise((resolve) => {
-    execFile(tsx, ["tools/sim.ts", "food-games", ...args], { cwd: REPO_ROOT, timeout: 60_000 }, (err, stdout, stderr) => {
+    execFile(tsx, ["tools/sim.ts", "food-games", "--seed", "1", ...args], { cwd: REPO_ROOT, timeout: 60_000 }, (err, stdout, stderr) => {
       resolve({ code: err ? ((err as { code?: number }).code ?? 1) : 0, out: `${stdout}${stderr}` });
     });
   });

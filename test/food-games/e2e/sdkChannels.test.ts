@@ -11,7 +11,7 @@ async function sim(...args: string[]): Promise<{ code: number; out: string[] }> 
   LevelManager.AutoloadLevel = false;
   const out: string[] = [];
   const io: SimIO = { out: (t) => out.push(...t.split("\n").filter(Boolean)), err: (t) => out.push("ERR " + t.trim()), loadBuild, loadHeadless };
-  const code = await runSim(["food-games", ...args], io);
+  const code = await runSim(["food-games", "--seed", "1", ...args], io);
   return { code, out };
 }
 

@@ -48,6 +48,32 @@ describe("boxes of a match", () => {
   });
 });
 
+describe("what a box is filled with", () => {
+  // every sellable of the item table but the two video packs (price 0)
+  const SELLABLES = [
+    "旧报纸", "空罐头", "螺丝钉", "铜线", "打火机", "电池", "胶带", "扳手", "老式收音机", "手电筒",
+    "香烟", "咖啡豆", "茶叶", "白酒", "红酒", "机械表", "望远镜", "指南针", "对讲机", "旧手机",
+    "医用酒精", "抗生素", "显卡", "硬盘", "笔记本电脑", "军用电台", "银币", "银项链", "金戒指", "金手镯",
+    "翡翠吊坠", "古董花瓶", "青铜鼎", "名贵字画", "象牙雕", "钻石", "红宝石", "蓝宝石", "金条", "机密文件",
+    "加密硬盘", "卫星电话", "军用笔记本", "实验样本", "古代玉玺", "纯金雕像", "皇冠", "黄金怀表", "传家宝剑", "星象仪",
+    "量子芯片", "黑匣子", "宝石权杖", "龙纹金币", "神秘水晶", "陨石碎片",
+  ];
+
+  it("sellables come from the sellable rows, never the video packs; each of quantity 1 keyed by its index", async () => {
+    d = await bootMatch({ storage: storageWith({}) });
+    const mgr = BoxesMgr.getInstance()!;
+    const drawn = new Set<string>();
+    for (let i = 0; i < 3000; i++) {
+      const r = mgr.get_BMW(i)!;
+      expect([r.quantity, r.uniqueKey, r.firstType]).toEqual([1, i, "变卖物"]);
+      drawn.add(r.name);
+    }
+    expect([...drawn].sort()).toEqual([...SELLABLES].sort());
+    const fromBoxes = new Set(["抽屉", "物资箱"].flatMap((t) => Array.from({ length: 300 }, () => mgr.get_Items(t).map((r) => r.name)).flat()));
+    expect(["黑鹰礼包", "铁爪礼包"].filter((n) => fromBoxes.has(n))).toEqual([]);
+  });
+});
+
 describe("taking from a box", () => {
   it("a take is all or nothing: 30 units of weight 20 do not fit a bagless player; a gold bar does", async () => {
     d = await bootMatch({ storage: storageWith({}) });

@@ -29,13 +29,16 @@ async function onBigMap(): Promise<void> {
 }
 
 describe("the match camera", () => {
+  // the shipped prefab's camera stands 100 px above the player
   it.each([
-    { at: [0, 0], cam: [0, 0] },
-    { at: [200, -150], cam: [200, -150] },
-    { at: [1000, 0], cam: [360, 0] },
+    { at: [0, 0], cam: [0, 100] },
+    { at: [200, -150], cam: [200, -50] },
+    { at: [1000, 0], cam: [360, 100] },
     { at: [-2000, 2000], cam: [-360, 390] },
-    { at: [360, -390], cam: [360, -390] },
-    { at: [361, -391], cam: [360, -390] },
+    { at: [360, 290], cam: [360, 390] },
+    { at: [361, 291], cam: [360, 390] },
+    { at: [-360, -490], cam: [-360, -390] },
+    { at: [-361, -491], cam: [-360, -390] },
   ])("follows the player at $at to $cam, held inside the map", async ({ at, cam: want }) => {
     await onBigMap();
     player().setPosition(at[0]!, at[1]!);

@@ -68,4 +68,14 @@ describe("fights by the sticks", () => {
     expect(d.find(`${UI}/OverUI`)).not.toBeNull();
     expect(problems(d)).toEqual([]);
   });
+
+  it("from a fresh storage the boss road buys a machete, wears it, pages through the first-match tutorial and is slammed dead by the woken boss", async () => {
+    d = await bootLobby({ storage: {}, enemies: true });
+    const said: string[] = [];
+    await bossPlayer.play(d, (l) => void said.push(l));
+    expect(said.slice(0, 5)).toEqual(["bought X1 大砍刀; 消费成功：24000金币", "in hand: 大砍刀", "map: 对峙前线", "tutorial closed", "match started"]);
+    expect(said.slice(-3)).toEqual(["at the boss boss0", "woke the boss: hp 2700", "killed in the match"]);
+    expect([d.storage.getItem("gold"), d.storage.getItem("isTeach"), kills(d)]).toEqual(["976000", "true", "0"]);
+    expect(problems(d)).toEqual([]);
+  });
 });

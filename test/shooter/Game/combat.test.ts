@@ -56,15 +56,18 @@ const HITS: Record<string, (h: HeadlessDriver, e: Node) => void> = {
 };
 
 describe("damage and death", () => {
-  it.each(Object.keys(HITS))("two hits by %s in one frame: one death, one death box, one kill", async (kind) => {
+  it.each(Object.keys(HITS))("two hits by %s in one frame, then a late hit on the fallen one: one death, one death box, one kill", async (kind) => {
     d = await bootMatch({ enemies: true });
     GameData.over_state = "pause"; // no one walks or fires meanwhile
     const e = soldier();
     const listed = registry().getAllEnemies().length;
     const boxes = BoxesMgr.getInstance()!.getAllBoxes().length;
-    e.getComponent(enemy_base)!.hp = 1;
+    const enemy = e.getComponent(enemy_base)!;
+    enemy.hp = 1;
     HITS[kind]!(d, e);
     HITS[kind]!(d, e);
+    // a hit already under way when it fell, delivered before its node leaves the tree
+    enemy.take_damage(100);
     await d.run(0.05);
     expect([e.isValid, count(d, "Enemy removed"), kills(d), BoxesMgr.getInstance()!.getAllBoxes().length - boxes, registry().getAllEnemies().length]).toEqual([false, 1, "1", 1, listed - 1]);
     expect(count(d, "Enemy not found or already removed!")).toBe(0);

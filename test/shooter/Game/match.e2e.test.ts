@@ -3,9 +3,12 @@ import { RigidBody } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { player as matchPlayer, fireFor } from "../../../tools/players/shooterMatch.ts";
 import { dieInMatch } from "../../../tools/players/shooterCombat.ts";
-import { tap, waitFor } from "../../../tools/players/shooterLobby.ts";
+import { playTalk, tap, waitFor } from "../../../tools/players/shooterLobby.ts";
 import { MAP_FAILED_TIP } from "../../../shooter/Game/MatchEntry.ts";
-import { bootLobby, bootMatch, carried, dispose, G, MATCH_STORAGE, problems, storedWeapon, UI } from "./matchFixture.ts";
+import { bootLobby, bootMatch, carried, comp, dispose, G, MATCH_STORAGE, problems, storedWeapon, UI } from "./matchFixture.ts";
+import { GameData } from "../../../shooter/Data/GameData.ts";
+import { MatchEnd } from "../../../shooter/Game/MatchEnd.ts";
+import type { PlayerProperty } from "../../../shooter/Game/PlayerProperty.ts";
 
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
@@ -119,6 +122,76 @@ describe("the exit", () => {
     await tap(d, exit);
     await waitFor(d, `${UI}/OverUI/frame/sureBtn`, 5);
     expect([d.labelText(`${UI}/OverUI/frame/nameLabel`), carried(d)]).toEqual(["玩家名称：Player", ["5.56毫米子弹[普通] 60"]]);
+  });
+});
+
+describe("a match ends once", () => {
+  const results = () => d!.find(UI)!.children.filter((n) => n.name === "OverUI").length;
+  const killPlayer = () => comp<PlayerProperty>(d!, `${G}/player`, "PlayerProperty").takeDamage(2000);
+  /** On the duel map (staked 1 of 1000000), the player on the open exit. */
+  async function onTheExit(): Promise<string> {
+    d = await bootMatch({ map: "1v1匹配对战" });
+    const home = d.find(`${G}/maps`)!.children[0]!.getChildByName("homePoint")!;
+    home.active = true;
+    d.find(`${G}/player`)!.setPosition(home.x, home.y);
+    await d.run(0.1);
+    return `${G}/ui/infoUI/goHomeBtn`;
+  }
+
+  it.each([
+    ["lose", "win"],
+    ["win", "lose"],
+    ["lose", "lose"],
+  ] as const)("ended %s, then %s: only the first end counts", async (first, second) => {
+    d = await bootMatch();
+    expect([MatchEnd.end(first), MatchEnd.end(second)]).toEqual([true, false]);
+    await d.run(0.3);
+    expect([GameData.over_state, results()]).toEqual([first, 1]);
+  });
+
+  it("a press held on 撤离 for a few frames wins when lifted", async () => {
+    const exit = await onTheExit();
+    await playTalk(d!);
+    const finger = d!.touch(exit).start();
+    await d!.run(0.2);
+    finger.end();
+    await waitFor(d!, `${UI}/OverUI/frame/sureBtn`, 5);
+    expect([GameData.over_state, d!.storage.getItem("gold")]).toEqual(["win", "1000001"]);
+  });
+
+  it.each([
+    {
+      what: "killed with a finger on 撤离: lifting it wins nothing",
+      play: async (exit: string) => {
+        await playTalk(d!);
+        const finger = d!.touch(exit).start();
+        killPlayer();
+        await d!.run(0.1);
+        finger.end();
+      },
+      state: "lose",
+      winner: false,
+      bag: [],
+      gold: "999999",
+    },
+    {
+      what: "extracted, then a killing hit: the win and the bag stand",
+      play: async (exit: string) => {
+        await tap(d!, exit);
+        killPlayer();
+      },
+      state: "win",
+      winner: true,
+      bag: ["5.56毫米子弹[普通] 60"],
+      gold: "1000001",
+    },
+  ])("$what", async ({ play, state, winner, bag, gold }) => {
+    const exit = await onTheExit();
+    await play(exit);
+    await d!.run(0.3);
+    await waitFor(d!, `${UI}/OverUI/frame/sureBtn`, 5);
+    expect([GameData.over_state, results(), d!.labelText(`${UI}/OverUI/frame/nameLabel`) === "玩家名称：Player", carried(d!), d!.storage.getItem("gold")]).toEqual([state, 1, winner, bag, gold]);
+    expect(d!.find(`${G}/boxes_mgr`)!.children.filter((b) => b.name === "diebox").length).toBe(winner ? 0 : 1);
   });
 });
 

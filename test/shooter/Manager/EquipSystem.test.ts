@@ -196,6 +196,53 @@ describe("a store that refuses the piece leaves every slot as it was", () => {
   });
 });
 
+describe("wearing from the carried bag at full load: the swap is weighed as it will stand", () => {
+  const weighing = (r: ItemRecord, weight: number) => ({ ...r, weight });
+  const fitted = (p: ItemRecord) => () => {
+    EquipSystem.getInstance().equipItem(A(), "背包");
+    EquipSystem.getInstance().updateWeaponParts(p, "背包");
+  };
+  const worn = (r: ItemRecord) => () => void EquipSystem.getInstance().equipItem(r, "背包");
+  const muzzle = () => (EquipSystem.getInstance().getLastWep()!.parts as Record<string, ItemRecord>).枪口!.name;
+  const helmetSlot = () => EquipSystem.getInstance().getSlotItem("helmet")!.name;
+  // `load` is the carried weight with the new piece in it; the cap is 150 at level 0, 300 at level 1
+  it.each([
+    { what: "an equal helmet", setup: worn(helmet(1)), wear: helmet(2), load: 150, ok: true, after: 150, carried: "1级头盔", wornNow: helmetSlot, want: "2级头盔" },
+    { what: "a heavier helmet", setup: worn(helmet(1)), wear: weighing(helmet(3), 60), load: 150, ok: true, after: 140, carried: "1级头盔", wornNow: helmetSlot, want: "3级头盔" },
+    { what: "a lighter helmet", setup: worn(weighing(helmet(3), 60)), wear: helmet(1), load: 150, ok: false, after: 150, carried: "1级头盔", wornNow: helmetSlot, want: "3级头盔" },
+    { what: "a helmet 0.1 lighter with 0.1 free", setup: worn(weighing(helmet(3), 50.1)), wear: helmet(1), load: 149.9, ok: true, after: 150, carried: "3级头盔", wornNow: helmetSlot, want: "1级头盔" },
+    { what: "a helmet 0.2 lighter with 0.1 free", setup: worn(weighing(helmet(3), 50.2)), wear: helmet(1), load: 149.9, ok: false, after: 149.9, carried: "1级头盔", wornNow: helmetSlot, want: "3级头盔" },
+    { what: "an equal bag", setup: worn(bagPiece(1, 50)), level: 1, wear: bagPiece(2, 50), load: 300, ok: true, after: 300, carried: "1级背包", wornNow: () => EquipSystem.getInstance().getSlotItem("bag")!.name, want: "2级背包" },
+    { what: "an equal part", setup: fitted(part("消音器X", "枪口")), wear: part("补偿器Y", "枪口"), load: 150, ok: true, after: 150, carried: "消音器X", wornNow: muzzle, want: "补偿器Y" },
+    { what: "a lighter part", setup: fitted(part("消音器X", "枪口")), wear: weighing(part("补偿器Y", "枪口"), 10), load: 150, ok: false, after: 150, carried: "补偿器Y", wornNow: muzzle, want: "消音器X" },
+  ])("$what: $ok", ({ setup, level, wear, load, ok, after, carried, wornNow, want }) => {
+    setup();
+    carry(load - Number(wear.weight), level ?? 0);
+    const body = BodyBagSystem.getInstance();
+    body.addItem(wear, 1);
+    const inBag = body.getAllItems().find((r) => r.name === wear.name)!;
+    const stored = w.storage.getItem("equippedItems");
+    expect(EquipSystem.getInstance().wearFromCarried(inBag)).toBe(ok);
+    expect(wornNow()).toBe(want);
+    expect(body.getAllItems().map((r) => r.name)).toEqual(["砝码", carried]);
+    expect(body.currentWeight).toBe(after);
+    expect(JSON.parse(w.storage.getItem("bodyBag")!).map((r: ItemRecord) => r.name)).toEqual(["砝码", carried]);
+    if (ok) expect(w.tips).toEqual([]);
+    else {
+      expect(w.storage.getItem("equippedItems")).toBe(stored);
+      expect(w.tips).toEqual([expect.stringMatching(/^无法添加物品 .*超出背包最大重量限制。/)]);
+    }
+  });
+
+  it("a record the carried bag does not hold is not worn", () => {
+    const eq = EquipSystem.getInstance();
+    eq.equipItem(helmet(1), "背包");
+    carry(50);
+    expect(eq.wearFromCarried(keyed(helmet(2), "bodyItem_99"))).toBe(false);
+    expect([eq.getSlotItem("helmet")!.name, BodyBagSystem.getInstance().currentWeight]).toEqual(["1级头盔", 50]);
+  });
+});
+
 describe("the weapon in hand", () => {
   it("selecting syncs the slot and tells the worn gear; the match's clip write sends nothing and leaves the slots' key", () => {
     const eq = EquipSystem.getInstance();

@@ -111,6 +111,24 @@ describe("the carried-bag list", () => {
     expect(problems(d)).toEqual([]);
   });
 
+  it.each([
+    { what: "an equal helmet at 150/150 is worn, the old one taking its place in the bag", weight: 50, worn: "2级头盔", list: ["砖块", "1级头盔"], load: "150/150", tips: [] },
+    { what: "a lighter helmet at 150/150 is refused with nothing moved", weight: 40, worn: "1级头盔", list: ["砖块", "2级头盔"], load: "150/150", tips: ["无法装备"] },
+  ])("$what", async ({ weight, worn, list: want, load, tips }) => {
+    const s = storage("helmet", 0);
+    s.bodyBag = JSON.stringify([stored("bodyItem_0", "砖块", { weight: 150 - weight }), stored("bodyItem_1", "2级头盔", { ...HELMET_1, enName: "helmet_2", weight })]);
+    s.bodyCurrentWeight = "150";
+    s.bodyItemIndex = "2";
+    const { d } = await openCarried(s);
+    const list = `${BODY}/ScrollView/view/content`;
+    toasts.length = 0;
+    await tap(d, `${list}/2级头盔`);
+    await tap(d, `${list}/2级头盔/btns/wear_btn`);
+    expect([d.labelText(`${BODY}/slots/helmet/name_label`), names(d, list), carriedNames(d), d.labelText(`${BODY}/weight_label`)]).toEqual([worn, want, want, load]);
+    expect(toasts.filter((t) => t === "无法装备")).toEqual(tips);
+    expect(problems(d)).toEqual([]);
+  });
+
   it("without a match a drop leaves the piece in the bag, and back refreshes the warehouse", async () => {
     const s = storage(null, 0);
     s.bodyBag = JSON.stringify([stored("bodyItem_0", "2级头盔", { ...HELMET_1, enName: "helmet_2" })]);
