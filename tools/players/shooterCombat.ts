@@ -9,7 +9,7 @@
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { enterMatch, tap, waitFor } from "./shooterLobby.ts";
+import { enterMatch, tap, waitFor } from "./shooterSteps.ts";
 import { buy, close, open } from "./shooterScreens.ts";
 import { fireFor, lootNearestBox, pathWhere, readGrid, walk } from "./shooterMatch.ts";
 

@@ -11,7 +11,7 @@ import type { HeadlessDriver, TouchHandle } from "../../engine/driver/HeadlessDr
 import type { Node } from "../../engine/core/Node.ts";
 import type { ScriptedPlayer } from "./index.ts";
 import { dieInMatch } from "./shooterCombat.ts";
-import { playTalk, tap, waitFor } from "./shooterLobby.ts";
+import { playTalk, tap, waitFor } from "./shooterSteps.ts";
 
 const UI = "Canvas/UIMgr";
 const G = `${UI}/GameUI`;

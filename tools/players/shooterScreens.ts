@@ -3,7 +3,7 @@
 // pages through the privacy consent, the lobby guide, the settings and the gold offer.
 import type { HeadlessDriver } from "../../engine/driver/HeadlessDriver.ts";
 import type { ScriptedPlayer } from "./index.ts";
-import { tap, waitFor } from "./shooterLobby.ts";
+import { tap, waitFor } from "./shooterSteps.ts";
 
 const UI = "Canvas/UIMgr";
 const SHOP = `${UI}/ShopUI`;
