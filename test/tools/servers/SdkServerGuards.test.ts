@@ -34,7 +34,7 @@ describe("SDK stand-in under hostile requests", () => {
     const mine = await player("Morvello", "mine");
     const theirs = await player("Other", "theirs");
     await post("/rank/setScore", { gameId: "Morvello", userId: mine, score: "50" });
-    const move = p.startsWith("/storage") ? { data: JSON.stringify({ newUserId: theirs }) } : { newUserId: theirs };
+    const move: Record<string, string> = p.startsWith("/storage") ? { data: JSON.stringify({ newUserId: theirs }) } : { newUserId: theirs };
     expect((await post(p, { gameId: "Morvello", userId: mine, ...move })).body.status).toBe(0);
     expect([await stored("Morvello", mine, "mine"), await stored("Other", theirs, "theirs"), await stored("Other", theirs, "mine")]).toEqual([1, 1, null]);
     expect((await post("/rank/getPlayerRank", { gameId: "Morvello", userId: mine })).body.data.score).toBe(50);
