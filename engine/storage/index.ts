@@ -1,1 +1,1 @@
-export { type LocalStorage, MemoryStorage, BrowserStorage, localStorage, setLocalStorage, getLocalStorageBacking } from "./LocalStorage.ts";
+export { type LocalStorage, MemoryStorage, BrowserStorage, localStorage, setLocalStorage, getLocalStorageBacking, unwrittenSaves } from "./LocalStorage.ts";

@@ -136,3 +136,34 @@ describe("browser storage", () => {
     expect(() => new BrowserStorage(page).setItem("k", "v")).toThrow("QuotaExceededError");
   });
 });
+
+describe("file storage written in batches", () => {
+  it("writes the first change at once, later ones together a period after the last write, and nothing while quiet", async () => {
+    const { Clock } = await import("#engine/core/Clock.ts");
+    const clock = new Clock(0);
+    const f = tmpFile();
+    const s = new FileStorage(f, { writeThrough: false });
+    s.setItem("before", "1");
+    expect(fs.existsSync(f)).toBe(false);
+    vi.mocked(fs.fsyncSync).mockClear();
+    s.writeInBatches(clock, 1000);
+    const onDisk = () => JSON.parse(fs.readFileSync(f, "utf8"));
+    expect(onDisk()).toEqual({ before: "1" });
+    // time (ms) → key written then; what the file holds right after
+    const steps: [number, string | null, Record<string, string>][] = [
+      [200, "a", { before: "1" }],
+      [700, "b", { before: "1" }],
+      [1000, null, { before: "1", a: "1", b: "1" }],
+      [1500, "c", { before: "1", a: "1", b: "1" }],
+      [2000, null, { before: "1", a: "1", b: "1", c: "1" }],
+      [5000, null, { before: "1", a: "1", b: "1", c: "1" }],
+      [5200, "d", { before: "1", a: "1", b: "1", c: "1", d: "1" }],
+    ];
+    for (const [at, key, want] of steps) {
+      clock.advance(at - clock.elapsedMs);
+      if (key) s.setItem(key, "1");
+      expect([at, onDisk()]).toEqual([at, want]);
+    }
+    expect(fs.fsyncSync).toHaveBeenCalledTimes(4);
+  });
+});
