@@ -56,7 +56,7 @@ function sdkSettings(url: string): Record<string, string> {
 }
 
 /**
- * Starts the SDK stand-in unless `sdk-url` points the run elsewhere; `sdk-log FILE` writes the
+ * Starts the SDK stand-in unless `sdk-url` points the run elsewhere; `sdk-log FILE` appends the
  * stand-in's request log there at the end.
  */
 async function sdkSetup(options: Record<string, string>): Promise<Setup> {
@@ -68,7 +68,8 @@ async function sdkSetup(options: Record<string, string>): Promise<Setup> {
   return {
     settings: { ...sdkSettings(sdk.url), ...channel },
     teardown: async () => {
-      if (logFile) fs.writeFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
+      // appended, never truncated: the target may be the run's own log (/dev/stdout sent to a file)
+      if (logFile) fs.appendFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
       await sdk.close();
     },
   };
