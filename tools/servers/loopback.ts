@@ -4,6 +4,9 @@
  */
 import * as http from "node:http";
 import type { AddressInfo } from "node:net";
+import { jsonDepth } from "../../engine/storage/JsonDepth.ts";
+
+export { jsonDepth };
 
 export const JSON_TYPE = "application/json; charset=utf-8";
 
@@ -73,26 +76,6 @@ export function createGuardedServer(opts: GuardOptions, handler: http.RequestLis
     },
   );
   return server;
-}
-
-/** Nesting depth of a JSON text (strings skipped), read without parsing it. */
-export function jsonDepth(text: string): number {
-  let depth = 0;
-  let most = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // a string: skip to its closing quote
-      for (i++; i < text.length; i++) {
-        const d = text.charCodeAt(i);
-        if (d === 92) i++;
-        else if (d === 34) break;
-      }
-    } else if (c === 123 || c === 91) {
-      if (++depth > most) most = depth;
-    } else if (c === 125 || c === 93) depth--;
-  }
-  return most;
 }
 
 /** Parses JSON nested at most `maxDepth` deep; otherwise says why not. */
