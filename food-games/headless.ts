@@ -57,7 +57,8 @@ function sdkSettings(url: string): Record<string, string> {
 
 /**
  * Starts the SDK stand-in unless `sdk-url` points the run elsewhere; `sdk-log FILE` appends the
- * stand-in's request log there at the end.
+ * stand-in's request log there at the end (never truncating: it may be the run's own log, as
+ * /dev/stdout sent to a file is).
  */
 async function sdkSetup(options: Record<string, string>): Promise<Setup> {
   const channel: Record<string, string> = options["sdk-channel"] !== undefined ? { SdkChannel: options["sdk-channel"] } : {};
@@ -68,7 +69,6 @@ async function sdkSetup(options: Record<string, string>): Promise<Setup> {
   return {
     settings: { ...sdkSettings(sdk.url), ...channel },
     teardown: async () => {
-      // appended, never truncated: the target may be the run's own log (/dev/stdout sent to a file)
       if (logFile) fs.appendFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
       await sdk.close();
     },

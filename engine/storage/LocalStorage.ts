@@ -99,6 +99,20 @@ export const localStorage: LocalStorage = {
   },
 };
 
+/**
+ * Stores a small setting (a switch) where losing the write is better than stopping the caller:
+ * a refused write (a full quota) is logged under `who` and reported as false.
+ */
+export function setItemOrLog(who: string, key: string, value: string): boolean {
+  try {
+    current.setItem(key, value);
+    return true;
+  } catch (e) {
+    console.error(`${who}: "${key}" not written (${(e as Error)?.message ?? String(e)}); going on without it`);
+    return false;
+  }
+}
+
 /** Chooses the backing of `localStorage`. */
 export function setLocalStorage(s: LocalStorage): void {
   current = s;
