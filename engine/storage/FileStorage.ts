@@ -151,14 +151,15 @@ export class FileStorage extends MemoryStorage {
   }
 
   /**
-   * From now on writes changes in batches timed by `clock`: the first change after a quiet
-   * period goes out at once, later ones together `ms` after the last write. Changes made
-   * before this call go out now.
+   * From now on writes changes in batches timed by `clock`: never inside the change itself (so
+   * the keys one piece of game code writes together go out together), the first change after a
+   * quiet period at the clock's next step, later ones together `ms` after the last write.
+   * Changes made before this call go out now.
    */
   writeInBatches(clock: BatchClock, ms: number): void {
     if (this.batch?.timer != null) this.batch.clock.clearTimeout(this.batch.timer);
-    this.batch = { clock, ms, last: -Infinity, timer: null };
-    if (this.dirty) this.changed();
+    this.batch = { clock, ms, last: clock.now(), timer: null };
+    if (this.dirty && !this.readOnly) this.write();
   }
 
   protected override changed(): void {
@@ -170,17 +171,11 @@ export class FileStorage extends MemoryStorage {
       return;
     }
     if (b.timer !== null) return;
-    const wait = b.last + b.ms - b.clock.now();
-    if (wait <= 0) {
-      b.last = b.clock.now();
-      this.write();
-      return;
-    }
     b.timer = b.clock.setTimeout(() => {
       b.timer = null;
       b.last = b.clock.now();
       if (this.dirty && !this.readOnly) this.write();
-    }, wait);
+    }, Math.max(0, b.last + b.ms - b.clock.now()));
   }
 
   /** Flushes; a failure is logged once per run of failures (`writeError` says why). */

@@ -24,10 +24,10 @@ function storageFile(): string {
 describe("npm run sim --storage", () => {
   it("writes the file as the game writes, at most once a game second, so a killed run loses at most a second", async () => {
     const file = storageFile();
-    // the game writes the time every tenth of a game second
+    // the game writes its time every 70 game ms
     const ticking: BuildDefinition = {
       ...tiny,
-      setup: () => void Game.current!.clock.setInterval(() => localStorage.setItem("t", String(Game.current!.clock.elapsedMs)), 100),
+      setup: () => void Game.current!.clock.setInterval(() => localStorage.setItem("t", String(Math.round(Game.current!.clock.elapsedMs))), 70),
     };
     const seen: number[] = [];
     vi.mocked(fs.renameSync).mockImplementation((from, to) => {
@@ -39,8 +39,8 @@ describe("npm run sim --storage", () => {
     const code = await runSim(["tiny", "--seconds", "3", "--storage", file], sio);
     vi.mocked(fs.renameSync).mockReset();
     expect([code, err.join("")]).toEqual([0, ""]);
-    // the file as each write left it: at boot (no time yet), once a game second, and at the end
-    expect(seen).toEqual([-1, 1000, 2000, 3000, 3000]);
+    // the file as each write left it: once a game second with the newest time, and at the end
+    expect(seen).toEqual([980, 1960, 2940, 3010]);
     fs.rmSync(path.dirname(file), { recursive: true, force: true });
   });
 

@@ -138,7 +138,7 @@ describe("browser storage", () => {
 });
 
 describe("file storage written in batches", () => {
-  it("writes the first change at once, later ones together a period after the last write, and nothing while quiet", async () => {
+  it("writes the first change at the next step, later ones together a period after the last write, and nothing while quiet", async () => {
     const { Clock } = await import("#engine/core/Clock.ts");
     const clock = new Clock(0);
     const f = tmpFile();
@@ -157,13 +157,16 @@ describe("file storage written in batches", () => {
       [1500, "c", { before: "1", a: "1", b: "1" }],
       [2000, null, { before: "1", a: "1", b: "1", c: "1" }],
       [5000, null, { before: "1", a: "1", b: "1", c: "1" }],
-      [5200, "d", { before: "1", a: "1", b: "1", c: "1", d: "1" }],
+      // after a quiet period: at the next step, never inside the change
+      [5200, "d", { before: "1", a: "1", b: "1", c: "1" }],
+      [5201, "e", { before: "1", a: "1", b: "1", c: "1", d: "1" }],
+      [6201, null, { before: "1", a: "1", b: "1", c: "1", d: "1", e: "1" }],
     ];
     for (const [at, key, want] of steps) {
       clock.advance(at - clock.elapsedMs);
       if (key) s.setItem(key, "1");
       expect([at, onDisk()]).toEqual([at, want]);
     }
-    expect(fs.fsyncSync).toHaveBeenCalledTimes(4);
+    expect(fs.fsyncSync).toHaveBeenCalledTimes(5);
   });
 });
