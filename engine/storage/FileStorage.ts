@@ -1,6 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { MemoryStorage } from "./LocalStorage.ts";
+import { removeDeadTemporaries } from "./StaleFiles.ts";
 
 /** A storage path that is not a regular file, refused before anything is opened or renamed. */
 export class StorageFileError extends Error {}
@@ -14,7 +15,8 @@ export interface BatchClock {
 
 /**
  * Storage kept in a JSON file (Node.js). Writes are atomic: a temporary file, flushed to disk,
- * then a rename; a failed write removes the temporary file. The file is never written over
+ * then a rename; a failed write removes the temporary file, and one a killed run left is
+ * removed at the next start. The file is never written over
  * unless it was read: a file that cannot be read, or cannot be moved aside, leaves the store
  * in memory only (`problem` says why). A file that is not a JSON object is moved aside and the
  * store starts empty; values that are not texts are set aside in a side file and the other
@@ -72,6 +74,7 @@ export class FileStorage extends MemoryStorage {
   }
 
   private load(now: () => number): void {
+    for (const name of removeDeadTemporaries(this.file, /^\.tmp-(\d+)$/)) console.warn(`storage: removed ${name}, left by a run that stopped mid-write`);
     let text: string;
     try {
       text = fs.readFileSync(this.file, "utf8");

@@ -13,6 +13,7 @@ import * as os from "node:os";
 import * as path from "node:path";
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
+import { processAlive, removeDeadTemporaries } from "../../engine/storage/StaleFiles.ts";
 import { JSON_TYPE, SERVER_LIMITS, createGuardedServer, listenLoopback, parseJson, readCappedBody, reply } from "./loopback.ts";
 
 export const LOGIN_PATH = "/default/login/reqLogin";
@@ -109,25 +110,9 @@ function writeRecords(file: string, r: PublisherRecords): void {
   }
 }
 
-/** Temporary siblings a killed server left ("records.json.<pid>.tmp"); only the lock holder may remove them. */
+/** Removes the temporary siblings ("records.json.<pid>.tmp") a server killed mid-write left. */
 function removeStaleTemporaries(file: string): void {
-  const base = path.basename(file);
-  const dir = path.dirname(file);
-  for (const name of fs.readdirSync(dir)) {
-    if (name.startsWith(base + ".") && /^\.\d+\.tmp$/.test(name.slice(base.length))) {
-      fs.rmSync(path.join(dir, name), { force: true });
-      console.warn(`publisher server: removed ${name}, left by a server that stopped mid-write`);
-    }
-  }
-}
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
-  }
+  for (const name of removeDeadTemporaries(file, /^\.(\d+)\.tmp$/)) console.warn(`publisher server: removed ${name}, left by a server that stopped mid-write`);
 }
 
 /**

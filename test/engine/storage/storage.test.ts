@@ -130,6 +130,23 @@ describe("file storage", () => {
   });
 });
 
+describe("file storage after a killed run", () => {
+  it("removes the temporary file a run killed mid-write left, and keeps one a live writer holds", async () => {
+    const { spawnSync } = await import("node:child_process");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const f = tmpFile('{"a":"1"}');
+    const gone = spawnSync(process.execPath, ["-e", ""]).pid;
+    fs.writeFileSync(`${f}.tmp-${gone}`, '{"a":"1","b');
+    fs.writeFileSync(`${f}.tmp-${process.pid}`, "being written");
+    fs.writeFileSync(`${f}.notes`, "not a temporary file");
+    const s = new FileStorage(f);
+    expect(s.getItem("a")).toBe("1");
+    expect(fs.readdirSync(path.dirname(f)).sort()).toEqual(["store.json", "store.json.notes", `store.json.tmp-${process.pid}`]);
+    expect(warn).toHaveBeenCalledWith(`storage: removed store.json.tmp-${gone}, left by a run that stopped mid-write`);
+    warn.mockRestore();
+  });
+});
+
 describe("browser storage", () => {
   it("reports a refused write to its caller", () => {
     const page = { setItem: () => { throw new Error("QuotaExceededError"); } } as unknown as Storage;
