@@ -25,6 +25,8 @@ export const MAX_BODY_BYTES = 1 << 20;
 const MAX_OPEN_ID = 128;
 /** Most lines kept in `requests`; older ones are dropped. */
 const MAX_LOG = 2000;
+/** Least time between two writes of the records file. */
+const COMMIT_GAP_MS = 25;
 /** Nesting a records file may have: a body's limit plus the records around a save. */
 const RECORDS_DEPTH = SERVER_LIMITS.jsonDepth + 3;
 
@@ -177,10 +179,12 @@ export async function startPublisherServer(opts: PublisherServerOptions): Promis
 
   /** Answers waiting for the next write of the records. */
   let waiting: ((written: Error | null) => void)[] = [];
+  let lastWrite = 0;
   const commit = (then: (written: Error | null) => void) => {
     waiting.push(then);
     if (waiting.length > 1) return;
-    setImmediate(() => {
+    // under load the writes come at most every COMMIT_GAP_MS, each for all changes since the last
+    setTimeout(() => {
       const batch = waiting;
       waiting = [];
       let err: Error | null = null;
@@ -190,8 +194,9 @@ export async function startPublisherServer(opts: PublisherServerOptions): Promis
         err = e as Error;
         console.error(`publisher server: records ${file} not written: ${err.message}`);
       }
+      lastWrite = performance.now();
       for (const f of batch) f(err);
-    });
+    }, Math.max(0, lastWrite + COMMIT_GAP_MS - performance.now()));
   };
 
   type Send = (status: number, body: unknown) => void;
