@@ -59,8 +59,9 @@ function sdkSettings(url: string): Record<string, string> {
 }
 
 /**
- * Starts the SDK stand-in unless `sdk-url` points the run elsewhere; `sdk-log FILE` writes the
- * stand-in's request log there at the end.
+ * Starts the SDK stand-in unless `sdk-url` points the run elsewhere; `sdk-log FILE` appends the
+ * stand-in's request log there at the end (never truncating: it may be the run's own log, as
+ * /dev/stdout sent to a file is).
  */
 async function sdkSetup(options: Record<string, string>): Promise<Setup> {
   const channel: Record<string, string> = options["sdk-channel"] !== undefined ? { SdkChannel: options["sdk-channel"] } : {};
@@ -76,7 +77,7 @@ async function sdkSetup(options: Record<string, string>): Promise<Setup> {
   return {
     settings: { ...sdkSettings(sdk.url), [VIVO_USER_INFO_SETTING]: vivo.url, ...channel },
     teardown: async () => {
-      if (logFile) fs.writeFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
+      if (logFile) fs.appendFileSync(logFile, sdk.lines().map((l) => l + "\n").join(""));
       await sdk.close();
       await vivo.close();
     },

@@ -80,6 +80,7 @@ import { ItemsMgr } from "./Game/ItemsMgr.ts";
 import { PortMgr } from "./Port/PortMgr.ts";
 import { LogWrap } from "./Utils/LogWrap.ts";
 import { StorageUtil } from "./Utils/StorageUtil.ts";
+import { CacheUtil } from "./Utils/CacheUtil.ts";
 
 /** Forgets the state of an earlier boot in the same process (managers, shared record, table). */
 export function resetShooterState(): void {
@@ -102,6 +103,7 @@ export function resetShooterState(): void {
   PortMgr.reset();
   LogWrap.reset();
   StorageUtil.reset();
+  CacheUtil.reset();
 }
 
 export const build: BuildDefinition = {

@@ -26,7 +26,7 @@ const USAGE = `usage: npm run sim -- <build> [options]
   --play NAME      run the scripted player NAME and print what it did
   --hide           send the app to the background (the app-hide event)
   --show           bring the app back to the front (the app-show event)
-  --storage FILE   storage in a JSON file: read at start, written at the end
+  --storage FILE   storage in a JSON file: read at start, written as the game writes (at most once a game second) and at the end
   --tree           print the node tree at the end
   --seed N         seed of the random source, 0 to ${MAX_SEED} (default: a fresh one, printed as "seed: N")
   --platform NAME  runtime platform, with its host stand-ins: ${Object.keys(PLATFORM_NAMES).join(", ")} (default web)`;
@@ -41,6 +41,9 @@ type Step =
   | { kind: "play"; player: ScriptedPlayer; name: string };
 
 class UsageError extends Error {}
+
+/** Game milliseconds between two writes of the --storage file while the game runs, so a killed run loses at most that much. */
+const STORAGE_WRITE_EVERY_MS = 1000;
 
 /** How long a --tap waits, in game seconds, for its node to be in the scene and active. */
 const TAP_WAIT_SECONDS = 10;
@@ -208,6 +211,7 @@ export async function runSim(argv: string[], io: SimIO = processIO): Promise<num
       headless,
       seed: runSeed,
       storageFile: plan.storage,
+      storageWriteEveryMs: STORAGE_WRITE_EVERY_MS,
       platform: plan.platform,
       options: plan.options,
       echoLogs: true,

@@ -5,7 +5,7 @@ import { find } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
 import type { AssetStore } from "../assets/AssetStore.ts";
 import { NodeAssetStore } from "../assets/NodeAssetStore.ts";
-import { MemoryStorage, type LocalStorage } from "../storage/LocalStorage.ts";
+import { MemoryStorage, unwrittenSaves, type LocalStorage } from "../storage/LocalStorage.ts";
 import { FileStorage } from "../storage/FileStorage.ts";
 import { Camera } from "../input/Camera.ts";
 import { input } from "../input/InputSystem.ts";
@@ -22,6 +22,8 @@ export interface HeadlessBootOptions {
   storage?: LocalStorage;
   /** A JSON file for storage: read at boot, written at dispose. Ignored when `storage` is given. */
   storageFile?: string;
+  /** Also write `storageFile` while the game runs, at most once per this many game milliseconds. */
+  storageWriteEveryMs?: number;
   /** Settings over the build's and the headless setup's. */
   settings?: Record<string, string>;
   /** A name of PLATFORM_NAMES or a raw platform id. Default "web". */
@@ -163,6 +165,7 @@ export class HeadlessDriver {
           if (started === undefined) started = err;
         },
       });
+      if (d._ownedFile && opts.storageWriteEveryMs !== undefined) d._ownedFile.writeInBatches(d.game.clock, opts.storageWriteEveryMs);
       const ok = await d.runUntil(() => started !== undefined, BOOT_LIMIT_SECONDS);
       if (!ok) throw new Error(`${def.name}: the start scene "${def.startScene}" did not come up within ${BOOT_LIMIT_SECONDS} s`);
       if (started) throw new Error(`${def.name}: boot failed: ${(started as Error).message}`);
@@ -425,9 +428,9 @@ export class HeadlessDriver {
     return lines.join("\n");
   }
 
-  /** What went wrong with the storage file of `storageFile` (not read, or not written), or null. */
+  /** What went wrong with the storage file of `storageFile` (not read, or not written), or a save the game could not write; null when nothing did. */
   get storageProblem(): string | null {
-    return this._ownedFile?.problem ?? null;
+    return this._ownedFile?.problem ?? unwrittenSaves.first();
   }
 
   // ---------------------------------------------------------------- end

@@ -1,17 +1,29 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { MemoryStorage } from "./LocalStorage.ts";
+import { removeDeadTemporaries } from "./StaleFiles.ts";
 
 /** A storage path that is not a regular file, refused before anything is opened or renamed. */
 export class StorageFileError extends Error {}
 
+/** The clock batched writes are timed by (the game's clock). */
+export interface BatchClock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
 /**
  * Storage kept in a JSON file (Node.js). Writes are atomic: a temporary file, flushed to disk,
- * then a rename; a failed write removes the temporary file. The file is never written over
+ * then a rename; a failed write removes the temporary file, and one a killed run left is
+ * removed at the next start. The file is never written over
  * unless it was read: a file that cannot be read, or cannot be moved aside, leaves the store
  * in memory only (`problem` says why). A file that is not a JSON object is moved aside and the
  * store starts empty; values that are not texts are set aside in a side file and the other
  * keys are kept. A path that is not a regular file (or a link to one) is refused.
+ * Writes go out at every change (`writeThrough`, the default), in batches on a clock
+ * (`writeInBatches`: a change is on disk within one period, one write per period at most), or
+ * only when `flush` is called.
  */
 export class FileStorage extends MemoryStorage {
   /** The file written (a link is followed to its target). */
@@ -23,6 +35,9 @@ export class FileStorage extends MemoryStorage {
   /** The last write failed, with why; null after a good write. */
   writeError: string | null = null;
   private writeThrough: boolean;
+  /** Changes not yet on disk. */
+  private dirty = false;
+  private batch: { clock: BatchClock; ms: number; last: number; timer: number | null } | null = null;
 
   constructor(file: string, opts: { writeThrough?: boolean; now?: () => number } = {}) {
     super();
@@ -59,6 +74,7 @@ export class FileStorage extends MemoryStorage {
   }
 
   private load(now: () => number): void {
+    for (const name of removeDeadTemporaries(this.file, /^\.tmp-(\d+)$/)) console.warn(`storage: removed ${name}, left by a run that stopped mid-write`);
     let text: string;
     try {
       text = fs.readFileSync(this.file, "utf8");
@@ -124,6 +140,7 @@ export class FileStorage extends MemoryStorage {
         fs.closeSync(fd);
       }
       fs.renameSync(tmp, this.file);
+      this.dirty = false;
     } catch (e) {
       try {
         fs.rmSync(tmp, { force: true });
@@ -136,8 +153,36 @@ export class FileStorage extends MemoryStorage {
     this.writeError = null;
   }
 
+  /**
+   * From now on writes changes in batches timed by `clock`: never inside the change itself (so
+   * the keys one piece of game code writes together go out together), the first change after a
+   * quiet period at the clock's next step, later ones together `ms` after the last write.
+   * Changes made before this call go out now.
+   */
+  writeInBatches(clock: BatchClock, ms: number): void {
+    if (this.batch?.timer != null) this.batch.clock.clearTimeout(this.batch.timer);
+    this.batch = { clock, ms, last: clock.now(), timer: null };
+    if (this.dirty && !this.readOnly) this.write();
+  }
+
   protected override changed(): void {
-    if (!this.writeThrough || this.readOnly) return;
+    this.dirty = true;
+    if (this.readOnly) return;
+    const b = this.batch;
+    if (!b) {
+      if (this.writeThrough) this.write();
+      return;
+    }
+    if (b.timer !== null) return;
+    b.timer = b.clock.setTimeout(() => {
+      b.timer = null;
+      b.last = b.clock.now();
+      if (this.dirty && !this.readOnly) this.write();
+    }, Math.max(0, b.last + b.ms - b.clock.now()));
+  }
+
+  /** Flushes; a failure is logged once per run of failures (`writeError` says why). */
+  private write(): void {
     const failing = this.writeError !== null;
     try {
       this.flush();

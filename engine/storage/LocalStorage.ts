@@ -66,6 +66,27 @@ export class BrowserStorage implements LocalStorage {
 
 let current: LocalStorage = new MemoryStorage();
 
+const unwritten = new Map<string, string>();
+
+/**
+ * Writes the game could not make to its storage, by what was being written ("World save"):
+ * reported when a write fails, cleared when a later one of the same thing goes through. The
+ * headless runner fails a run that ends with one outstanding. Cleared with a new backing.
+ */
+export const unwrittenSaves = {
+  report(what: string, why: string): void {
+    unwritten.set(what, why);
+  },
+  clear(what: string): void {
+    unwritten.delete(what);
+  },
+  /** The first outstanding one as "what: why", or null. */
+  first(): string | null {
+    for (const [what, why] of unwritten) return `${what}: ${why}`;
+    return null;
+  },
+};
+
 /** The game's local storage (`sys.localStorage`). */
 export const localStorage: LocalStorage = {
   getItem: (k) => current.getItem(k),
@@ -78,9 +99,24 @@ export const localStorage: LocalStorage = {
   },
 };
 
+/**
+ * Stores a small setting (a switch) where losing the write is better than stopping the caller:
+ * a refused write (a full quota) is logged under `who` and reported as false.
+ */
+export function setItemOrLog(who: string, key: string, value: string): boolean {
+  try {
+    current.setItem(key, value);
+    return true;
+  } catch (e) {
+    console.error(`${who}: "${key}" not written (${(e as Error)?.message ?? String(e)}); going on without it`);
+    return false;
+  }
+}
+
 /** Chooses the backing of `localStorage`. */
 export function setLocalStorage(s: LocalStorage): void {
   current = s;
+  unwritten.clear();
 }
 
 export function getLocalStorageBacking(): LocalStorage {

@@ -1,1 +1,2 @@
-export { type LocalStorage, MemoryStorage, BrowserStorage, localStorage, setLocalStorage, getLocalStorageBacking } from "./LocalStorage.ts";
+export { type LocalStorage, MemoryStorage, BrowserStorage, localStorage, setLocalStorage, getLocalStorageBacking, unwrittenSaves, setItemOrLog } from "./LocalStorage.ts";
+export { jsonDepth } from "./JsonDepth.ts";

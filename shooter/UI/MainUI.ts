@@ -28,8 +28,10 @@ export function checkStoredMap(): string {
   const read = CacheUtil.readJson("curMapName", "MainUI");
   if (read && Data.isMap(read.value)) return read.value;
   if (read && read.value) {
-    const side = CacheUtil.setAside("curMapName", JSON.stringify(read.value));
-    console.warn(`curMapName: unknown map ${JSON.stringify(read.value)}, kept under "${side}"; "${DEFAULT_MAP}" is used`);
+    // a value read back is nested at most MAX_CACHE_DEPTH deep, so it turns into text again
+    const raw = JSON.stringify(read.value);
+    const side = CacheUtil.keepAside("curMapName", raw, "MainUI", `an unknown map ${raw.slice(0, 40)}`);
+    if (side !== null) console.warn(`curMapName: unknown map ${raw}, kept under "${side}"; "${DEFAULT_MAP}" is used`);
   }
   CacheUtil.set("curMapName", DEFAULT_MAP);
   return DEFAULT_MAP;

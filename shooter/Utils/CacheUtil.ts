@@ -1,10 +1,24 @@
-import { localStorage } from "#engine";
+import { jsonDepth, localStorage } from "#engine";
+
+/** How deep a cached JSON value may nest; a deeper text is unreadable. */
+export const MAX_CACHE_DEPTH = 32;
 
 /** A plain decimal number, as stored texts hold them. */
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** JSON values over local storage, under the raw key. */
+/**
+ * JSON values over local storage, under the raw key. A stored text that does not parse, or nests
+ * deeper than MAX_CACHE_DEPTH, reads as absent and is moved to a side key; while it cannot be
+ * moved (a full storage) it stays under its key and nothing is written over it. A write the
+ * storage refuses is logged once per key and the value is kept in memory, read back from there,
+ * until a later write of the key goes through.
+ */
 export class CacheUtil {
+  /** JSON texts the storage refused, by key. */
+  private static unwritten = new Map<string, string>();
+  /** Keys whose unreadable text could not be moved aside yet. */
+  private static unkept = new Set<string>();
+
   /**
    * The value parsed from the JSON text under key, or null when there is none. A text that is
    * not JSON reads as absent: it is logged and moved to a side key so that nothing is lost.
@@ -15,16 +29,39 @@ export class CacheUtil {
 
   /**
    * `{ value }` parsed from the JSON text under storeKey (a stored null included), or null when
-   * there is none or it is not JSON; such a text is moved to a side key and logged under label.
+   * there is none or it cannot be read; such a text is moved to a side key and logged under label.
    */
   static readJson(storeKey: string, label: string): { value: unknown } | null {
-    const raw = localStorage.getItem(storeKey);
+    const raw = CacheUtil.unwritten.get(storeKey) ?? localStorage.getItem(storeKey);
     if (raw === null) return null;
+    let why: string;
+    if (jsonDepth(raw) > MAX_CACHE_DEPTH) why = `nested deeper than ${MAX_CACHE_DEPTH}`;
+    else {
+      try {
+        return { value: JSON.parse(raw) };
+      } catch (e) {
+        why = `not valid JSON: ${(e as Error).message}`;
+      }
+    }
+    const side = CacheUtil.keepAside(storeKey, raw, label, why);
+    if (side !== null) console.error(`${label}: "${storeKey}" is ${why}; kept under "${side}"`);
+    return null;
+  }
+
+  /**
+   * Moves a stored text that cannot be used to a side key and returns that key. When it cannot
+   * be moved (logged once under label, with why) it stays under its key, `set` writes nothing
+   * over it until it is, and the answer is null.
+   */
+  static keepAside(storeKey: string, raw: string, label: string, why: string): string | null {
+    const first = !CacheUtil.unkept.has(storeKey);
     try {
-      return { value: JSON.parse(raw) };
-    } catch (e) {
       const side = CacheUtil.setAside(storeKey, raw);
-      console.error(`${label}: "${storeKey}" is not valid JSON (${(e as Error).message}); kept under "${side}"`);
+      CacheUtil.unkept.delete(storeKey);
+      return side;
+    } catch (e) {
+      CacheUtil.unkept.add(storeKey);
+      if (first) console.error(`${label}: "${storeKey}" is ${why} and cannot be kept aside (${(e as Error).message}); left in place`);
       return null;
     }
   }
@@ -46,7 +83,27 @@ export class CacheUtil {
   }
 
   static set(key: string, value: unknown): void {
-    localStorage.setItem(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    try {
+      // an unreadable text still under the key goes aside first, or nothing is written over it
+      if (CacheUtil.unkept.has(key)) {
+        const raw = localStorage.getItem(key);
+        if (raw !== null) CacheUtil.setAside(key, raw);
+        CacheUtil.unkept.delete(key);
+      }
+      localStorage.setItem(key, text);
+    } catch (e) {
+      if (!CacheUtil.unwritten.has(key)) console.error(`CacheUtil: "${key}" not written (${(e as Error).message}); kept in memory until a later write goes through`);
+      CacheUtil.unwritten.set(key, text);
+      return;
+    }
+    CacheUtil.unwritten.delete(key);
+  }
+
+  /** Forgets what is kept in memory (a new boot in the same process). */
+  static reset(): void {
+    CacheUtil.unwritten.clear();
+    CacheUtil.unkept.clear();
   }
 
   /** Moves an unreadable stored text to a free side key ("<key>.corrupt", "<key>.corrupt.1", ...). */

@@ -40,12 +40,39 @@ export class StorageUtil {
     }
   }
 
-  /** Writes at once; a deferred write of the same key waiting for the timer is dropped. */
+  /**
+   * Writes at once; a deferred write of the same key waiting for the timer is dropped. A write
+   * the storage refuses is logged, and the value stays the live entry and waits for the next
+   * sync like a deferred one.
+   */
   static setLocalItemImmediately(key: string, value: unknown): void {
-    localStorage.setItem(StorageUtil.storageKey(key), StorageUtil.toJson(key, value));
+    const text = StorageUtil.toJson(key, value);
     StorageUtil.gameDataRef.set(key, value);
+    try {
+      localStorage.setItem(StorageUtil.storageKey(key), text);
+    } catch (e) {
+      StorageUtil.notWritten(key, e);
+      StorageUtil.pureDataCache.set(key, JSON.parse(text) as object);
+      StorageUtil.keyMap.add(key);
+      const g = Game.current;
+      if (StorageUtil.intervalId === null && g && !g.ended) {
+        StorageUtil.intervalId = g.clock.setInterval(() => StorageUtil.syncLocalData(), StorageUtil.syncLocalDataInterval, StorageUtil);
+        StorageUtil.timerClock = g.clock;
+      }
+      return;
+    }
+    StorageUtil.failing.delete(key);
     StorageUtil.pureDataCache.delete(key);
     StorageUtil.keyMap.delete(key);
+  }
+
+  /** Keys whose last write was refused; each is logged once until a write goes through. */
+  private static failing = new Set<string>();
+
+  private static notWritten(key: string, e: unknown): void {
+    if (StorageUtil.failing.has(key)) return;
+    StorageUtil.failing.add(key);
+    console.error(`StorageUtil: "${key}" not written, kept for the next sync:`, (e as Error)?.message ?? String(e));
   }
 
   /**
@@ -72,9 +99,10 @@ export class StorageUtil {
       try {
         localStorage.setItem(StorageUtil.storageKey(key), JSON.stringify(copy));
       } catch (e) {
-        console.error(`StorageUtil: "${key}" not written, kept for the next sync:`, (e as Error).message);
+        StorageUtil.notWritten(key, e);
         continue;
       }
+      StorageUtil.failing.delete(key);
       StorageUtil.keyMap.delete(key);
       StorageUtil.pureDataCache.delete(key);
     }
@@ -87,6 +115,7 @@ export class StorageUtil {
     StorageUtil.pureDataCache.clear();
     StorageUtil.gameDataRef.clear();
     StorageUtil.keyMap.clear();
+    StorageUtil.failing.clear();
   }
 
   private static stopTimer(): void {

@@ -151,12 +151,16 @@ describe("npm run sim", () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sim-"));
     const file = path.join(dir, "save.json");
     fs.writeFileSync(file, '{"keep":"me"}');
-    vi.mocked(fs.renameSync).mockImplementationOnce(() => {
+    const real = vi.mocked(fs.renameSync).getMockImplementation()!;
+    // every write of the run fails, the one while it runs and the one at the end
+    vi.mocked(fs.renameSync).mockImplementation(() => {
       throw new Error("EIO: i/o error");
     });
     const { sio, err } = io();
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(await runSim(["tiny", "--seconds", "0", "--storage", file], sio)).toBe(1);
+    const code = await runSim(["tiny", "--seconds", "0", "--storage", file], sio);
+    vi.mocked(fs.renameSync).mockImplementation(real);
+    expect(code).toBe(1);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining("EIO: i/o error"));
     errors.mockRestore();
     expect(err.join("")).toContain("sim: storage: EIO: i/o error");

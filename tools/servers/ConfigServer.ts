@@ -3,11 +3,10 @@
  * food-games build under its folder, from the local copies in the bundle "WorldRes".
  * Loopback only. Run alone: `npx tsx tools/servers/ConfigServer.ts [--port N]`.
  */
-import * as http from "node:http";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
-import { listenLoopback, portFromArgs, reply } from "./loopback.ts";
+import { createGuardedServer, listenLoopback, portFromArgs, reply } from "./loopback.ts";
 
 export const CONFIG_FOLDER = "107/1.3.0/tt";
 export const CONFIG_FILES = ["adswitch", "gamedata"] as const;
@@ -48,7 +47,7 @@ export async function startConfigServer(opts: ConfigServerOptions = {}): Promise
     routes.set(`/${CONFIG_FOLDER}/${f}.json`, f);
     routes.set(`/${CONFIG_FOLDER}/${f}`, f);
   }
-  const server = http.createServer((req, res) => {
+  const server = createGuardedServer({ name: "config server", refusal: (_status, error) => JSON.stringify({ error }) }, (req, res) => {
     const send = (status: number, body: string, type?: string) => {
       requests.push(`${req.method} ${req.url} ${status}`);
       reply(res, status, body, type);

@@ -16,7 +16,7 @@ import * as http from "node:http";
 import * as path from "node:path";
 import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import { listenLoopback, portFromArgs, readCappedBody, reply } from "./loopback.ts";
+import { createGuardedServer, listenLoopback, parseJson, portFromArgs, readCappedBody, reply } from "./loopback.ts";
 
 export const DEFAULT_SDK_PORT = 8109;
 export const LIMITS = { bodyBytes: 64 * 1024, players: 10000, keysPerPlayer: 200, valueChars: 16 * 1024, log: 2000, rankList: 100, loginCodes: 10000 };
@@ -134,14 +134,11 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
   };
 
   const storage = (op: string, p: Player, f: Record<string, string>): Reply => {
-    let data: Record<string, unknown>;
-    try {
-      const v = JSON.parse(f.data ?? "{}");
-      if (typeof v !== "object" || v === null || Array.isArray(v)) return no("data is not an object");
-      data = v;
-    } catch {
-      return no("data is not JSON");
-    }
+    const parsed = parseJson(f.data ?? "{}");
+    if (!parsed.ok) return no(`data is ${parsed.error}`);
+    const v = parsed.value;
+    if (typeof v !== "object" || v === null || Array.isArray(v)) return no("data is not an object");
+    const data = v as Record<string, unknown>;
     switch (op) {
       case "getStorage":
         return ok(p.storage.get(String(data.key)) ?? null);
@@ -281,7 +278,7 @@ export async function startSdkServer(opts: { port?: number } = {}): Promise<SdkS
     if (requests.length > LIMITS.log) requests.splice(0, requests.length - LIMITS.log);
   };
 
-  const server = http.createServer((req, res) => {
+  const server = createGuardedServer({ name: "SDK server", refusal: (_status, message) => JSON.stringify(no(message)) }, (req, res) => {
     const pathname = (req.url ?? "/").split("?")[0]!;
     const send = (httpStatus: number, body: string, type?: string) => reply(res, httpStatus, body, type);
     if (req.method === "OPTIONS") {

@@ -1,4 +1,4 @@
-import { audioEngine, localStorage, registerClass } from "#engine";
+import { audioEngine, localStorage, registerClass, setItemOrLog } from "#engine";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { PageBase } from "../ui/PageBase.ts";
 import { UIType } from "../ui/UIType.ts";
@@ -52,7 +52,7 @@ export class PageSetting extends PageBase {
 
   /** Tapping the "open" mark switches off; tapping the "close" mark switches on. */
   private set(s: Switch, on: boolean): void {
-    localStorage.setItem(s.key, on ? "true" : "false");
+    setItemOrLog("PageSetting", s.key, on ? "true" : "false");
     s.apply(on);
     this.show(s, on);
   }

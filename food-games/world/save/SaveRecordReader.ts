@@ -49,6 +49,32 @@ function toBoolean(v: unknown): boolean | undefined {
   return undefined;
 }
 
+/** How deep a field's value may nest and still be written back with the record. */
+export const MAX_FIELD_DEPTH = 32;
+
+/**
+ * Whether a field's value can be written back: plain data (texts, finite numbers, booleans,
+ * null, lists and plain objects of them) nested at most MAX_FIELD_DEPTH deep. Walked without
+ * recursion, so any depth is measured safely.
+ */
+function writable(v: unknown): boolean {
+  const stack: [unknown, number][] = [[v, 0]];
+  while (stack.length) {
+    const [x, depth] = stack.pop()!;
+    if (x === null || typeof x === "string" || typeof x === "boolean") continue;
+    if (typeof x === "number") {
+      if (!Number.isFinite(x)) return false;
+      continue;
+    }
+    if (typeof x !== "object") return false;
+    const proto = Object.getPrototypeOf(x);
+    if (!Array.isArray(x) && proto !== Object.prototype && proto !== null) return false;
+    if (depth >= MAX_FIELD_DEPTH) return false;
+    for (const y of Object.values(x)) if (y !== undefined) stack.push([y, depth + 1]);
+  }
+  return true;
+}
+
 /** Copies a plain JSON object without keys that could reach a prototype. */
 function cleanObject(v: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -239,7 +265,8 @@ export const SaveRecordReader = {
   /**
    * Builds a record from stored fields. An absent or null field keeps its default; a field of
    * another type is coerced to the type of its default or defaulted; unknown fields are kept
-   * as they are so that they are written back.
+   * as they are so that they are written back. A field that could not be written back (nested
+   * too deep, not plain data) is left out and named as repaired.
    */
   toRecord(fields: Record<string, unknown>): ReadRecord {
     const data = new UserGameData();
@@ -248,6 +275,10 @@ export const SaveRecordReader = {
     for (const name of RECORD_FIELDS) {
       const v = fields[name];
       if (v === undefined || v === null) continue;
+      if (!writable(v)) {
+        repaired.push(name);
+        continue;
+      }
       const def = rec[name];
       let out: unknown;
       if (typeof def === "number") out = toNumber(v);
@@ -269,6 +300,10 @@ export const SaveRecordReader = {
     }
     for (const [k, v] of Object.entries(fields)) {
       if (UNSAFE_KEYS.has(k) || RECORD_FIELDS.includes(k)) continue;
+      if (!writable(v)) {
+        repaired.push(k);
+        continue;
+      }
       Object.defineProperty(rec, k, { value: v, enumerable: true, writable: true, configurable: true });
     }
     return { data, repaired };

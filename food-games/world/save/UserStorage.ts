@@ -1,4 +1,4 @@
-import { localStorage } from "#engine";
+import { localStorage, unwrittenSaves } from "#engine";
 import { TavrinSdk } from "../../scripts/ad/Port/TavrinSdk.ts";
 import { UserGameData } from "./UserGameData.ts";
 import { MatTeachData } from "./MatTeachData.ts";
@@ -8,6 +8,9 @@ import { PhysicalPowerMgr } from "./PhysicalPowerMgr.ts";
 import { SaveRecordReader } from "./SaveRecordReader.ts";
 import { AppGameConfig } from "../frame/AppGameConfig.ts";
 import { AppTime } from "../frame/AppTime.ts";
+
+/** What an unwritten record is reported as, to the headless runner. */
+const UNWRITTEN = "World save";
 
 /** Minimum time between two uploads of the record to the publisher's server. */
 const SERVER_SAVE_INTERVAL_MS = 120_000;
@@ -22,9 +25,9 @@ export interface SaveEventBus {
 /**
  * The World save: one `UserGameData` record, changed only through this store. Every change
  * marks it dirty; `toSave` (run every 5 seconds by the game's save loop) writes it as one JSON
- * text under `getStorageName()`. A write the storage refuses (a full quota) is logged once and
- * tried again on the next tick; while a damaged text could not be kept aside, the main key is
- * not written over.
+ * text under `getStorageName()`. A write that fails (a full quota, a record that cannot be turned
+ * into text) is logged once, reported as unwritten and tried again on the next tick; while a
+ * damaged text could not be kept aside, the main key is not written over.
  *
  * Money is exact to the cent: `moneyNum` stays a number with at most two decimals, because
  * every change is done in whole cents (both sides rounded to cents, summed as integers, then
@@ -142,7 +145,7 @@ export class UserStorage {
   static saveData(): boolean {
     if (!this.isInitData) return false;
     const text = this.recordText();
-    if (!text) return false;
+    if (text === null) return this.writeFailed(`the record cannot be written as text (${this.textError})`);
     if (text !== this.loadedText) this.changedSinceLoad = true;
     this.serverDirty = true;
     const key = this.getStorageName();
@@ -158,6 +161,7 @@ export class UserStorage {
     }
     if (this.writeFailing) console.warn(`UserStorage: the save under "${key}" is written again`);
     this.writeFailing = false;
+    unwrittenSaves.clear(UNWRITTEN);
     this.needSave = false;
     return true;
   }
@@ -167,17 +171,21 @@ export class UserStorage {
     this.needSave = true;
     if (!this.writeFailing) console.error(`UserStorage: ${why}; trying again on the next save`);
     this.writeFailing = true;
+    unwrittenSaves.report(UNWRITTEN, why);
     return false;
   }
 
-  /** The record as one JSON text, with the stamina state refreshed; null (logged) when it cannot be written. */
+  /** Why the record last could not be turned into text. */
+  private static textError = "";
+
+  /** The record as one JSON text, with the stamina state refreshed; null (with `textError`) when it cannot be written. */
   private static recordText(): string | null {
     const data = this._gameData;
     data.physicalData = { ...PhysicalPowerMgr.getData() };
     try {
       return JSON.stringify(data);
     } catch (e) {
-      console.error("UserStorage: the record cannot be written:", e);
+      this.textError = e instanceof Error ? e.message : String(e);
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { Component, director, localStorage, registerClass } from "#engine";
+import { Component, director, registerClass, setItemOrLog } from "#engine";
 import { ApkPort } from "../../scripts/ad/Port/ApkPort.ts";
 
 interface Playable {
@@ -23,7 +23,7 @@ export class veskScript extends Component {
   /** The restaurant game. */
   loadMorvello(): void {
     this.btnAudio?.play();
-    localStorage.setItem("isMusicOpen", "true");
+    setItemOrLog("veskScript", "isMusicOpen", "true");
     console.log("准备跳转场景 Game");
     director.loadScene("Game", (err) => {
       if (!err) console.log("加载完成,跳转游戏场景 Game");

@@ -130,9 +130,60 @@ describe("file storage", () => {
   });
 });
 
+describe("file storage after a killed run", () => {
+  it("removes the temporary file a run killed mid-write left, and keeps one a live writer holds", async () => {
+    const { spawnSync } = await import("node:child_process");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const f = tmpFile('{"a":"1"}');
+    const gone = spawnSync(process.execPath, ["-e", ""]).pid;
+    fs.writeFileSync(`${f}.tmp-${gone}`, '{"a":"1","b');
+    fs.writeFileSync(`${f}.tmp-${process.pid}`, "being written");
+    fs.writeFileSync(`${f}.notes`, "not a temporary file");
+    const s = new FileStorage(f);
+    expect(s.getItem("a")).toBe("1");
+    expect(fs.readdirSync(path.dirname(f)).sort()).toEqual(["store.json", "store.json.notes", `store.json.tmp-${process.pid}`]);
+    expect(warn).toHaveBeenCalledWith(`storage: removed store.json.tmp-${gone}, left by a run that stopped mid-write`);
+    warn.mockRestore();
+  });
+});
+
 describe("browser storage", () => {
   it("reports a refused write to its caller", () => {
     const page = { setItem: () => { throw new Error("QuotaExceededError"); } } as unknown as Storage;
     expect(() => new BrowserStorage(page).setItem("k", "v")).toThrow("QuotaExceededError");
+  });
+});
+
+describe("file storage written in batches", () => {
+  it("writes the first change at the next step, later ones together a period after the last write, and nothing while quiet", async () => {
+    const { Clock } = await import("#engine/core/Clock.ts");
+    const clock = new Clock(0);
+    const f = tmpFile();
+    const s = new FileStorage(f, { writeThrough: false });
+    s.setItem("before", "1");
+    expect(fs.existsSync(f)).toBe(false);
+    vi.mocked(fs.fsyncSync).mockClear();
+    s.writeInBatches(clock, 1000);
+    const onDisk = () => JSON.parse(fs.readFileSync(f, "utf8"));
+    expect(onDisk()).toEqual({ before: "1" });
+    // time (ms) → key written then; what the file holds right after
+    const steps: [number, string | null, Record<string, string>][] = [
+      [200, "a", { before: "1" }],
+      [700, "b", { before: "1" }],
+      [1000, null, { before: "1", a: "1", b: "1" }],
+      [1500, "c", { before: "1", a: "1", b: "1" }],
+      [2000, null, { before: "1", a: "1", b: "1", c: "1" }],
+      [5000, null, { before: "1", a: "1", b: "1", c: "1" }],
+      // after a quiet period: at the next step, never inside the change
+      [5200, "d", { before: "1", a: "1", b: "1", c: "1" }],
+      [5201, "e", { before: "1", a: "1", b: "1", c: "1", d: "1" }],
+      [6201, null, { before: "1", a: "1", b: "1", c: "1", d: "1", e: "1" }],
+    ];
+    for (const [at, key, want] of steps) {
+      clock.advance(at - clock.elapsedMs);
+      if (key) s.setItem(key, "1");
+      expect([at, onDisk()]).toEqual([at, want]);
+    }
+    expect(fs.fsyncSync).toHaveBeenCalledTimes(5);
   });
 });

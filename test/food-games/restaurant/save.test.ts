@@ -34,7 +34,9 @@ describe("DataManager keys", () => {
     ["12abc", 0, "12abc", true],
   ];
   for (const [key, read] of NUMBERS) {
-    it.each(cases)(`${key} holding %j reads %j`, (stored, value, after, warns) => {
+    // a cash below 0 is unreadable too
+    const own = key === "gameData_Cash" ? cases.map((c): typeof c => (c[0] === "-7" ? ["-7", 0, "-7", true] : c)) : cases;
+    it.each(own)(`${key} holding %j reads %j`, (stored, value, after, warns) => {
       if (stored !== null) localStorage.setItem(key, stored);
       const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       expect(read(DataManager.Instance)).toBe(value);
@@ -89,5 +91,91 @@ describe("DataManager keys", () => {
     const again = DataManager.Instance;
     expect([again.version, again.learned, again.isMusicOpen]).toEqual([2, true, false]);
     expect(localStorage.getItem("isMusicOpen")).toBe("false");
+  });
+
+  // stored text of the cash or the day → what is read; each is kept under a side key before the game's first write over it
+  const hostile: [string, string][] = [
+    ["1e308", "1e308"],
+    ["NaN", "NaN"],
+    ["Infinity", "Infinity"],
+    ["a text past the safe integers", "99999999999999999999"],
+    ["a hex number", "0x10"],
+    ["nested JSON", '{"a":{"b":[1,{"c":2}]}}'],
+    ["a prototype key", "__proto__"],
+    ["10 MB of text", "7".repeat(5) + "x".repeat(10 * 1024 * 1024)],
+  ];
+  it.each([
+    ...hostile.map(([name, text]) => ["gameData_Cash", name, text] as const),
+    ["gameData_Cash", "a cash below zero", "-5"] as const,
+    ...hostile.map(([name, text]) => ["gameData_Day", name, text] as const),
+  ])("%s holding %s reads 0 and keeps the text aside before it is written over", (key, _name, text) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    localStorage.setItem(key, text);
+    const d = DataManager.Instance;
+    const get = () => (key === "gameData_Cash" ? d.gameData_Cash : d.gameData_Day);
+    const set = (v: number) => (key === "gameData_Cash" ? (d.gameData_Cash = v) : (d.gameData_Day = v));
+    expect(get()).toBe(0);
+    expect(localStorage.getItem(key)).toBe(text);
+    set(get() + 10);
+    expect([get(), localStorage.getItem(`${key}.unreadable`) === text]).toEqual([10, true]);
+    set(get() + 1);
+    expect(localStorage.getItem(`${key}.unreadable.1`)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(`DataManager: the unreadable "${key}" is kept under "${key}.unreadable" before it is written over`);
+  });
+
+  it("a second unreadable text goes to the next free side key", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    localStorage.setItem("gameData_Cash", "lots");
+    DataManager.Instance.gameData_Cash = 3;
+    localStorage.setItem("gameData_Cash", "more");
+    DataManager.Instance.gameData_Cash = 4;
+    expect([localStorage.getItem("gameData_Cash.unreadable"), localStorage.getItem("gameData_Cash.unreadable.1"), DataManager.Instance.gameData_Cash]).toEqual(["lots", "more", 4]);
+  });
+});
+
+describe("DataManager writes the storage refuses", () => {
+  function fullStorage(): { full: boolean; storage: MemoryStorage } {
+    const storage = new MemoryStorage();
+    const state = { full: true, storage };
+    const set = storage.setItem.bind(storage);
+    vi.spyOn(storage, "setItem").mockImplementation((k, v) => {
+      if (state.full) throw new Error("QuotaExceededError");
+      set(k, v);
+    });
+    setLocalStorage(storage);
+    return state;
+  }
+
+  it.each<[string, (d: DataManager) => void, (d: DataManager) => unknown, string, string, unknown]>([
+    ["the music switch", (d) => (d.isMusicOpen = false), (d) => d.isMusicOpen, "isMusicOpen", "false", false],
+    ["the cash", (d) => (d.gameData_Cash = 120), (d) => d.gameData_Cash, "gameData_Cash", "120", 120],
+    ["an upgrade", (d) => d.setGameData_LevelUpUnlock(3, true), (d) => d.getGameData_LevelUpUnlock(3), "gameData_LevelUpUnlock_3", "1", true],
+  ])("%s is kept in memory, logged once, and written by a later write", (_name, change, read, key, text, value) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = fullStorage();
+    const d = DataManager.Instance;
+    change(d);
+    change(d);
+    expect([read(d), s.storage.getItem(key)]).toEqual([value, null]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]![0])).toContain(`"${key}" not written (QuotaExceededError)`);
+    s.full = false;
+    change(d);
+    expect([read(d), s.storage.getItem(key)]).toEqual([value, text]);
+  });
+
+  it("writes nothing over an unreadable cash whose side copy cannot be kept", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = fullStorage();
+    s.full = false;
+    s.storage.setItem("gameData_Cash", "1e308");
+    s.full = true;
+    const d = DataManager.Instance;
+    d.gameData_Cash = d.gameData_Cash + 10;
+    expect([d.gameData_Cash, s.storage.getItem("gameData_Cash"), s.storage.getItem("gameData_Cash.unreadable")]).toEqual([10, "1e308", null]);
+    s.full = false;
+    d.gameData_Cash = d.gameData_Cash + 1;
+    expect([s.storage.getItem("gameData_Cash"), s.storage.getItem("gameData_Cash.unreadable")]).toEqual(["11", "1e308"]);
   });
 });

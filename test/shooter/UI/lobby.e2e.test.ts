@@ -228,4 +228,18 @@ describe("map choice", () => {
     await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
     await waitFor(d, `${UI}/GameUI/ui/joystick`, 5);
   });
+
+  it.each([
+    ["a name nested 100,000 deep", "[".repeat(100_000) + "]".repeat(100_000)],
+    ["a text that is not JSON", '{"冰河'],
+  ])("an unreadable stored map (%s): the first map is used, the text kept aside, and the lobby and its ad port start", async (_n, text) => {
+    d = await boot({ storage: { curMapName: text } });
+    await waitFor(d, `${UI}/MainUI/btnmgr/btn_start`, 15);
+    await d.run(0.1);
+    expect(d.labelText(`${UI}/MainUI/btnmgr/btn_select/modelLabel`)).toBe("对峙前线");
+    expect([d.storage.getItem("curMapName"), d.storage.getItem("curMapName.corrupt") === text]).toEqual(['"对峙前线"', true]);
+    expect(d.hasLog("PortMgr init")).toBe(true);
+    await tap(d, `${UI}/MainUI/btnmgr/btn_start`);
+    await waitFor(d, `${UI}/GameUI/ui/joystick`, 5);
+  });
 });

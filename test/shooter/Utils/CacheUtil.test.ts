@@ -10,6 +10,7 @@ beforeEach(() => {
   setLocalStorage(store);
   GoldSystem.reset();
   BagSystem.reset();
+  CacheUtil.reset();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   return () => vi.restoreAllMocks();
@@ -33,6 +34,58 @@ describe("CacheUtil", () => {
     expect(store.toJSON()).toEqual({ "lastWep.corrupt": "older", "lastWep.corrupt.1": "{broken" });
     expect(CacheUtil.get("lastWep")).toBeNull();
     expect(console.error).toHaveBeenCalledOnce();
+  });
+});
+
+describe("CacheUtil with hostile texts and a full storage", () => {
+  const deep = (n: number) => "[".repeat(n) + "]".repeat(n);
+  it.each([
+    ["a list nested 100,000 deep", deep(100_000)],
+    ["an object nested 33 deep", '{"a":'.repeat(33) + "1" + "}".repeat(33)],
+  ])("reads %s as absent and keeps the text aside", (_n, text) => {
+    store.setItem("curMapName", text);
+    expect(CacheUtil.get("curMapName")).toBeNull();
+    expect(store.getItem("curMapName.corrupt")).toBe(text);
+    expect(store.getItem("curMapName")).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('CacheUtil: "curMapName" is nested deeper than 32; kept under "curMapName.corrupt"');
+  });
+
+  it("reads a value nested 32 deep", () => {
+    store.setItem("bodyBag", deep(32));
+    expect(JSON.stringify(CacheUtil.get("bodyBag"))).toBe(deep(32));
+  });
+
+  function refusing(): { full: boolean } {
+    const state = { full: true };
+    const set = store.setItem.bind(store);
+    vi.spyOn(store, "setItem").mockImplementation((k, v) => {
+      if (state.full) throw new Error("QuotaExceededError");
+      set(k, v);
+    });
+    return state;
+  }
+
+  it("keeps a refused write in memory, logs it once, and writes it with a later write", () => {
+    const s = refusing();
+    CacheUtil.set("isTeach", true);
+    CacheUtil.set("isTeach", true);
+    expect([CacheUtil.get("isTeach"), store.getItem("isTeach")]).toEqual([true, null]);
+    expect(console.error).toHaveBeenCalledOnce();
+    expect(console.error).toHaveBeenCalledWith('CacheUtil: "isTeach" not written (QuotaExceededError); kept in memory until a later write goes through');
+    s.full = false;
+    CacheUtil.set("isTeach", true);
+    expect(store.getItem("isTeach")).toBe("true");
+  });
+
+  it("leaves an unreadable text in place while it cannot be kept aside, and writes nothing over it until it is", () => {
+    store.setItem("curMapName", "{broken");
+    const s = refusing();
+    expect(CacheUtil.get("curMapName")).toBeNull();
+    CacheUtil.set("curMapName", "对峙前线");
+    expect([store.getItem("curMapName"), CacheUtil.get("curMapName")]).toEqual(["{broken", "对峙前线"]);
+    s.full = false;
+    CacheUtil.set("curMapName", "冰河禁区");
+    expect([store.getItem("curMapName"), store.getItem("curMapName.corrupt")]).toEqual(['"冰河禁区"', "{broken"]);
   });
 });
 

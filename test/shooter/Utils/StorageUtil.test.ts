@@ -95,4 +95,23 @@ describe("StorageUtil._toNumber", () => {
   ])("%j gives %j with fallback 9", (value, out) => {
     expect(StorageUtil._toNumber(value, 9)).toBe(out);
   });
+
+  it("keeps an immediate write the storage refuses as the live entry, logs it once and writes it at a later sync", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const set = store.setItem.bind(store);
+    let full = true;
+    vi.spyOn(store, "setItem").mockImplementation((k, v) => {
+      if (full) throw new Error("QuotaExceededError");
+      set(k, v);
+    });
+    StorageUtil.setLocalItemImmediately("music", { on: false });
+    game.clock.advance(500);
+    game.clock.advance(500);
+    expect([StorageUtil.getGameDataItem("music"), saved("music")]).toEqual([{ on: false }, null]);
+    expect(error).toHaveBeenCalledOnce();
+    full = false;
+    game.clock.advance(500);
+    expect(saved("music")).toBe('{"on":false}');
+    expect(StorageUtil.intervalId).toBeNull();
+  });
 });

@@ -30,6 +30,19 @@ describe("config stand-in server", () => {
   );
 
   it.each([
+    ["GET", 200],
+    ["HEAD", 200],
+    ["POST", 405],
+    ["PUT", 405],
+    ["DELETE", 405],
+    ["PATCH", 405],
+  ])("answers %s of a served file with %i", async (method, status) => {
+    const r = await fetch(`${s.url}/107/1.3.0/tt/adswitch.json`, { method, body: method === "GET" || method === "HEAD" ? undefined : "[]" });
+    expect(r.status).toBe(status);
+    if (status === 405) expect(await r.json()).toEqual({ error: "method not allowed" });
+  });
+
+  it.each([
     ["status", 500, null],
     ["garbage", 200, "not json"],
     ["shape", 200, '["unexpected"]'],

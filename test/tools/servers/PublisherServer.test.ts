@@ -90,6 +90,18 @@ describe("publisher server stand-in", () => {
     expect(fs.readFileSync(bad, "utf8")).toBe("{not json");
   });
 
+  it.each([
+    ["a save nested 5,000 deep", SAVE_PATH, (id: string) => `{"userId":"${id}","data":{"a":${"[".repeat(5000)}${"]".repeat(5000)}}}`, "body is nested deeper than 64"],
+    ["a login nested deep", LOGIN_PATH, () => `{"openid":"dev","x":${"{\"a\":".repeat(100)}1${"}".repeat(100)}}`, "body is nested deeper than 64"],
+  ])("refuses %s with 400 before storing it, and keeps serving", async (_n, p, body, msg) => {
+    const s = await start();
+    const id = (await post(s, LOGIN_PATH, { openid: "dev" })).body.data.userId;
+    await post(s, SAVE_PATH, { userId: id, data: { moneyNum: 5 } });
+    expect(await post(s, p, body(id))).toEqual({ status: 400, body: { code: 400, msg } });
+    expect((await post(s, LOGIN_PATH, { openid: "dev" })).body.data).toEqual({ userId: id, data: { moneyNum: 5 } });
+    expect(s.records().players.dev!.data).toEqual({ moneyNum: 5 });
+  });
+
   it("bounds the body, answers the page's preflight and takes analytics events", async () => {
     const s = await start();
     expect((await post(s, SAVE_PATH, { userId: "u", data: { big: "x".repeat(1_100_000) } })).status).toBe(413);

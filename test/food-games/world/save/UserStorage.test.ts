@@ -276,6 +276,61 @@ describe("damaged saves", () => {
     expect(sideKeys(third.storage, "corrupt").map((k) => third.storage.getItem(k)).sort()).toEqual(["%%% not a save", "another broken text"]);
   });
 
+  const deep = (n: number) => "[".repeat(n) + "]".repeat(n);
+  it.each([
+    ["an unknown field nested 6,000 deep", `{"moneyNum":40,"day":3,"futureField":${deep(6000)}}`, "futureField"],
+    ["stamina state nested 6,000 deep", `{"moneyNum":40,"day":3,"physicalData":{"x":${deep(6000)}}}`, "physicalData"],
+    ["an unknown field one level too deep", `{"moneyNum":40,"day":3,"futureField":${deep(33)}}`, "futureField"],
+  ])("sets aside %s, keeps the rest, and every later write goes through", async (_name, text, field) => {
+    const { UserStorage, storage, engine } = await fresh({ stored: { [KEY]: text } });
+    const { warn, error } = quiet();
+    UserStorage.dataOffect();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`repaired ${field}`));
+    expect(sideKeys(storage, "corrupt").map((k) => storage.getItem(k))).toEqual([text]);
+    for (let i = 0; i < 5; i++) {
+      UserStorage.changeMoney(2);
+      UserStorage.toSave();
+    }
+    const out = JSON.parse(storage.getItem(KEY)!);
+    expect([out.moneyNum, out.day, storage.getItem(KEY)!.includes("[[")]).toEqual([50, 3, false]);
+    expect(error).not.toHaveBeenCalled();
+    expect(engine.unwrittenSaves.first()).toBeNull();
+  });
+
+  it("keeps an unknown field nested as deep as a record may be", async () => {
+    const text = `{"moneyNum":40,"futureField":${deep(32)}}`;
+    const { UserStorage, storage } = await fresh({ stored: { [KEY]: text } });
+    UserStorage.dataOffect();
+    UserStorage.changeMoney(1);
+    UserStorage.toSave();
+    expect(sideKeys(storage, "corrupt")).toEqual([]);
+    expect(JSON.stringify(JSON.parse(storage.getItem(KEY)!).futureField)).toBe(deep(32));
+  });
+
+  it("a record that cannot be turned into text is logged once, reported unwritten and written on a later tick", async () => {
+    const { UserStorage, storage, engine } = await fresh();
+    const { error, warn } = quiet();
+    UserStorage.dataOffect();
+    UserStorage.changeMoney(7);
+    const stringify = JSON.stringify;
+    const broken = vi.spyOn(JSON, "stringify").mockImplementation(() => {
+      throw new RangeError("Maximum call stack size exceeded");
+    });
+    UserStorage.toSave();
+    UserStorage.toSave();
+    broken.mockImplementation(stringify);
+    expect(storage.getItem(KEY)).toBeNull();
+    expect(error.mock.calls.map(([m]) => m)).toEqual([
+      'UserStorage: the record cannot be written as text (Maximum call stack size exceeded); trying again on the next save',
+    ]);
+    expect(engine.unwrittenSaves.first()).toBe("World save: the record cannot be written as text (Maximum call stack size exceeded)");
+    broken.mockRestore();
+    UserStorage.toSave();
+    expect(JSON.parse(storage.getItem(KEY)!).moneyNum).toBe(7);
+    expect(engine.unwrittenSaves.first()).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("is written again"));
+  });
+
   it("keeps unknown fields and writes them back, and never lets a key reach a prototype", async () => {
     const text = '{"moneyNum":5,"futureField":{"a":[1]},"__proto__":{"polluted":1},"platformData":{"__proto__":{"x":1},"wx":2}}';
     const { UserStorage, storage } = await fresh({ stored: { [KEY]: text } });

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import * as path from "node:path";
-import { Game, Node, assetManager, director, localStorage } from "#engine";
+import { Game, Node, assetManager, director, getLocalStorageBacking, localStorage } from "#engine";
 import { NodeAssetStore } from "#engine/assets/NodeAssetStore.ts";
 import { REPO_ROOT } from "#engine/driver/BuildLoader.ts";
 import "../../../../food-games/index.ts";
@@ -211,5 +211,19 @@ describe("launcher and back button", () => {
     stepUntil(() => director.getScene().name === "StartApp");
     g.step();
     expect(logs()).toEqual(["准备跳转场景 StartApp", "加载完成,跳转游戏场景 StartApp"]);
+  });
+
+  it.each([
+    ["the launcher's restaurant button", () => new Node("StartApp").addComponent(veskScript).loadMorvello(), "veskScript", "准备跳转场景 Game"],
+    ["the back button", () => new Node("YSWMFanHuiBtn").addComponent(YSWMFanHuiBtn).OnMenuBtnClick(), "YSWMFanHuiBtn", "准备跳转场景 StartApp"],
+  ])("%s still changes scene when the storage refuses the music switch", (_n, click, who, line) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const backing = getLocalStorageBacking();
+    vi.spyOn(backing, "setItem").mockImplementation(() => {
+      throw new Error("QuotaExceededError");
+    });
+    click();
+    expect(logs()).toEqual([line]);
+    expect(error).toHaveBeenCalledWith(`${who}: "isMusicOpen" not written (QuotaExceededError); going on without it`);
   });
 });
