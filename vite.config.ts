@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, runnerImport, type Plugin, type ViteDevServer } from "vite";
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
-/** Builds the page offers; each may have a Node-only `<build>/headless.ts` that starts stand-ins. */
+/** Builds the page offers; each may have a Node-only headless module, `tools/headless/<build>.ts`, that starts stand-ins. */
 const PAGE_BUILDS = ["food-games", "shooter"];
 const ROUTE = /^\/__stand-ins\/([A-Za-z0-9_-]+)\.json(?:\?.*)?$/;
 
@@ -36,7 +36,7 @@ function standIns(): Plugin {
   const teardowns: (() => void | Promise<void>)[] = [];
   const start = async (server: ViteDevServer) => {
     for (const name of PAGE_BUILDS) {
-      const file = path.join(ROOT, name, "headless.ts");
+      const file = path.join(ROOT, "tools", "headless", `${name}.ts`);
       if (!fs.existsSync(file)) {
         settings.set(name, {});
         continue;

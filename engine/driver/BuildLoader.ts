@@ -6,7 +6,7 @@ import type { BuildDefinition } from "./BuildDefinition.ts";
 /** The repository root (build folders and their assetsDir are relative to it). */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
-/** What a build's Node-only `<build>/headless.ts` module may export. */
+/** What a build's Node-only headless module (`tools/headless/<build>.ts`) may export. */
 export interface HeadlessModule {
   headlessOptions?: string[];
   headlessSetup?(options: Record<string, string>): Promise<HeadlessSetup> | HeadlessSetup;
@@ -46,14 +46,22 @@ export async function loadBuild(name: string): Promise<BuildDefinition> {
   return b;
 }
 
-/** Loads `<name>/headless.ts` when the build has one. */
+/**
+ * The file of a build's headless module: it lives with the runner, in `tools/headless/<build>.ts`
+ * (it starts the tools' stand-in servers), so no build imports the tools. Null for a bad name.
+ */
+export function headlessFile(name: string): string | null {
+  if (typeof name !== "string" || !NAME.test(name)) return null;
+  return path.join(REPO_ROOT, "tools", "headless", `${name}.ts`);
+}
+
+/** Loads the build's headless module when it has one. */
 export async function loadHeadless(name: string): Promise<HeadlessModule | null> {
-  const dir = folderOf(name);
-  const file = dir && path.join(dir, "headless.ts");
+  const file = headlessFile(name);
   if (!file || !fs.existsSync(file)) return null;
   try {
     return (await import(pathToFileURL(file).href)) as HeadlessModule;
   } catch (e) {
-    throw new Error(`${name}/headless.ts failed to load: ${(e as Error).stack ?? e}`);
+    throw new Error(`tools/headless/${name}.ts failed to load: ${(e as Error).stack ?? e}`);
   }
 }

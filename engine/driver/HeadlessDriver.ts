@@ -37,7 +37,7 @@ export interface HeadlessBootOptions {
   echo?: (text: string) => void;
   /** Where bundles come from. Default: the build's assetsDir on disk. */
   store?: AssetStore;
-  /** The build's headless module. Default: `<build>/headless.ts` when it exists. */
+  /** The build's headless module. Default: `tools/headless/<build>.ts` when it exists. */
   headless?: HeadlessModule | null;
 }
 

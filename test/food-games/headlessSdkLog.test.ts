@@ -3,7 +3,7 @@ import { spawnSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
-import { headlessSetup } from "../../food-games/headless.ts";
+import { headlessSetup } from "../../tools/headless/food-games.ts";
 
 describe("--sdk-log", () => {
   it("appends the SDK stand-in's request log after what the target already holds", async () => {

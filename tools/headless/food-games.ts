@@ -1,11 +1,11 @@
 // Node only: run settings of the headless runner and the driver.
 import * as fs from "node:fs";
-import { startConfigServer } from "../tools/servers/ConfigServer.ts";
-import { freshRecordsFile, startPublisherServer } from "../tools/servers/PublisherServer.ts";
-import { startSdkServer } from "../tools/servers/SdkServer.ts";
-import { startVivoUserInfoServer } from "../tools/servers/VivoUserInfoServer.ts";
-import { Config } from "./sdk/Config.ts";
-import { VIVO_USER_INFO_SETTING } from "./sdk/mini/VIVO.ts";
+import { startConfigServer } from "../servers/ConfigServer.ts";
+import { freshRecordsFile, startPublisherServer } from "../servers/PublisherServer.ts";
+import { startSdkServer } from "../servers/SdkServer.ts";
+import { startVivoUserInfoServer } from "../servers/VivoUserInfoServer.ts";
+import { Config } from "../../food-games/sdk/Config.ts";
+import { VIVO_USER_INFO_SETTING } from "../../food-games/sdk/mini/VIVO.ts";
 
 export const headlessOptions = ["config-url", "publisher-url", "publisher-records", "sdk-url", "sdk-log", "sdk-channel"];
 
