@@ -3,6 +3,7 @@ import { Camera } from "#engine/input/Camera.ts";
 import { ProcessState } from "../ui/EventName.ts";
 import { Tools } from "../utils/Tools.ts";
 import { FT_JuanBing } from "./FT_JuanBing.ts";
+import { GriddleTeach } from "./GriddleTeach.ts";
 import { HandlerBase, HandleType, type GriddlePoint } from "./HandlerBase.ts";
 import { HandlerClick } from "./HandlerClick.ts";
 import { HandlerCycle } from "./HandlerCycle.ts";
@@ -31,6 +32,8 @@ const HANDLERS: Readonly<Record<number, new () => HandlerBase>> = {
 const FIXED_BUTTONS = ["m_-1", "m_1", "m_2", "m_17", "m_32"];
 const LISTS = ["m_leftMats", "m_RightMatScroll", "m_topMatScroll"];
 const FOLD_DIR = "Texture/UI/PageMakePizza/";
+/** Where a finger sits from the centre of the node it points at (its tip at the centre). */
+const FINGER_OFFSET = { x: 18, y: -26 };
 
 /**
  * The pancake griddle. One pancake goes through the produce states:
@@ -44,6 +47,7 @@ const FOLD_DIR = "Texture/UI/PageMakePizza/";
  *   (`UpMat`) and the make page is told.
  * Every dough, egg, topping drop, sauce and bag counts one use of its id in `matProcess`.
  * Ingredients and tools are refused outside their state; a locked ingredient opens its unlock page.
+ * Teaching: `GriddleTeach` (the griddle's line, the step fingers and the hints on the buttons).
  */
 export class MapMgr extends MapBase {
   pizzaNode: Node | null = null;
@@ -64,6 +68,7 @@ export class MapMgr extends MapBase {
   /** The dough laid on the pancake being made, or null before it. */
   doughMat: MatDaigh | null = null;
   bag: MatBag | null = null;
+  readonly teach = new GriddleTeach(this);
   private fingers: Node | null = null;
   private dragMat: MaterialPizzaBase | null = null;
   private pieceSeq = 0;
@@ -175,6 +180,7 @@ export class MapMgr extends MapBase {
     this.pickDownMat();
     this.pickDownHandle();
     this.resetGriddleLook();
+    this.teach.start();
     const first = MapConfig.curProductCount <= 1;
     for (const m of this.mats) if (first || m !== this.bag) m.refershMat();
     for (const h of this.handles.values()) h.refersh();
@@ -206,8 +212,12 @@ export class MapMgr extends MapBase {
 
   private resetGriddleLook(): void {
     if (this.SpreadPaste) this.SpreadPaste.y = 10000;
-    for (const n of [this.cycleBrush, this.brush, this.min_brush, this.Smoke, this.Knife, this.guoTeach, this.eggAnim]) if (n) n.active = false;
-    this.hideAllFingerTeach();
+    for (const n of [this.cycleBrush, this.brush, this.min_brush, this.Smoke, this.Knife, this.eggAnim]) if (n) n.active = false;
+    this.teach.hideAll();
+  }
+
+  update(): void {
+    this.teach.refresh();
   }
 
   // ------------------------------------------------------------------ ingredients
@@ -393,6 +403,7 @@ export class MapMgr extends MapBase {
     this.pickDownMat();
     bag?.fillBag();
     if (bag) this.addMatUse(bag.id);
+    this.teach.learned(this.getProductMatData(Math.max(0, MapConfig.curProductCount - 1)));
     for (const c of this.bingPar?.children.slice() ?? []) c.destroy();
     this.juanBing = null;
     this.curProcuceState = ProcessState.UpMat;
@@ -450,9 +461,16 @@ export class MapMgr extends MapBase {
     b.setPosition(q.x, q.y);
   }
 
+  /** Shows finger `n` on its node, while the pancake is made with the walkthrough. */
   showTeach(n: number): void {
     const f = this.fingers?.getChildByName(`finger_${n}`);
-    if (f) f.active = true;
+    if (!f || !this.teach.walkthrough) return;
+    const at = this.teach.target(n);
+    if (at && f.parent) {
+      const p = f.parent.convertToNodeSpaceAR(at.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      f.setPosition(p.x + FINGER_OFFSET.x, p.y + FINGER_OFFSET.y);
+    }
+    f.active = true;
   }
 
   hideTeach(n: number): void {
