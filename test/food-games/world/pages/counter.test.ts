@@ -103,6 +103,23 @@ describe("top bar on the menu", () => {
     expect(on("UIRoot/PageTop/m_drawer")).toBe(false);
   });
 
+  it("a tap on the drawer itself puts it away; a tap on the mask beside it does nothing", async () => {
+    d.tap(P.bagButton);
+    await d.run(0.5);
+    const mask = d.find("UIRoot/PageTop/m_drawer_mask")!;
+    d.tap("UIRoot/PageTop/m_drawer_mask");
+    await d.run(0.5);
+    expect([on("UIRoot/PageTop/m_drawer"), mask.activeInHierarchy, GameMgr.ins.getTimeScale()]).toEqual([true, true, 0]);
+    const drawer = d.find("UIRoot/PageTop/m_drawer")!;
+    // between the first two buttons
+    const p = drawer.convertToWorldSpaceAR({ x: 0, y: -105 });
+    const t = d.touch(p).start();
+    t.end();
+    expect(GameMgr.ins.getTimeScale()).toBe(1);
+    await d.run(0.5);
+    expect([on("UIRoot/PageTop/m_drawer"), mask.activeInHierarchy]).toEqual([false, false]);
+  });
+
   it("the ingredient button with no counter running says so", async () => {
     GameMgr.ins.pageReadyBase = null;
     d.tap(P.bagButton);
@@ -279,12 +296,17 @@ describe("the pancake counter", () => {
     await d.run(0.05);
     await cookOrder(d);
     await d.runUntil(() => on(P.bag), 2);
+    const hint = "UIRoot/PageReady/m_teach";
+    expect(on(hint)).toBe(true);
     await d.drag(P.bag, { x: 100, y: 100 }, 6);
     await d.run(0.3);
     expect(page.dayFsm.getState()).toBe(DayState.HandOver);
     expect(on(P.bag)).toBe(true);
+    // the drag hint stays while the bag is on show, and goes with the bag
+    expect(on(hint)).toBe(true);
     await d.drag(P.bag, P.guest, 6);
     expect(page.dayFsm.getState()).toBe(DayState.Leave);
+    expect(on(hint)).toBe(false);
   });
 
   it("a mid-day save resumes at its clock with its book and the next guest", async () => {

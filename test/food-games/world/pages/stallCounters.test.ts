@@ -68,7 +68,9 @@ describe("the noodle counter", () => {
     d.tap("UIRoot/PageUnLockFT/panel/close");
     expect(on("UIRoot/PageUnLockFT")).toBe(false);
     const slots = d.find(`${N.ready}/m_decorate`)!.children;
-    expect([0, 11, 12, -1, 1.5].map((i) => counter().getDesPosByPos(i))).toEqual([slots[0], slots[11], null, null, null]);
+    // slot index n is the slot "cat_<n>"
+    expect([1, 11, 12, 0, 13, -1, 1.5].map((i) => counter().getDesPosByPos(i)?.name ?? null)).toEqual(["cat_1", "cat_11", "cat_12", null, null, null, null]);
+    expect(counter().getDesPosByPos(7)).toBe(slots[6]);
   });
 });
 
