@@ -256,6 +256,21 @@ function pageMakeCook(): N {
             box("t_arr", "Texture/Cook/t_arr", { x: -150, w: 10, h: 30 }),
           ],
         }),
+        // the salt meter: too little, right, too much (zones laid out per order)
+        box("m_saPro", "Texture/Cook/m_saPro", {
+          x: 330,
+          y: 300,
+          w: 240,
+          h: 18,
+          active: false,
+          kids: [
+            label("title", "咸淡", { x: -150, size: 20 }),
+            box("t_blue", "Texture/Cook/t_blue", { x: -80, w: 80, h: 18, color: "#4F8FE8" }),
+            box("t_yellow", "Texture/Cook/t_yellow", { w: 80, h: 18, color: "#F2C230" }),
+            box("t_red", "Texture/Cook/t_red", { x: 80, w: 80, h: 18, color: "#E0483C" }),
+            box("t_arr", "Texture/Cook/t_arr", { x: -120, w: 8, h: 30 }),
+          ],
+        }),
       ],
     }),
     label("m_makeTitle", "小炒", { x: -80, y: -230, size: 30 }),

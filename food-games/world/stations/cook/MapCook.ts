@@ -13,7 +13,7 @@ import { MapConfig } from "../MapConfig.ts";
 import { CookMaterialsMgr } from "../sheets/CookMaterialsMgr.ts";
 import type { CookMaterialsConfig } from "../sheets/CookMaterialsConfig.ts";
 import { CookCaiData, CookGuoCorl, WOK_STEP } from "./CookGuoCorl.ts";
-import { CookHandlerClick, CookHandlerSaLiao, CookHandlerSao, CookHandlerSaYou, piecePrefabName, type CookHandlerBase } from "./CookHandlers.ts";
+import { CookHandlerClick, CookHandlerSaLiao, CookHandlerSao, CookHandlerSaYou, piecePrefabName, saltAsked, type CookHandlerBase } from "./CookHandlers.ts";
 import { COOK_FOOD_CLASSES, COOK_SEASONING_CLASSES, CookMaterialBase, CookMaterialType } from "./CookMaterials.ts";
 
 const OIL = CookMaterialType.Cook_SYY;
@@ -244,6 +244,12 @@ export class MapCook extends MapBase {
     this.lastNotArray = [];
     this.stepLeft = 0;
     this.selectMatBase = null;
+    this.saLiao?.prepare(saltAsked(this.curOrder()));
+  }
+
+  /** The order of the stir-fry counter being cooked. */
+  curOrder(): CookPancakeTypeConfig | null {
+    return (GameMgr.ins.pageReadyCook as (PageReadyBase & { curTalkConfig: CookPancakeTypeConfig | null }) | null)?.curTalkConfig ?? null;
   }
 
   clearMap(): void {
@@ -370,7 +376,7 @@ export class MapCook extends MapBase {
   /** Serves the wok into the bowl: special dish or layers, doneness, then state `UpMat`. */
   createWan(): void {
     const guo = this.guoMgr;
-    const order = (GameMgr.ins.pageReadyCook as (PageReadyBase & { curTalkConfig: CookPancakeTypeConfig | null }) | null)?.curTalkConfig ?? null;
+    const order = this.curOrder();
     const need = order?.getAllPancakeMaterial() ?? [];
     const isSpic = this.checkIsSpic(need);
     this.lastNotArray = [];
@@ -412,6 +418,7 @@ export class MapCook extends MapBase {
     }
     this.lastIsShu = n > 0 && shu / n > ConstantConfigMgr.ins.rareProp_cook / 100;
     this.hideMats();
+    this.saLiao?.showPro(false);
     this.setProcess(ProcessState.UpMat);
   }
 
@@ -451,7 +458,7 @@ export class MapCook extends MapBase {
         if (isFood && this.click) {
           this.click.takeMat(mat);
           this.click.dragStart(e);
-        }
+        } else if (id !== OIL) this.saLiao?.takeMat(mat);
       },
       this,
     );

@@ -108,4 +108,21 @@ describe("the stir-fry counter", () => {
     const lines = g[answer]!.split("|").map((l) => l.replace("{0}", "盐"));
     expect(lines).toContain(r.line);
   });
+  it("the salt meter moves with the salt of a real order: one salt of two stands in the blue, before the right amount", async () => {
+    await takeOrder(W);
+    const pro = `${W.make}/map/m_saPro`;
+    let seen: { shows: boolean; arrow: number; yellowFrom: number } | null = null;
+    await cookWok(d, {
+      salt: 1,
+      beforeServe: () => {
+        const y = d.find(`${pro}/t_yellow`)!;
+        seen = { shows: d.shows(pro), arrow: d.find(`${pro}/t_arr`)!.x, yellowFrom: y.x - y.width / 2 };
+      },
+    });
+    expect(seen!.shows).toBe(true);
+    expect(seen!.arrow).toBeGreaterThan(-120);
+    expect(seen!.arrow).toBeLessThan(seen!.yellowFrom);
+    expect(d.shows(pro)).toBe(false);
+    await handOver(W, 90);
+  });
 });

@@ -167,6 +167,30 @@ describe("stir-fry ingredients and tools", () => {
     }
   });
 
+  it("the salt meter comes with the salt: zones from the order's salt, one step per drop, hidden again when served", async () => {
+    const pro = `${MAP}/m_saPro`;
+    const x = (n: string) => d.find(`${pro}/${n}`)!.x;
+    const w = (n: string) => d.find(`${pro}/${n}`)!.width;
+    // an order asking 2 salt: the meter runs 0-6, right from 2 to 4
+    map.saLiao!.prepare(2);
+    expect(d.shows(pro)).toBe(false);
+    expect([x("t_blue"), w("t_blue"), x("t_yellow"), w("t_yellow"), x("t_red"), w("t_red"), x("t_arr")]).toEqual([-80, 80, 0, 80, 80, 80, -120]);
+    await d.drag(`${MAP}/handlesRB/m_you`, `${MAP}/m_guo`, 4);
+    await d.drag(`${MAP}/m_peiliao/tl_cu`, `${MAP}/m_guo`, 4);
+    expect(d.shows(pro)).toBe(false);
+    const arrow: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await d.drag(`${MAP}/m_peiliao/tl_yan`, `${MAP}/m_guo`, 4);
+      expect(d.shows(pro)).toBe(true);
+      arrow.push(Math.round(x("t_arr")));
+    }
+    expect(arrow).toEqual([-80, -40, 0, 40, 80, 120, 120]);
+    map.createWan();
+    expect(d.shows(pro)).toBe(false);
+    map.preProduct(true);
+    expect(x("t_arr")).toBe(-120);
+  });
+
   it("in a still wok the pieces come to rest in rows on the floor and sleep; the oil lies on the floor beneath them", async () => {
     map.selectMatBase = map.youMat;
     map.saYou!.useMat();
