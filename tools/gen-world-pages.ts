@@ -194,6 +194,7 @@ const pageDayChange = page("PageDayChange", {}, [
     w: 420,
     h: 320,
     frame: "Texture/Page/calendar",
+    comps: [{ type: "Animation", clips: [{ $asset: "Anim/DayChange", type: "animation-clip" }] }],
     kids: [
       label("BeforeDayLabel", "失业", { x: -150, y: 100, size: 24, color: "#606060" }),
       label("AfterDayLabel", "第1天", { y: 40, size: 44, color: "#202020" }),
@@ -309,6 +310,15 @@ const write = (file: string, data: unknown) => {
   fs.writeFileSync(file, JSON.stringify(data, null, 1) + "\n");
 };
 for (const p of PAGES) write(path.join(ASSETS, "WorldRes/UI/Page", `${p.name}.prefab.json`), p);
+// the calendar leaf turns over from the day that ended to the next one
+write(path.join(ASSETS, "WorldRes/Anim/DayChange.anim.json"), {
+  duration: 2,
+  tracks: [
+    { prop: "scaleY", keys: [[0, 1], [0.8, 1], [1.2, 0], [1.6, 1]] },
+    { path: "AfterDayLabel", prop: "opacity", keys: [[0, 255], [1.2, 255], [1.21, 0]] },
+    { path: "NowLabel", prop: "opacity", keys: [[0, 0], [1.2, 0], [1.21, 255]] },
+  ],
+});
 const figFrames: Record<string, [number, number]> = {};
 for (const k of keys) {
   const before = Object.keys(frames).length;

@@ -1,5 +1,6 @@
 import { Collider, Component, type Node, registerClass, RigidBody, RigidBodyType, Vec2 } from "#engine";
 import { ConstantConfigMgr } from "../../config/ConstantConfigMgr.ts";
+import { StationFx } from "../StationFx.ts";
 import type { CookMaterialsConfig } from "../sheets/CookMaterialsConfig.ts";
 
 /** A piece of food (or the oil) in the wok, around a node with a physics body. */
@@ -296,16 +297,17 @@ export class CookGuoCorl extends Component {
     return n > 0 && shu / n > ConstantConfigMgr.ins.rareProp_cook / 100;
   }
 
+  /** The fire is lit: its flames ("Effect_Fire") play until it goes out. */
   toKaiHuo(): void {
     this.isKaiHuo = true;
     const fire = this.node.getChildByName("Effect_Fire");
     if (fire) fire.active = true;
+    StationFx.play(fire, "Effect_Fire", true);
   }
 
   toGuangHuo(): void {
     this.isKaiHuo = false;
-    const fire = this.node.getChildByName("Effect_Fire");
-    if (fire) fire.active = false;
+    StationFx.stop(this.node.getChildByName("Effect_Fire"));
   }
 
   playGuoScaleTween(up: boolean): void {
@@ -330,8 +332,7 @@ export class CookGuoCorl extends Component {
     this.playGuoScaleTween(false);
     this.node.setPosition(this.homePos.x, this.homePos.y);
     if (this.dish_wfg) this.dish_wfg.active = false;
-    const fire = this.node.getChildByName("Effect_Fire");
-    if (fire) fire.active = false;
+    for (const fx of ["Effect_Fire", "Effect_Oil", "Effect_Oil_Fire"]) StationFx.stop(this.node.getChildByName(fx));
   }
 }
 
