@@ -1,3 +1,4 @@
+import { Animation } from "#engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { TipsConfigMgr } from "../../../../food-games/world/config/TipsConfigMgr.ts";
@@ -461,7 +462,13 @@ describe("day end pages", () => {
     const base = "UIRoot/PageDayChange";
     expect(["DayChange/BeforeDayLabel", "DayChange/AfterDayLabel", "DayChange/NowLabel", "DayChange/AfterAgterLabel"].map((n) => d.labelText(`${base}/${n}`))).toEqual(labels);
     expect(TipsConfigMgr.ins.datas.filter((t) => t.type === kind).map((t) => t.text)).toContain(d.labelText(`${base}/TipsLabel`));
-    await d.run(4.4);
+    // the leaf turns by its clip: day n shows, then day n + 1
+    const turn = d.find(`${base}/DayChange`)!.getComponent(Animation)!;
+    const faces = () => ["AfterDayLabel", "NowLabel"].map((n) => d.find(`${base}/DayChange/${n}`)!.opacity);
+    expect([turn.currentClip?.name, faces()]).toEqual(["DayChange", [255, 0]]);
+    await d.run(1.6);
+    expect(faces()).toEqual([0, 255]);
+    await d.run(2.8);
     expect(closed).toBe(0);
     await d.run(0.2);
     expect([closed, on(base)]).toEqual([1, false]);

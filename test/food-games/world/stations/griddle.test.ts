@@ -143,7 +143,13 @@ describe("the batter and the sounds and schedules of a pancake", () => {
     const seen = () => [map().canCorl, on(`${MAP}/cycleBrush`), on(`${MAP}/fingers/finger_3`), spread.y, MapConfig.daighIcon, fryPlaying()];
     expect(seen()).toEqual([false, false, false, -10, "bing2", true]);
     expect(on(`${MAP}/pizzaNode/bingPar/cake_1/oIcon`)).toBe(false);
-    await d.run(2.4);
+    // the batter spreads by its clip: its picture grows over the griddle
+    const grow = spread.getChildByName("jianbingIcon1")!;
+    expect(spread.getComponent(Animation)!.currentClip?.name).toBe("SpreadPaste");
+    expect(grow.scale).toBeCloseTo(0.2, 1);
+    await d.run(1.1);
+    expect(grow.scale).toBeCloseTo(0.6, 1);
+    await d.run(1.3);
     expect(map().canCorl).toBe(false);
     await d.run(0.15);
     expect(seen()).toEqual([true, true, true, 10000, "bing2", true]);
