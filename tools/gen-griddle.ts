@@ -180,6 +180,9 @@ const fold = [
 ];
 prefabs.push(node("juanBing", { w: 380, h: 120, frame: "Texture/UI/PageMakePizza/bing2", polygon: fold, comps: [{ type: "FT_JuanBing" }] }));
 prefabs.push(node("knifeLine", { w: 400, h: 6, frame: "Texture/UI/PageMakePizza/knifeLine" }));
+// what the finger holds while a piece is dragged: every dragged ingredient but the doughs, the sauces and the durian
+const NO_PICK = new Set([-1, 1, 3, 4, 16, 17, 20, 32]);
+for (const r of rows) if (!NO_PICK.has(r.Id)) prefabs.push(node(`Pick_${r.Id}`, { w: 56, h: 50, frame: icon(r.Id), comps: [{ type: "MatPickUp", upY: 40 }] }));
 
 // ------------------------------------------------------------------ images named by the code
 

@@ -135,6 +135,37 @@ describe("the griddle, step by step: (state, action) → result", () => {
   });
 });
 
+describe("pick-ups", () => {
+  it.each([
+    { what: "a topping", path: "m_RightMatScroll/m_5", pick: "Pick_5" },
+    { what: "the egg", path: "m_2", pick: "Pick_2" },
+  ])("while $what is dragged its pick-up is held 40 above the finger in the piece's place; dropped, the piece lands there and the pick-up goes", async ({ path, pick }) => {
+    await fresh();
+    await play(SPREAD);
+    const t = d.touch(`${MAP}/${path}`).start();
+    const g = d.screenPointOf(P.griddle);
+    for (let i = 1; i <= 6; i++) {
+      await d.run(1 / 60);
+      t.move(g.x, g.y - 10 * i);
+    }
+    await d.run(1 / 60);
+    const held = MapConfig.bingPar!.getChildByName(pick)!;
+    const finger = map().screenToNode(MapConfig.bingPar!, { x: g.x, y: g.y - 60 });
+    expect([held.activeInHierarchy, Math.round(held.x - finger.x), Math.round(held.y - finger.y)]).toEqual([true, 0, 40]);
+    const piece = MapConfig.bingPar!.children.find((c) => c.isValid && c.name.startsWith(pick.replace("Pick_", "cake_")))!;
+    expect(piece.active).toBe(false);
+    t.end();
+    await d.run(1 / 60);
+    expect([held.isValid, piece.active, Math.round(piece.x - held.x), Math.round(piece.y - held.y)]).toEqual([false, true, 0, 0]);
+  });
+
+  it("pick-ups ship for the dragged ingredients, not for the doughs, the sauces and the durian", () => {
+    const has = (id: number) => MapConfig.allPrefabs.has(`Pick_${id}`);
+    expect([2, 5, 8, 24, 45].map(has)).toEqual([true, true, true, true, true]);
+    expect([1, 3, 4, 16, 17, 20, 32, -1].map(has)).toEqual([false, false, false, false, false, false, false, false]);
+  });
+});
+
 describe("the batter and the sounds and schedules of a pancake", () => {
   it("locks the griddle for 2.5 s with the fry sound, then brings the circular brush and finger 3", async () => {
     await fresh();
