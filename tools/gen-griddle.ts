@@ -81,6 +81,31 @@ bag.children!.push(
 );
 bag.children![1]!.children = [node("Paper", { w: 90, h: 70, frame: "Texture/UI/PageMakePizza/BagSkin/dw_28" })];
 
+/**
+ * The left list: a list view of one row template "matLeftItem" (an ingredient button without its
+ * ingredient), three to a line from the top left; the map makes one row per left ingredient.
+ */
+const leftItem = (() => {
+  const t = matButton(left[0]!, 0, 0);
+  t.name = "matLeftItem";
+  delete t.components;
+  const bg = t.children![0]!;
+  bg.children = bg.children!.map((c) => (c.name === "name" ? label("name", "", { y: -20, size: 12, color: "#202020" }) : c));
+  return t;
+})();
+const leftRows = Math.ceil(left.length / 3);
+const leftList: N = {
+  ...node("m_leftMats", {
+    x: -550,
+    y: 279,
+    w: 204,
+    h: leftRows * 58 + (leftRows - 1) * 4,
+    comps: [{ type: "Layout", layoutType: 3, spacingX: 6, spacingY: 4, verticalDirection: 1 }, { type: "ListView" }],
+    kids: [leftItem],
+  }),
+  anchorY: 1,
+};
+
 const TOOLS = ["手", "圆刷", "酱刷", "铲子", "卷饼", "刀", "推"];
 const tool = (i: number): N =>
   box(`h_${i + 1}`, {
@@ -132,7 +157,7 @@ const map = node("map", {
     bag,
     node("m_topMatScroll", { kids: sauces.map((r, i) => matButton(r, -360, 200 - 80 * i)) }),
     node("m_RightMatScroll", { kids: right.map((r, i) => matButton(r, 300 + 70 * (i % 2), 250 - 65 * Math.floor(i / 2))) }),
-    node("m_leftMats", { kids: left.map((r, i) => matButton(r, -620 + 70 * (i % 3), 250 - 62 * Math.floor(i / 3))) }),
+    leftList,
     node("handles", { kids: TOOLS.map((_, i) => tool(i)) }),
     node("fingers", { kids: [1, 2, 3, 4, 5, 6].map((i) => node(`finger_${i}`, { w: 50, h: 60, active: false, frame: "Texture/UI/PageMakePizza/finger", comps: [loopAnim("finger_tap")] })) }),
   ],

@@ -1,4 +1,4 @@
-import { instantiate, Mask, NodeEventType, registerClass, Skeleton, Tween, tween, type EventTouch, type Node } from "#engine";
+import { instantiate, Label, Mask, NodeEventType, registerClass, Skeleton, Tween, tween, type EventTouch, type Node } from "#engine";
 import { Camera } from "#engine/input/Camera.ts";
 import { ProcessState } from "../ui/EventName.ts";
 import { Tools } from "../utils/Tools.ts";
@@ -12,11 +12,14 @@ import { HandlerIrregular } from "./HandlerIrregular.ts";
 import { HandlerKnife } from "./HandlerKnife.ts";
 import { HandlerPush } from "./HandlerPush.ts";
 import { HandlerShovel } from "./HandlerShovel.ts";
+import { ListView } from "../ui/ListView.ts";
 import { MapBase } from "./MapBase.ts";
 import { MapConfig } from "./MapConfig.ts";
 import { MatBag } from "./MatBag.ts";
 import { MatDaigh } from "./MatDaigh.ts";
 import { MaterialPizzaBase, MaterialPizzaType } from "./MaterialPizzaBase.ts";
+import { PIZZA_MATS } from "./PizzaMats.ts";
+import { MaterialsConfigMgr } from "./sheets/MaterialsConfigMgr.ts";
 import { SelectBase } from "./SelectBase.ts";
 
 /** The tool handler class of each tool node "h_" + type. */
@@ -31,6 +34,8 @@ const HANDLERS: Readonly<Record<number, new () => HandlerBase>> = {
 };
 const FIXED_BUTTONS = ["m_-1", "m_1", "m_2", "m_17", "m_32"];
 const LISTS = ["m_leftMats", "m_RightMatScroll", "m_topMatScroll"];
+/** The ingredient rows shown in the left list (`putPlace` 3), in sheet order. */
+const LEFT_PLACE = 3;
 const FOLD_DIR = "Texture/UI/PageMakePizza/";
 /** Where a finger sits from the centre of the node it points at (its tip at the centre). */
 const FINGER_OFFSET = { x: 18, y: -26 };
@@ -60,7 +65,10 @@ export class MapMgr extends MapBase {
   Smoke: Node | null = null;
   eggAnim: Node | null = null;
   guoTeach: Node | null = null;
-  matListView: Node | null = null;
+  /** The left ingredient list: one row ("matLeftItem") per ingredient of `putPlace` 3. */
+  matListView: ListView | null = null;
+  /** The ingredient id of each row of the left list. */
+  leftIds: number[] = [];
   isTurnCake = false;
   juanBing: FT_JuanBing | null = null;
   mats: MaterialPizzaBase[] = [];
@@ -89,7 +97,7 @@ export class MapMgr extends MapBase {
     this.eggAnim = find("eggAnim");
     this.guoTeach = find("guoTeach");
     this.fingers = find("fingers");
-    this.matListView = find("m_leftMats");
+    this.initLeftList(find("m_leftMats"));
     const mask = this.bingPar?.getComponent(Mask);
     if (mask) mask.enabled = false;
     this.initMats(find);
@@ -156,12 +164,31 @@ export class MapMgr extends MapBase {
     handle.select();
   }
 
+  /** Fills the left list from the sheet: each row is named "m_<Id>" and carries its ingredient's component. */
+  private initLeftList(node: Node | null): void {
+    this.matListView = node?.getComponent(ListView) ?? null;
+    const list = this.matListView;
+    if (!list) return;
+    this.leftIds = MaterialsConfigMgr.ins.datas.filter((r) => r.putPlace === LEFT_PLACE && PIZZA_MATS[r.Id]).map((r) => r.Id);
+    list.renderFun = (item, i) => this.renderLeftMat(item, i);
+    list.setCount(this.leftIds.length);
+  }
+
+  private renderLeftMat(item: Node, i: number): void {
+    const id = this.leftIds[i]!;
+    item.name = `m_${id}`;
+    const cls = PIZZA_MATS[id]!;
+    if (!item.getComponent(MaterialPizzaBase)) item.addComponent(cls);
+    const name = Tools.seekNodeByName(item, "name")?.getComponent(Label);
+    if (name) name.string = MaterialsConfigMgr.ins.getDataById(id)?.name ?? "";
+  }
+
   getLeftMatPar(): Node | null {
-    return this.matListView;
+    return this.matListView?.node ?? null;
   }
 
   getLeftNodeByIndex(i: number): Node | null {
-    return this.matListView?.children[i] ?? null;
+    return this.matListView?.items[i] ?? null;
   }
 
   getMatById(id: number): MaterialPizzaBase | null {

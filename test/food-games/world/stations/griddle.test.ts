@@ -7,6 +7,7 @@ import { PancakeTypeConfigMgr } from "../../../../food-games/world/config/Pancak
 import { MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
 import { MapMgr } from "../../../../food-games/world/stations/MapMgr.ts";
 import { MatBag } from "../../../../food-games/world/stations/MatBag.ts";
+import { MaterialPizzaBase } from "../../../../food-games/world/stations/MaterialPizzaBase.ts";
 import { HandleType } from "../../../../food-games/world/stations/HandlerBase.ts";
 import type { HandlerCycle } from "../../../../food-games/world/stations/HandlerCycle.ts";
 import type { HandlerFold } from "../../../../food-games/world/stations/HandlerFold.ts";
@@ -132,6 +133,24 @@ describe("the griddle, step by step: (state, action) → result", () => {
     expect(egg.active).toBe(false);
     const z = (name: string) => MapConfig.bingPar!.children.find((c) => c.name === name)!.zIndex;
     expect(z("cake_1") < z("cake_2") && z("cake_2") < z("cake_8")).toBe(true);
+  });
+});
+
+describe("the left list", () => {
+  it("is a list view of the sheet's left ingredients: row i is the i-th of them, named m_<Id>, with its component, name and icon", () => {
+    const m = map();
+    expect(m.getLeftMatPar()).toBe(d.find(`${MAP}/m_leftMats`));
+    expect([0, 1, 9, 27].map((i) => m.getLeftNodeByIndex(i)?.name)).toEqual(["m_7", "m_8", "m_20", "m_44"]);
+    expect(m.getLeftNodeByIndex(28)).toBeNull();
+    const row = m.getLeftNodeByIndex(1)!;
+    expect([row.getComponent(MaterialPizzaBase)?.constructor.name, d.labelText(`${MAP}/m_leftMats/m_8/bg/name`), frameOf(d.find(`${MAP}/m_leftMats/m_8/bg/icon`))]).toEqual([
+      "MatCrispy",
+      "薄脆",
+      "jianbing8",
+    ]);
+    // three to a line, from the top left
+    const at = (i: number) => [Math.round(m.getLeftNodeByIndex(i)!.x), Math.round(m.getLeftNodeByIndex(i)!.y)];
+    expect([at(1)[0]! - at(0)[0]!, at(0)[1]! - at(3)[1]!, at(3)[0]! - at(0)[0]!]).toEqual([70, 62, 0]);
   });
 });
 
@@ -290,7 +309,8 @@ describe("bad input", () => {
     bundle.load("UI/Page/PageMakePizza", Prefab, (_e: Error | null, p: Prefab | null) => (prefab = p));
     await d.runUntil(() => !!prefab, 2);
     const page = instantiate(prefab!);
-    const list = page.getChildByName("map")!.getChildByName("m_leftMats")!;
+    // the left list is built from the sheet; a stray button can sit in a fixed list
+    const list = page.getChildByName("map")!.getChildByName("m_RightMatScroll")!;
     const stray = instantiate(list.children[0]!);
     stray.name = "m_99";
     list.addChild(stray);
