@@ -298,8 +298,8 @@ function pageMakeCook(): N {
         }),
         // the salt meter: too little, right, too much (zones laid out per order)
         box("m_saPro", "Texture/Cook/m_saPro", {
-          x: 330,
-          y: 300,
+          x: 280,
+          y: 230,
           w: 240,
           h: 18,
           active: false,
