@@ -166,6 +166,21 @@ describe("soup buttons and bad rows", () => {
     soup.showSel(false);
   });
 
+  it("a soup cup whose steam is missing is logged once and still comes up", async () => {
+    const soup = mat(2002) as FT_Mat_T;
+    soup.soupEf!.getComponent(ParticleSystem)!.destroy();
+    await d.run(0.02);
+    const warned = () => d.logs.filter((l) => l.level === "warn" && l.text.includes('"2002" has no particle system')).length;
+    for (let i = 0; i < 2; i++) {
+      soup.showSel(true);
+      await d.run(0.25);
+      expect(soup.getSelNode()!.y).toBe(135);
+      soup.showSel(false);
+      await d.run(0.25);
+    }
+    expect(warned()).toBe(1);
+  });
+
   it("a locked soup shows no cup; an unlocked one does", () => {
     const locked = mat(2004) as FT_Mat_T;
     locked.refershMat();
