@@ -159,7 +159,7 @@ const map = node("map", {
     node("m_RightMatScroll", { kids: right.map((r, i) => matButton(r, 300 + 70 * (i % 2), 250 - 65 * Math.floor(i / 2))) }),
     leftList,
     node("handles", { kids: TOOLS.map((_, i) => tool(i)) }),
-    node("fingers", { kids: [1, 2, 3, 4, 5, 6].map((i) => node(`finger_${i}`, { w: 50, h: 60, active: false, frame: "Texture/UI/PageMakePizza/finger", comps: [loopAnim("finger_tap")] })) }),
+    node("fingers", { kids: [2, 3, 4, 5, 6].map((i) => node(`finger_${i}`, { w: 50, h: 60, active: false, frame: "Texture/UI/PageMakePizza/finger", comps: [loopAnim("finger_tap")] })) }),
   ],
 });
 
