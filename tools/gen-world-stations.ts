@@ -26,7 +26,7 @@ const soupSteam = { type: "ParticleSystem", playOnLoad: false, duration: 0.8, to
 const clipRef = (c: string) => ({ $asset: `Anim/${c}`, type: "animation-clip" });
 const anim = (...clips: string[]) => ({ type: "Animation", clips: clips.map(clipRef) });
 type Track = { path?: string; prop: string; keys: [number, unknown][] };
-/** The stir-fry page's clips: the tools' and bottles' moves and the wok's and bowl's effects. */
+/** The stir-fry page's clips: the tools' and bottles' moves and the wok's and bowl's effects (the one-shot effects rest clear and end clear). */
 const COOK_CLIPS: Record<string, { duration: number; wrapMode?: string; tracks: Track[] }> = {
   handle_sao: { duration: 0.4, tracks: [{ prop: "angle", keys: [[0, 0], [0.1, -25], [0.3, 25], [0.4, 0]] }] },
   tl_cu: { duration: 0.4, tracks: [{ prop: "angle", keys: [[0, 0], [0.1, -40], [0.3, -40], [0.4, 0]] }] },
@@ -250,8 +250,8 @@ function pageMakeCook(): N {
       node("mats1"),
       box("dish_wfg", "Texture/Cook/dish_wfg", { y: 150, w: 120, h: 60, active: false }),
       box("Effect_Fire", "Texture/Cook/Fire_01", { y: -150, w: 200, h: 50, active: false, comps: [anim("Effect_Fire")] }),
-      box("Effect_Oil", "Texture/Cook/Effect_Oil01", { y: -80, w: 220, h: 80, active: false, comps: [anim("Effect_Oil")] }),
-      box("Effect_Oil_Fire", "Texture/Cook/OilPillar", { y: -40, w: 160, h: 160, active: false, comps: [anim("Effect_Oil_Fire")] }),
+      box("Effect_Oil", "Texture/Cook/Effect_Oil01", { y: -80, w: 220, h: 80, opacity: 0, comps: [anim("Effect_Oil")] }),
+      box("Effect_Oil_Fire", "Texture/Cook/OilPillar", { y: -40, w: 160, h: 160, opacity: 0, comps: [anim("Effect_Oil_Fire")] }),
     ],
   });
   return page("PageMakeCook", [
@@ -265,8 +265,8 @@ function pageMakeCook(): N {
             h: 160,
             kids: [
               node("mats"),
-              box("Bowl_Shine", "Texture/Cook/Bowl_Shine", { w: 280, h: 180, active: false, comps: [anim("Bowl_Shine")] }),
-              box("Effect_Cook_Shine", "Texture/Cook/Cook_Star01", { y: 60, w: 120, h: 120, active: false, comps: [anim("Effect_Cook_Shine")] }),
+              box("Bowl_Shine", "Texture/Cook/Bowl_Shine", { w: 280, h: 180, opacity: 0, comps: [anim("Bowl_Shine")] }),
+              box("Effect_Cook_Shine", "Texture/Cook/Cook_Star01", { y: 60, w: 120, h: 120, opacity: 0, comps: [anim("Effect_Cook_Shine")] }),
             ],
           }), node("leftBorder", { x: 200 })] }),
         wok,

@@ -27,21 +27,13 @@ export const StationFx = {
     return state;
   },
 
-  /** Shows the node and plays its clip once; the node hides again when the clip ends. */
+  /**
+   * Plays a one-shot effect: the node (resting shown but clear, its clip ending clear again)
+   * plays its clip once from the start.
+   */
   flash(node: Node | null | undefined, clip: string): AnimationState | null {
-    if (node?.isValid) node.active = true;
-    const state = this.play(node, clip);
-    if (!state) {
-      if (node?.isValid) node.active = false;
-      return null;
-    }
-    const anim = node!.getComponent(Animation)!;
-    const hide = () => {
-      anim.off("finished", hide);
-      if (node!.isValid && anim.currentClip?.name === clip) node!.active = false;
-    };
-    anim.on("finished", hide);
-    return state;
+    if (node?.isValid && !node.active) node.active = true;
+    return this.play(node, clip);
   },
 
   /** Stops the node's clip and hides the node. */

@@ -332,7 +332,7 @@ export class CookGuoCorl extends Component {
     this.playGuoScaleTween(false);
     this.node.setPosition(this.homePos.x, this.homePos.y);
     if (this.dish_wfg) this.dish_wfg.active = false;
-    for (const fx of ["Effect_Fire", "Effect_Oil", "Effect_Oil_Fire"]) StationFx.stop(this.node.getChildByName(fx));
+    StationFx.stop(this.node.getChildByName("Effect_Fire"));
   }
 }
 

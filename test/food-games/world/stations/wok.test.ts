@@ -258,8 +258,8 @@ describe("the wok's clips and effects", () => {
     d.tap(`${MAP}/handlesRB/d_sao`);
     expect([clipOf("m_peiliao/tl_yan")[1], clipOf("m_peiliao/tl_cu")[1], clipOf("handlesRB/d_sao")]).toEqual(["tl_jj", "tl_cu", [true, "handle_sao", true]]);
     await d.run(1);
-    // the one-shot flashes are over and hidden; the flames go on
-    expect([d.shows(`${MAP}/m_guo/Effect_Oil`), d.shows(`${MAP}/m_guo/Effect_Oil_Fire`), clipOf("m_guo/Effect_Fire")]).toEqual([false, false, [true, "Effect_Fire", true]]);
+    // the one-shot flashes are over and clear again; the flames go on
+    expect([d.find(`${MAP}/m_guo/Effect_Oil`)!.opacity, d.find(`${MAP}/m_guo/Effect_Oil_Fire`)!.opacity, clipOf("m_guo/Effect_Fire")]).toEqual([0, 0, [true, "Effect_Fire", true]]);
     map.createWan();
     expect(clipOf("make/m_wan/Bowl_Shine")).toEqual([true, "Bowl_Shine", true]);
     map.guoMgr!.toGuangHuo();
