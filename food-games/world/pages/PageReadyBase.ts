@@ -109,7 +109,10 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * Guests: drawn by `DayPlan` (the day's script first, then the bank); a guest or order without
  * a row is logged and skipped.
  * Hand-over: the dish follows the finger; released over the guest's box it is taken, anywhere
- * else it slides back.
+ * else it slides back. The drag hint stays while the dish is on show and goes with it.
+ * Cat (every counter): `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat
+ * is at home. The placed decorations are built in `pagePreload`, each in the slot "cat_<index>"
+ * of its save entry, so a decoration stands at the same slot on all three counters.
  */
 export class PageReadyBase extends PageBase {
   talkBtnLable: TalkBtnLable[] = [];
