@@ -19,6 +19,7 @@ import { ExcelConfigMgr } from "./world/config/ExcelConfigMgr.ts";
 import { DataBase } from "./world/config/DataBase.ts";
 import { PageBase } from "./world/ui/PageBase.ts";
 import { AdMgr } from "./scripts/ad/Port/AdMgr.ts";
+import { StationFx } from "./world/stations/StationFx.ts";
 
 /** Empties the stores a boot fills, so that a second boot in one process starts clean. */
 export function resetFoodGamesState(): void {
@@ -28,6 +29,7 @@ export function resetFoodGamesState(): void {
   ExcelConfigMgr.reset();
   DataBase.resetAll();
   AdMgr.reset();
+  StationFx.reset();
   // the pages' base ad hook hides the banner through the ad facade
   PageBase.adFacade = () => AdMgr.ins;
 }

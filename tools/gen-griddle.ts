@@ -14,7 +14,10 @@ const frames = kit.frames;
 
 const box = (name: string, o: Opts = {}) => node(name, { frame: `Texture/Page/${name}`, ...o });
 const label = (name: string, text: string, o: Opts = {}) => node(name, { text, ...o });
-const anim = (...clips: string[]) => ({ type: "Animation", clips: clips.map((c) => ({ $asset: `Anim/${c}`, type: "animation-clip" })) });
+const clipRef = (c: string) => ({ $asset: `Anim/${c}`, type: "animation-clip" });
+const anim = (...clips: string[]) => ({ type: "Animation", clips: clips.map(clipRef) });
+/** An animation that plays its one clip (a loop) from the node's first showing. */
+const loopAnim = (clip: string) => ({ type: "Animation", clips: [clipRef(clip)], defaultClip: clipRef(clip), playOnLoad: true });
 const page = (name: string, props: Record<string, unknown>, kids: N[]): N => ({ name, width: 1334, height: 750, components: [{ type: name, ...props }], children: kids });
 
 // ------------------------------------------------------------------ the ingredient sheet
@@ -41,6 +44,14 @@ const COMPONENTS: Record<number, string> = {
 const LOOKS: Record<number, number> = { 6: 2, 18: 2, 20: 2, 23: 2, 26: 2, 42: 2, 43: 2, 27: 3, 37: 3, 21: 4, 22: 4, 28: 4, 25: 5, 24: 7 };
 const icon = (id: number) => `Texture/JianBingUI/jianbing${id}`;
 
+/** The teaching hint of an ingredient button: a ring round it and a blinking finger on it. */
+const teachHint = (w: number, h: number): N =>
+  node("teach", {
+    active: false,
+    comps: [loopAnim("teach_blink")],
+    kids: [box("ring", { w: w + 12, h: h + 12, frame: "Texture/UI/PageMakePizza/teachRing", color: "#FFD23C" }), node("finger", { x: 14, y: -18, w: 34, h: 40, frame: "Texture/UI/PageMakePizza/finger" })],
+  });
+
 /** An ingredient button "m_<Id>": its first child holds the icon; lock and selection marks. */
 function matButton(r: Row, x: number, y: number, w = 64, h = 58): N {
   return node(`m_${r.Id}`, {
@@ -53,6 +64,7 @@ function matButton(r: Row, x: number, y: number, w = 64, h = 58): N {
       box("bg", { w, h, frame: "Texture/UI/PageMakePizza/matBg", kids: [node("icon", { y: 6, w: 40, h: 36, frame: icon(r.Id) }), label("name", r.name, { y: -20, size: 12, color: "#202020" })] }),
       box("selAnim", { w: w + 8, h: h + 8, frame: "Texture/UI/PageMakePizza/matSel", active: false }),
       box("lock", { x: w / 2 - 12, y: h / 2 - 12, w: 22, h: 22, frame: "Texture/UI/PageMakePizza/lock", active: false }),
+      teachHint(w, h),
     ],
   });
 }
@@ -68,6 +80,31 @@ bag.children!.push(
   node("useBags", { y: -80, kids: ["bing1", "bing2", "bing3"].map((b, i) => node(b, { x: -40 + 40 * i, w: 36, h: 36, frame: "Texture/UI/PageMakePizza/BagSkin/dw_27", active: false })) }),
 );
 bag.children![1]!.children = [node("Paper", { w: 90, h: 70, frame: "Texture/UI/PageMakePizza/BagSkin/dw_28" })];
+
+/**
+ * The left list: a list view of one row template "matLeftItem" (an ingredient button without its
+ * ingredient), three to a line from the top left; the map makes one row per left ingredient.
+ */
+const leftItem = (() => {
+  const t = matButton(left[0]!, 0, 0);
+  t.name = "matLeftItem";
+  delete t.components;
+  const bg = t.children![0]!;
+  bg.children = bg.children!.map((c) => (c.name === "name" ? label("name", "", { y: -20, size: 12, color: "#202020" }) : c));
+  return t;
+})();
+const leftRows = Math.ceil(left.length / 3);
+const leftList: N = {
+  ...node("m_leftMats", {
+    x: -550,
+    y: 279,
+    w: 204,
+    h: leftRows * 58 + (leftRows - 1) * 4,
+    comps: [{ type: "Layout", layoutType: 3, spacingX: 6, spacingY: 4, verticalDirection: 1 }, { type: "ListView" }],
+    kids: [leftItem],
+  }),
+  anchorY: 1,
+};
 
 const TOOLS = ["手", "圆刷", "酱刷", "铲子", "卷饼", "刀", "推"];
 const tool = (i: number): N =>
@@ -112,8 +149,7 @@ const map = node("map", {
     box("cycleBrush", { x: 150, y: 180, w: 110, h: 44, active: false, frame: "Texture/UI/PageMakePizza/cycleBrush", kids: [label("label", "圆刷", { size: 22, color: "#202020" })] }),
     node("min_brush", { w: 60, h: 60, active: false, frame: "Texture/UI/PageMakePizza/min_brush" }),
     node("Knife", { w: 200, h: 40, active: false, frame: "Texture/UI/PageMakePizza/knife" }),
-    label("guoTeach", "点击面团开始摊煎饼", { y: 230, size: 22, active: false }),
-    node("fingers", { kids: [1, 2, 3].map((i) => node(`finger_${i}`, { x: i === 3 ? 330 : 0, y: i === 3 ? -200 : 0, w: 50, h: 60, active: false, frame: "Texture/UI/PageMakePizza/finger" })) }),
+    label("guoTeach", "点击面团开始摊煎饼", { y: 245, size: 26, color: "#FFF2A8", active: false, comps: [{ type: "LabelOutline", color: "#3A2410", width: 2 }] }),
     matButton(row(1), -360, -60),
     matButton(row(17), -360, -140),
     matButton(row(32), -360, -220),
@@ -121,8 +157,9 @@ const map = node("map", {
     bag,
     node("m_topMatScroll", { kids: sauces.map((r, i) => matButton(r, -360, 200 - 80 * i)) }),
     node("m_RightMatScroll", { kids: right.map((r, i) => matButton(r, 300 + 70 * (i % 2), 250 - 65 * Math.floor(i / 2))) }),
-    node("m_leftMats", { kids: left.map((r, i) => matButton(r, -620 + 70 * (i % 3), 250 - 62 * Math.floor(i / 3))) }),
+    leftList,
     node("handles", { kids: TOOLS.map((_, i) => tool(i)) }),
+    node("fingers", { kids: [2, 3, 4, 5, 6].map((i) => node(`finger_${i}`, { w: 50, h: 60, active: false, frame: "Texture/UI/PageMakePizza/finger", comps: [loopAnim("finger_tap")] })) }),
   ],
 });
 
@@ -168,6 +205,9 @@ const fold = [
 ];
 prefabs.push(node("juanBing", { w: 380, h: 120, frame: "Texture/UI/PageMakePizza/bing2", polygon: fold, comps: [{ type: "FT_JuanBing" }] }));
 prefabs.push(node("knifeLine", { w: 400, h: 6, frame: "Texture/UI/PageMakePizza/knifeLine" }));
+// what the finger holds while a piece is dragged: every dragged ingredient but the doughs, the sauces and the durian
+const NO_PICK = new Set([-1, 1, 3, 4, 16, 17, 20, 32]);
+for (const r of rows) if (!NO_PICK.has(r.Id)) prefabs.push(node(`Pick_${r.Id}`, { w: 56, h: 50, frame: icon(r.Id), comps: [{ type: "MatPickUp", upY: 40 }] }));
 
 // ------------------------------------------------------------------ images named by the code
 
@@ -178,7 +218,32 @@ for (const f of ["jianbing35", "jianbing82", "Paper", "dw_29", "dw_27", "dw_28"]
 
 // ------------------------------------------------------------------ write
 
-const CLIPS: Record<string, { duration: number; wrapMode?: string }> = { SpreadPaste: { duration: 2.5 }, StickyRice: { duration: 2.5 }, Smoke_1: { duration: 1, wrapMode: "loop" } };
+type Track = { path?: string; prop: string; keys: [number, unknown][] };
+const CLIPS: Record<string, { duration: number; wrapMode?: string; tracks?: Track[] }> = {
+  // the batter spreads out from the middle of the griddle
+  SpreadPaste: {
+    duration: 2.5,
+    tracks: [
+      { path: "jianbingIcon1", prop: "scale", keys: [[0, 0.2], [2.2, 1]] },
+      { path: "jianbingIcon1", prop: "opacity", keys: [[0, 120], [1, 255]] },
+      { path: "jianbing17", prop: "angle", keys: [[0, 0], [2.5, -720]] },
+      { path: "jianbing17", prop: "x", keys: [[0, 40], [1.25, 150], [2.5, 40]] },
+    ],
+  },
+  StickyRice: { duration: 2.5, tracks: [{ path: "jianbingIcon1", prop: "scale", keys: [[0, 0.2], [2.2, 1]] }] },
+  // smoke rises and fades over the hot griddle
+  Smoke_1: {
+    duration: 1,
+    wrapMode: "loop",
+    tracks: [
+      { prop: "y", keys: [[0, 110], [1, 150]] },
+      { prop: "opacity", keys: [[0, 60], [0.4, 200], [1, 0]] },
+      { prop: "scale", keys: [[0, 0.9], [1, 1.15]] },
+    ],
+  },
+  teach_blink: { duration: 0.8, wrapMode: "pingpong", tracks: [{ path: "ring", prop: "opacity", keys: [[0, 255], [0.8, 90]] }] },
+  finger_tap: { duration: 0.6, wrapMode: "pingpong", tracks: [{ prop: "scale", keys: [[0, 1], [0.6, 0.85]] }] },
+};
 const write = (file: string, data: unknown) => {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(data, null, 1) + "\n");
@@ -186,7 +251,7 @@ const write = (file: string, data: unknown) => {
 write(path.join(ASSETS, "WorldRes/UI/Page/PageMakePizza.prefab.json"), pageMake);
 write(path.join(ASSETS, "WorldRes/UI/Page/PagePizzaTips.prefab.json"), pageTips);
 for (const p of prefabs) write(path.join(ASSETS, "WorldRes/Prefabs", `${p.name}.prefab.json`), p);
-for (const [name, c] of Object.entries(CLIPS)) write(path.join(ASSETS, "WorldRes/Anim", `${name}.anim.json`), { ...c, tracks: [] });
+for (const [name, c] of Object.entries(CLIPS)) write(path.join(ASSETS, "WorldRes/Anim", `${name}.anim.json`), { tracks: [], ...c });
 write(path.join(ASSETS, "WorldRes/Skeleton/egg.skel.json"), { skins: ["default"], animations: { whiteeggbroke: 0.6 } });
 write(path.join(ASSETS, "WorldRes/UI/Page/griddle.manifest.json"), {
   frames,

@@ -146,7 +146,7 @@ const pageReady = page("PageReady", { isShowTop: true }, [
 const drawerButtons = ["食材", "图鉴", "设置", "退出"].map((t, i) => button(`drawerBtn_${i}`, t, { y: -70 * (i + 1), w: 120, h: 56 }));
 
 const pageTop = page("PageTop", { isPartPage: true, isDealAdView: true }, [
-  box("m_drawer_mask", { w: 1334, h: 750, frame: "Texture/Page/mask", active: false, color: "#000000", comps: [] }),
+  box("m_drawer_mask", { w: 1334, h: 750, frame: "Texture/Page/mask", active: false, color: "#000000", comps: [{ type: "BlockInputEvents" }] }),
   box("m_day", {
     x: -520,
     y: 330,
@@ -164,7 +164,8 @@ const pageTop = page("PageTop", { isPartPage: true, isDealAdView: true }, [
   label("m_makeCount", "(0/3)", { x: 0, y: 280, size: 26 }),
   button("m_minTips", "提示", { x: 400, y: 330, w: 90, h: 54 }),
   button("m_bag", "菜单", { x: 600, y: 330, w: 100, h: 60 }),
-  node("m_drawer", { x: 600, y: 310, active: false, kids: [node("drawerNode", { kids: drawerButtons })] }),
+  // the drawer's own area (under the bag button, round its buttons) closes it when tapped
+  { ...node("m_drawer", { x: 600, y: 310, w: 150, h: 300, active: false, kids: [node("drawerNode", { kids: drawerButtons })] }), anchorY: 1.1 },
   privacyButton("Yyinsi", "隐私政策", { x: 600, y: -340, w: 140, h: 44 }),
 ]);
 const accountRow = node("item", { w: 400, h: 50, kids: [label("icon", "收入", { x: -120, size: 24 }), label("count", "0.00", { x: 110, size: 24 })] });
@@ -193,6 +194,7 @@ const pageDayChange = page("PageDayChange", {}, [
     w: 420,
     h: 320,
     frame: "Texture/Page/calendar",
+    comps: [{ type: "Animation", clips: [{ $asset: "Anim/DayChange", type: "animation-clip" }] }],
     kids: [
       label("BeforeDayLabel", "失业", { x: -150, y: 100, size: 24, color: "#606060" }),
       label("AfterDayLabel", "第1天", { y: 40, size: 44, color: "#202020" }),
@@ -308,6 +310,15 @@ const write = (file: string, data: unknown) => {
   fs.writeFileSync(file, JSON.stringify(data, null, 1) + "\n");
 };
 for (const p of PAGES) write(path.join(ASSETS, "WorldRes/UI/Page", `${p.name}.prefab.json`), p);
+// the calendar leaf turns over from the day that ended to the next one
+write(path.join(ASSETS, "WorldRes/Anim/DayChange.anim.json"), {
+  duration: 2,
+  tracks: [
+    { prop: "scaleY", keys: [[0, 1], [0.8, 1], [1.2, 0], [1.6, 1]] },
+    { path: "AfterDayLabel", prop: "opacity", keys: [[0, 255], [1.2, 255], [1.21, 0]] },
+    { path: "NowLabel", prop: "opacity", keys: [[0, 0], [1.2, 0], [1.21, 255]] },
+  ],
+});
 const figFrames: Record<string, [number, number]> = {};
 for (const k of keys) {
   const before = Object.keys(frames).length;

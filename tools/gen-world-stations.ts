@@ -21,6 +21,29 @@ const button = (name: string, text: string, o: Opts = {}) =>
   box(name, `Texture/Page/${name}`, { w: 180, h: 64, ...o, kids: [label("label", text, { size: 26, color: "#202020" }), ...(o.kids ?? [])] });
 const page = (name: string, kids: N[]): N => ({ name, width: 1334, height: 750, components: [{ type: name, isShowTop: true }], children: kids });
 const boxCollider = (w: number, h: number) => ({ type: "BoxCollider", size: { width: w, height: h } });
+/** The steam that rises from a soup cup as it comes up. */
+const soupSteam = { type: "ParticleSystem", playOnLoad: false, duration: 0.8, totalParticles: 16, emissionRate: 24, life: 0.7 };
+const clipRef = (c: string) => ({ $asset: `Anim/${c}`, type: "animation-clip" });
+const anim = (...clips: string[]) => ({ type: "Animation", clips: clips.map(clipRef) });
+type Track = { path?: string; prop: string; keys: [number, unknown][] };
+/** The stir-fry page's clips: the tools' and bottles' moves and the wok's and bowl's effects (the one-shot effects rest clear and end clear). */
+const COOK_CLIPS: Record<string, { duration: number; wrapMode?: string; tracks: Track[] }> = {
+  handle_sao: { duration: 0.4, tracks: [{ prop: "angle", keys: [[0, 0], [0.1, -25], [0.3, 25], [0.4, 0]] }] },
+  tl_cu: { duration: 0.4, tracks: [{ prop: "angle", keys: [[0, 0], [0.1, -40], [0.3, -40], [0.4, 0]] }] },
+  tl_jj: { duration: 0.4, tracks: [{ prop: "y", keys: [[0, 0], [0.1, 12], [0.2, -6], [0.3, 12], [0.4, 0]] }] },
+  Bowl_Shine: { duration: 0.8, tracks: [{ prop: "opacity", keys: [[0, 0], [0.3, 255], [0.8, 0]] }, { prop: "scale", keys: [[0, 0.8], [0.8, 1.2]] }] },
+  Effect_Cook_Shine: { duration: 1, tracks: [{ prop: "opacity", keys: [[0, 0], [0.3, 255], [1, 0]] }, { prop: "angle", keys: [[0, 0], [1, 90]] }] },
+  Effect_Fire: {
+    duration: 0.8,
+    wrapMode: "loop",
+    tracks: [
+      { prop: "spriteFrame", keys: [1, 2, 3, 4, 5, 6, 7, 8].map((i) => [(i - 1) * 0.1, `Texture/Cook/Fire_0${i}`] as [number, unknown]) },
+      { prop: "scaleY", keys: [[0, 1], [0.4, 1.15], [0.8, 1]] },
+    ],
+  },
+  Effect_Oil: { duration: 0.6, tracks: [{ prop: "opacity", keys: [[0, 255], [0.6, 0]] }, { prop: "scale", keys: [[0, 0.6], [0.6, 1.3]] }] },
+  Effect_Oil_Fire: { duration: 0.7, tracks: [{ prop: "opacity", keys: [[0, 255], [0.7, 0]] }, { prop: "y", keys: [[0, -60], [0.7, 20]] }, { prop: "scaleY", keys: [[0, 0.5], [0.3, 1.4], [0.7, 1]] }] },
+};
 /** An octagon inside a w x h box, for a pot or wok outline. */
 const octagon = (w: number, h: number) => {
   const a = w / 2;
@@ -128,7 +151,7 @@ function pageMakeFT(): N {
     matButton(id, -380 + i * 100, 225, 90, 70, "Texture/FTIcon/soup_", "Texture/FTName/soup_", [
       node("norSel", {
         opacity: 0,
-        kids: [node("cup", { kids: [box("sp", `Texture/FTMatShao/soup_${id}`, { w: 80, h: 50 }), node("ef", { kids: ftIds(2).map((s) => node(String(s), { active: false })) })] })],
+        kids: [node("cup", { kids: [box("sp", `Texture/FTMatShao/soup_${id}`, { w: 80, h: 50 }), node("ef", { kids: ftIds(2).map((s) => node(String(s), { active: false, comps: [soupSteam] })) })] })],
       }),
     ]),
   );
@@ -209,8 +232,8 @@ const FOODS = COOK_ROWS.filter((r) => r.Id >= 13001).map((r) => r.Id);
 function pageMakeCook(): N {
   const food = (id: number, i: number) => matButton(id, 0, 250 - i * 68, 100, 60, "Texture/Icon/soup_", "Texture/Name/soup_");
   const seasoning = (n: string, id: number, x: number) =>
-    box(n, `Texture/Cook/${n}`, { x, w: 70, h: 60, kids: [label("txt", NAMES.get(id) ?? n, { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 66, active: false })] });
-  const tool = (n: string, x: number, y: number) => box(n, `Texture/Cook/${n}`, { x, y, w: 56, h: 46, kids: [box("sel", "Texture/Page/sel", { w: 62, h: 52, active: false }), box("icon", `Texture/Cook/${n}_icon`, { w: 30, h: 30 })] });
+    box(n, `Texture/Cook/${n}`, { x, w: 70, h: 60, comps: [anim(n === "tl_cu" ? "tl_cu" : "tl_jj")], kids: [label("txt", NAMES.get(id) ?? n, { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 66, active: false })] });
+  const tool = (n: string, x: number, y: number, comps: Record<string, unknown>[] = []) => box(n, `Texture/Cook/${n}`, { x, y, w: 56, h: 46, comps, kids: [box("sel", "Texture/Page/sel", { w: 62, h: 52, active: false }), box("icon", `Texture/Cook/${n}_icon`, { w: 30, h: 30 })] });
   const wok = box("m_guo", "Texture/Cook/guo", {
     x: -80,
     y: -60,
@@ -222,13 +245,30 @@ function pageMakeCook(): N {
       { type: "BoxCollider", size: { width: 20, height: 320 }, offset: { x: -175, y: 40 } },
       { type: "BoxCollider", size: { width: 20, height: 320 }, offset: { x: 175, y: 40 } },
     ],
-    kids: [node("mats"), node("mats1"), box("dish_wfg", "Texture/Cook/dish_wfg", { y: 150, w: 120, h: 60, active: false }), box("Effect_Fire", "Texture/Cook/Fire_01", { y: -150, w: 200, h: 50, active: false })],
+    kids: [
+      node("mats"),
+      node("mats1"),
+      box("dish_wfg", "Texture/Cook/dish_wfg", { y: 150, w: 120, h: 60, active: false }),
+      box("Effect_Fire", "Texture/Cook/Fire_01", { y: -150, w: 200, h: 50, active: false, comps: [anim("Effect_Fire")] }),
+      box("Effect_Oil", "Texture/Cook/Effect_Oil01", { y: -80, w: 220, h: 80, opacity: 0, comps: [anim("Effect_Oil")] }),
+      box("Effect_Oil_Fire", "Texture/Cook/OilPillar", { y: -40, w: 160, h: 160, opacity: 0, comps: [anim("Effect_Oil_Fire")] }),
+    ],
   });
   return page("PageMakeCook", [
     box("m_cook_bg", "Texture/Page/cook_bg", { w: 1334, h: 750 }),
     node("map", {
       kids: [
-        node("make", { w: 1334, h: 750, kids: [box("m_wan", "Texture/Cook/wan", { x: 430, y: -190, w: 260, h: 160, kids: [node("mats")] }), node("leftBorder", { x: 200 })] }),
+        node("make", { w: 1334, h: 750, kids: [box("m_wan", "Texture/Cook/wan", {
+            x: 430,
+            y: -190,
+            w: 260,
+            h: 160,
+            kids: [
+              node("mats"),
+              box("Bowl_Shine", "Texture/Cook/Bowl_Shine", { w: 280, h: 180, opacity: 0, comps: [anim("Bowl_Shine")] }),
+              box("Effect_Cook_Shine", "Texture/Cook/Cook_Star01", { y: 60, w: 120, h: 120, opacity: 0, comps: [anim("Effect_Cook_Shine")] }),
+            ],
+          }), node("leftBorder", { x: 200 })] }),
         wok,
         node("cookMats"),
         node("m_leftMatScroll", { x: -590, kids: [node("content", { kids: FOODS.map(food) })] }),
@@ -240,7 +280,7 @@ function pageMakeCook(): N {
             tool("d_click", -60, 120),
             tool("d_saliao", 0, 120),
             tool("d_sayou", 60, 120),
-            tool("d_sao", -60, 40),
+            tool("d_sao", -60, 40, [anim("handle_sao")]),
             box("m_you", "Texture/Cook/m_you", { x: 40, y: 20, w: 70, h: 90, kids: [label("txt", NAMES.get(11001) ?? "油", { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 96, active: false })] }),
           ],
         }),
@@ -254,6 +294,21 @@ function pageMakeCook(): N {
             box("area2", "Texture/Cook/area2", { x: 30, w: 120, h: 20 }),
             box("area3", "Texture/Cook/area3", { x: 120, w: 60, h: 20 }),
             box("t_arr", "Texture/Cook/t_arr", { x: -150, w: 10, h: 30 }),
+          ],
+        }),
+        // the salt meter: too little, right, too much (zones laid out per order)
+        box("m_saPro", "Texture/Cook/m_saPro", {
+          x: 280,
+          y: 230,
+          w: 240,
+          h: 18,
+          active: false,
+          kids: [
+            label("title", "咸淡", { x: -150, size: 20 }),
+            box("t_blue", "Texture/Cook/t_blue", { x: -80, w: 80, h: 18, color: "#4F8FE8" }),
+            box("t_yellow", "Texture/Cook/t_yellow", { w: 80, h: 18, color: "#F2C230" }),
+            box("t_red", "Texture/Cook/t_red", { x: 80, w: 80, h: 18, color: "#E0483C" }),
+            box("t_arr", "Texture/Cook/t_arr", { x: -120, w: 8, h: 30 }),
           ],
         }),
       ],
@@ -313,5 +368,7 @@ write(path.join(ASSETS, "SubChaoCai/UI/Page/PageMakeCook.prefab.json"), pageMake
 const cookMade = cookPrefabs();
 for (const p of cookMade) write(path.join(ASSETS, "SubChaoCai/Prefabs", `${p.name}.prefab.json`), p);
 for (const r of COOK_ROWS) for (const dir of ["Icon", "Name"]) frames[`Texture/${dir}/soup_${r.Id}`] ??= [60, 40];
+for (let i = 2; i <= 8; i++) frames[`Texture/Cook/Fire_0${i}`] ??= [200, 50];
 write(path.join(ASSETS, "SubChaoCai/cook.manifest.json"), { frames });
+for (const [name, c] of Object.entries(COOK_CLIPS)) write(path.join(ASSETS, "SubChaoCai/Anim", `${name}.anim.json`), c);
 console.log(`2 counters, PageMakeFT, ${ftMade.length} noodle prefabs, PageMakeCook, ${cookMade.length} stir-fry prefabs`);

@@ -24,8 +24,19 @@ describeWithSession("a World pancake day by mouse in Chromium", (s) => {
   /** The classic pancake (dough, egg, sweet sauce, scallion, crispy) on the griddle, by mouse. */
   async function cookClassic(page: Page): Promise<void> {
     await page.waitForTimeout(700);
+    // a new player is taught: the griddle's line and the hint on the dough
+    await waitRect(page, `${MAP}/guoTeach`);
+    await waitRect(page, `${MAP}/m_1/teach/ring`);
+    await screenshot(page, "world-griddle-teach");
     await click(page, `${MAP}/m_1`);
+    // the batter spreads by its clip, mid-play
+    await page.waitForTimeout(1200);
+    expect(await page.evaluate((p) => window.__play.nodeText(p), `${MAP}/guoTeach`)).toBe("面糊摊开中,稍等一下");
+    await screenshot(page, "world-griddle-spread-clip");
     await waitRect(page, `${MAP}/cycleBrush`, 5000);
+    // then a finger on the circular brush
+    await waitRect(page, `${MAP}/fingers/finger_3`);
+    await screenshot(page, "world-griddle-teach-brush");
     await click(page, `${MAP}/handles/h_2`);
     const c = centre(await waitRect(page, `${MAP}/pizzaNode`));
     const r = (await waitRect(page, `${MAP}/pizzaNode`)).width * 0.3;

@@ -94,6 +94,10 @@ describeWithSession("the World noodle and stir-fry stalls by mouse in Chromium",
       // a food drops its pieces at once; a seasoning is one sprinkle a drag
       for (let i = 0; i < (b!.startsWith("m_peiliao") ? it.count : 1); i++) await drag(page, `${WOK}/${b}`, `${WOK}/m_guo`);
     }
+    // the salt meter shows where the salt stands; the fire's flames play
+    await waitRect(page, `${WOK}/m_saPro`);
+    await waitRect(page, `${WOK}/m_guo/Effect_Fire`);
+    await screenshot(page, "world-wok-meter");
     // over the fire until the pieces show cooked
     await page.waitForTimeout(4500);
     await screenshot(page, "world-wok-cooking");

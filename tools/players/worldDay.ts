@@ -125,35 +125,50 @@ export async function tapTool(d: HeadlessDriver, n: number): Promise<void> {
 /**
  * Cooks one pancake of the given ingredients: dough and circular brush, egg and toppings
  * dragged on, sauces brushed, a turn with the spatula, two folds, a cut, and the bag.
+ * `look` is called before the first step and after each one, with the step's name.
  */
-export async function cookPancake(d: HeadlessDriver, ids: readonly number[]): Promise<void> {
+export async function cookPancake(d: HeadlessDriver, ids: readonly number[], look: (step: string) => void = () => {}): Promise<void> {
   const dough = ids.find((id) => DOUGHS.has(id)) ?? 1;
+  look("start");
   d.tap(matPath(d, dough));
+  await d.run(1 / 60);
+  look("dough");
   if (!(await d.runUntil(() => d.shows(`${MAP}/cycleBrush`), 4))) throw new Error(`the batter ${dough} did not spread`);
+  await d.run(1 / 60);
+  look("spread");
   await tapTool(d, 2);
+  look("brush tool");
   await circle(d);
+  look("brushed");
   for (const id of ids) {
     if (DOUGHS.has(id)) continue;
     if (SAUCES.has(id)) {
       d.tap(matPath(d, id));
       await d.run(0.25);
+      look(`sauce ${id} taken`);
       for (let k = 0; k < 3; k++) await stroke(d, -150, 40 - 40 * k, 150, 40 - 40 * k, 6);
     } else {
       await d.drag(matPath(d, id), P.griddle, 6);
       await d.run(1 / 60);
     }
+    look(`laid ${id}`);
   }
   await tapTool(d, 4);
   await stroke(d, -80, -60, 80, -60);
+  look("turned");
   await tapTool(d, 5);
   await stroke(d, 0, -80, 0, 80);
   await stroke(d, 0, 80, 0, -80);
+  look("folded");
   await tapTool(d, 6);
   await stroke(d, -120, 0, 120, 0);
+  look("cut");
   d.tap(matPath(d, -1));
   await d.run(1 / 60);
+  look("bag taken");
   await tapTool(d, 7);
   await stroke(d, 0, 0, 120, 0);
+  look("packed");
 }
 
 /** The guest's first line as the tips page repeats it; the page is closed again. */
@@ -168,7 +183,7 @@ export async function readTips(d: HeadlessDriver): Promise<string> {
 }
 
 /** Cooks every pancake of the order on the make page, once the griddle has slid in. */
-export async function cookOrder(d: HeadlessDriver, takeout?: string): Promise<number> {
+export async function cookOrder(d: HeadlessDriver, takeout?: string, look?: (step: string) => void): Promise<number> {
   if (!(await d.runUntil(() => d.shows(P.tipsButton) && d.find(P.map)!.y === 0, 3))) throw new Error("the griddle did not slide in");
   const firstLine = await readTips(d);
   // a takeout order taken from the tablet is cooked from its ticket
@@ -176,7 +191,7 @@ export async function cookOrder(d: HeadlessDriver, takeout?: string): Promise<nu
   if (!sets) throw new Error(`no recipe for the order "${firstLine}"`);
   for (const [i, ids] of sets.entries()) {
     if (!d.shows(P.make)) throw new Error(`the make page closed after ${i} of ${sets.length} pancakes`);
-    await cookPancake(d, ids);
+    await cookPancake(d, ids, look);
   }
   return sets.length;
 }

@@ -35,7 +35,7 @@ export const CAT_STEAL_SECONDS = 1;
 const WALK_FROM = -760;
 const SIT_X = -420;
 
-/** What the walking cat needs of the pancake counter. */
+/** What the walking cat needs of its counter. */
 interface CatCounter {
   getDesPos(): Node | null;
   checkDeskPendant(): void;

@@ -1,5 +1,6 @@
-import { registerClass, tween } from "#engine";
+import { registerClass } from "#engine";
 import { TipsConfigMgr } from "../config/TipsConfigMgr.ts";
+import { StationFx } from "../stations/StationFx.ts";
 import { GameMgr, GameType } from "../ui/GameMgr.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { PageBase } from "../ui/PageBase.ts";
@@ -35,12 +36,8 @@ export class PageDayChange extends PageBase {
     PageKit.setText(seek("NowLabel"), dayText(n + 1));
     PageKit.setText(seek("AfterDayLabel"), dayText(n));
     PageKit.setText(seek("AfterAgterLabel"), dayText(n + 2));
-    // the turn of the calendar leaf
-    const leaf = seek("DayChange");
-    if (leaf) {
-      leaf.scaleY = 1;
-      tween(leaf).delay(0.8).to(0.4, { scaleY: 0 }).to(0.4, { scaleY: 1 }).start();
-    }
+    // the calendar turns from day n to day n + 1
+    StationFx.play(seek("DayChange"), "DayChange");
     AppAudio.playAudio("dayOut");
     this.unschedule(this.closeSelf);
     this.scheduleOnce(this.closeSelf, DAY_CHANGE_SECONDS);

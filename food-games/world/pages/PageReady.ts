@@ -21,11 +21,7 @@ import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { UIType } from "../ui/UIType.ts";
 import { AppAudio } from "../utils/AppAudio.ts";
 import { Tools } from "../utils/Tools.ts";
-import { CatMoveMgr } from "./CatMoveMgr.ts";
-import { CatTalkMgr } from "./CatTalkMgr.ts";
 import { CommentMgr } from "./CommentMgr.ts";
-import { Decorate } from "./Decorate.ts";
-import { DeskPet } from "./DeskPet.ts";
 import { CounterSeams } from "./CounterSeams.ts";
 import { PageKit } from "./PageKit.ts";
 import { DayState, PageReadyBase, type DaySave, type DeliveryCheck, type TalkOption } from "./PageReadyBase.ts";
@@ -49,7 +45,6 @@ export const CommentTipsData = { showTime: 0, tuiMoney: 0 };
  * summary's profit is what the money gained; rent is the only expense (kind 3).
  * Takeout and calls: the day's order and call streams (`TakeOutMgr`, `PhoneMgr`) start and stop
  * with the day; `isTakeOutTalkOver` is false while an accepted takeout order waits to be sent.
- * Cat: see `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat is at home.
  */
 export class PageReady extends PageReadyBase {
   declare curTalkConfig: PancakeTypeConfig | null;
@@ -121,7 +116,6 @@ export class PageReady extends PageReadyBase {
       }
     }
     this.applyBagSkin();
-    this.initCat();
     PageKit.onTap(v.m_yinsi, () => AppDialogFrame.openDialogPrivacy(() => {}), this, "m_yinsi");
     PageKit.onTap(v.m_comment, () => CounterSeams.openOptionalPage(UIType.PageComment), this, "m_comment");
     PageKit.onTap(v.m_ipad, () => this.tabletTap(), this, "m_ipad");
@@ -167,49 +161,6 @@ export class PageReady extends PageReadyBase {
         else skinNode(c);
       }
     }
-  }
-
-  catMove: CatMoveMgr | null = null;
-  catTalk: CatTalkMgr | null = null;
-
-  /** The stray cat, the walking cat, the desk pet and the saved decorations. */
-  private initCat(): void {
-    const v = this.viewProp;
-    Decorate.initDec(this.m_decoratePos);
-    if (v.m_catMove) {
-      this.catMove = v.m_catMove.getComponent(CatMoveMgr) ?? v.m_catMove.addComponent(CatMoveMgr);
-      this.catMove.init(this);
-    }
-    if (v.m_catPos) {
-      this.catTalk = v.m_catPos.getComponent(CatTalkMgr) ?? v.m_catPos.addComponent(CatTalkMgr);
-      this.catTalk.init({ get: v.m_getCat ?? null, drive: v.m_driveCat ?? null, tips: v.m_catTips ?? null });
-    }
-    PageKit.onTap(v.m_deskCatPos?.getChildByName("clickArea"), () => this.deskTap(), this, "clickArea");
-    this.checkDeskPendant();
-  }
-
-  private deskTap(): void {
-    const pet = this.viewProp.m_deskCatPos?.getChildByName("Pet01");
-    if (!pet || !pet.activeInHierarchy) return;
-    pet.getComponent(DeskPet)?.showWanted();
-    this.checkCatOut();
-  }
-
-  catMayWalk(): boolean {
-    return UserStorage.hasPet(1) || !!this.catTalk?.drivenAway;
-  }
-
-  catLeft(): void {
-    this.catTalk?.comeBack();
-  }
-
-  /** The desk pet, woken, goes for a walk when the walking cat is out of view. */
-  checkCatOut(): void {
-    this.catMove?.callCat();
-  }
-
-  checkDeskPendant(): void {
-    DeskPet.refresh(this.viewProp.m_deskCatPos, this.catMove?.atHome ?? true);
   }
 
   // ------------------------------------------------------------------ tablet and takeout
@@ -282,20 +233,13 @@ export class PageReady extends PageReadyBase {
   }
 
   protected dayStopped(): void {
+    super.dayStopped();
     CounterSeams.takeout.stopDay();
-    this.catMove?.goHome();
-    this.catTalk?.newDay();
   }
 
   /** A takeout order's products are made. */
   protected otherMade(): void {
     CounterSeams.takeout.pizzaMade();
-  }
-
-  /** An order is made: the stray cat and the walking cat may come. */
-  protected checkShowPet(): void {
-    this.catTalk?.onDelivery(this.curDay);
-    this.catMove?.onDelivery();
   }
 
   protected scoreDelivery(check: DeliveryCheck): number {

@@ -15,7 +15,11 @@ import { PageBase } from "../ui/PageBase.ts";
 import { UIType } from "../ui/UIType.ts";
 import { AppAudio } from "../utils/AppAudio.ts";
 import { Tools } from "../utils/Tools.ts";
+import { CatMoveMgr } from "./CatMoveMgr.ts";
+import { CatTalkMgr } from "./CatTalkMgr.ts";
 import { CounterSeams } from "./CounterSeams.ts";
+import { Decorate } from "./Decorate.ts";
+import { DeskPet } from "./DeskPet.ts";
 import { DayPlan } from "./DayPlan.ts";
 import { PageKit } from "./PageKit.ts";
 import type { PageTop } from "./PageTop.ts";
@@ -105,7 +109,10 @@ const HAND_OVER_BOX = { w: 360, h: 480 };
  * Guests: drawn by `DayPlan` (the day's script first, then the bank); a guest or order without
  * a row is logged and skipped.
  * Hand-over: the dish follows the finger; released over the guest's box it is taken, anywhere
- * else it slides back.
+ * else it slides back. The drag hint stays while the dish is on show and goes with it.
+ * Cat (every counter): `CatTalkMgr` and `CatMoveMgr`; the desk pet shows while the adopted cat
+ * is at home. The placed decorations are built in `pagePreload`, each in the slot "cat_<index>"
+ * of its save entry, so a decoration stands at the same slot on all three counters.
  */
 export class PageReadyBase extends PageBase {
   talkBtnLable: TalkBtnLable[] = [];
@@ -190,8 +197,11 @@ export class PageReadyBase extends PageBase {
   /** The day has started (not on a reopened summary). */
   protected dayStarted(): void {}
 
-  /** The day has stopped or closed. */
-  protected dayStopped(): void {}
+  /** The day has stopped or closed: the cat leaves the stall and the stray has not come yet. */
+  protected dayStopped(): void {
+    this.catMove?.goHome();
+    this.catTalk?.newDay();
+  }
 
   /** The make page finished an order that is not the counter guest's. */
   protected otherMade(): void {}
@@ -247,6 +257,7 @@ export class PageReadyBase extends PageBase {
       if (v[n]) v[n]!.active = false;
     }
     this.showDeask(false);
+    this.initCat();
     AppGameEvent.onEvent(EventName.SHOWTALKVIEW, (show: boolean) => this.isOpen && this.showTalkView(show), this);
     AppGameEvent.onEvent(EventName.CHECKDESKPENDANT, () => this.isOpen && this.checkDeskPendant(), this);
     AppGameEvent.onEvent(EventName.SHOWXIAOFEI, (show: boolean, amount: number) => this.isOpen && this.showXiaofei(show, amount), this);
@@ -271,8 +282,10 @@ export class PageReadyBase extends PageBase {
     return GameMgr.ins.pageTop as PageTop | null;
   }
 
-  /** Builds the stall decorations, then `onDone`. */
+  /** Builds the stall decorations placed so far (in the slots of "m_decorate"), then `onDone`. */
   pagePreload(onDone: (() => void) | null): void {
+    const dec = this.viewProp.m_decorate;
+    Decorate.initDec(dec ? Tools.getChildBySgin(dec, "cat_", []) : []);
     Tools.handlerFun(onDone);
   }
 
@@ -290,16 +303,59 @@ export class PageReadyBase extends PageBase {
     if (this.viewProp.m_talkNodePar) this.viewProp.m_talkNodePar.active = !!show;
   }
 
-  checkDeskPendant(): void {}
+  // ------------------------------------------------------------------ the cat
+
+  catMove: CatMoveMgr | null = null;
+  catTalk: CatTalkMgr | null = null;
+
+  /** The stray cat, the walking cat and the desk pet, on every counter. */
+  private initCat(): void {
+    const v = this.viewProp;
+    if (v.m_catMove) {
+      this.catMove = v.m_catMove.getComponent(CatMoveMgr) ?? v.m_catMove.addComponent(CatMoveMgr);
+      this.catMove.init(this);
+    }
+    if (v.m_catPos) {
+      this.catTalk = v.m_catPos.getComponent(CatTalkMgr) ?? v.m_catPos.addComponent(CatTalkMgr);
+      this.catTalk.init({ get: v.m_getCat ?? null, drive: v.m_driveCat ?? null, tips: v.m_catTips ?? null });
+    }
+    PageKit.onTap(v.m_deskCatPos?.getChildByName("clickArea"), () => this.deskTap(), this, "clickArea");
+    this.checkDeskPendant();
+  }
+
+  private deskTap(): void {
+    const pet = this.viewProp.m_deskCatPos?.getChildByName("Pet01");
+    if (!pet || !pet.activeInHierarchy) return;
+    pet.getComponent(DeskPet)?.showWanted();
+    this.checkCatOut();
+  }
+
+  catMayWalk(): boolean {
+    return UserStorage.hasPet(1) || !!this.catTalk?.drivenAway;
+  }
+
+  catLeft(): void {
+    this.catTalk?.comeBack();
+  }
+
+  /** The desk pet, woken, goes for a walk when the walking cat is out of view. */
+  checkCatOut(): void {
+    this.catMove?.callCat();
+  }
+
+  /** The desk pet shows while the adopted cat is at home. */
+  checkDeskPendant(): void {
+    DeskPet.refresh(this.viewProp.m_deskCatPos, this.catMove?.atHome ?? true);
+  }
 
   /** A free decoration slot, or null when all are taken. */
   getDesPos(): Node | null {
     return this.m_decoratePos.find((n) => n.children.length === 0) ?? null;
   }
 
-  /** The decoration slot of that index, or null when there is none. */
+  /** The decoration slot of that index (the slot "cat_<index>"), or null when there is none. */
   getDesPosByPos(index: number): Node | null {
-    return Number.isInteger(index) ? (this.m_decoratePos[index] ?? null) : null;
+    return Number.isInteger(index) ? (this.m_decoratePos.find((n) => Decorate.slotIndex(n) === index) ?? null) : null;
   }
 
   showXiaofei(show: boolean, amount: number): void {
@@ -652,8 +708,11 @@ export class PageReadyBase extends PageBase {
     });
   }
 
-  /** The cat's visit belongs to the cat's pages; nothing shows here. */
-  protected checkShowPet(): void {}
+  /** An order is made: the stray cat and the walking cat may come. */
+  protected checkShowPet(): void {
+    this.catTalk?.onDelivery(this.curDay);
+    this.catMove?.onDelivery();
+  }
 
   showBuyPizza(show: boolean): void {
     const v = this.viewProp;
@@ -672,7 +731,7 @@ export class PageReadyBase extends PageBase {
   private sendStart(): void {
     if (!this.isState(DayState.HandOver)) return;
     this.dragging = true;
-    if (this.viewProp.m_teach) this.viewProp.m_teach.active = false;
+    if (!this.inShowPizza && this.viewProp.m_teach) this.viewProp.m_teach.active = false;
   }
 
   private sendMove(e: EventTouch): void {
@@ -690,6 +749,7 @@ export class PageReadyBase extends PageBase {
     if (this.overGuest(e)) {
       bag.active = false;
       this.inShowPizza = false;
+      if (this.viewProp.m_teach) this.viewProp.m_teach.active = false;
       this.dayFsm.changeState(DayState.Leave);
       this.setSendPizza(() => this.walkOff(() => this.isState(DayState.Leave) && this.dayFsm.changeState(DayState.Guest)));
       return;

@@ -10,14 +10,14 @@ import { SheetRandom } from "../config/SheetRandom.ts";
 import { UserStorage } from "../save/UserStorage.ts";
 import { MapConfig } from "../stations/MapConfig.ts";
 import { CookMaterialsMgr } from "../stations/sheets/CookMaterialsMgr.ts";
+import { COOK_SALT, saltAsked } from "../stations/cook/CookHandlers.ts";
 import { GameMgr, GameType } from "../ui/GameMgr.ts";
 import { UIType } from "../ui/UIType.ts";
 import { CounterSeams } from "./CounterSeams.ts";
 import { PageReadyBase, type DaySave } from "./PageReadyBase.ts";
 import { modeDaySave } from "./PageReadyFT.ts";
 
-/** The salt ingredient of the stir-fry sheet. */
-export const COOK_SALT = 12001;
+export { COOK_SALT, saltAsked };
 
 export type CookVerdict = "rare" | "lessSalt" | "overSalt" | null;
 
@@ -37,14 +37,6 @@ export function judgeCook(isShu: boolean, saltAsked: number, saltUsed: number): 
     if (saltUsed > 2 * saltAsked) return "overSalt";
   }
   return null;
-}
-
-/** The salt an order asks for: its amount in the first set, 0 when it lists none. */
-export function saltAsked(order: Pick<CookPancakeTypeConfig, "pancakeMaterialArray" | "materialCountArray"> | null): number {
-  if (!order) return 0;
-  const i = order.pancakeMaterialArray.indexOf(COOK_SALT);
-  const n = i < 0 ? 0 : Number(order.materialCountArray[i]);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** What the wok tells the counter about the last bowl. */

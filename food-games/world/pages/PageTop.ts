@@ -84,7 +84,8 @@ export class PageTop extends PageBase {
       }, this, `drawer button ${i}`),
     );
     PageKit.onTap(v.m_bag, () => this.bagTap(), this, "m_bag");
-    PageKit.onTap(v.m_drawer_mask, () => this.closeBag(), this, "m_drawer_mask");
+    // a tap on the drawer itself puts it away; the mask only keeps touches off the game
+    PageKit.onTap(v.m_drawer, () => this.closeBag(), this, "m_drawer");
     PageKit.onTap(v.m_gold_add, () => MainUIMgr.ins?.openUI(UIType.PageGetGold), this, "m_gold_add");
     PageKit.onTap(v.m_minTips, () => CounterSeams.openOptionalPage(UIType.PagePizzaTips), this, "m_minTips");
     this.startTimer();

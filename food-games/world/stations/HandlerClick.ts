@@ -1,4 +1,4 @@
-import { rand, registerClass, type Node } from "#engine";
+import { instantiate, rand, registerClass, type Node } from "#engine";
 import { ProcessState } from "../ui/EventName.ts";
 import { MapConfig } from "./MapConfig.ts";
 import { HandlerBase, HandleType } from "./HandlerBase.ts";
@@ -13,6 +13,8 @@ const SCALE_MAX = 1.1;
  * The drag tool: lays pieces of the ingredient taken (`curMatBase`) on the pancake. A drag
  * makes one piece under the piece parent that follows the finger; released over the griddle it
  * stays (with `defaultNumber` − 1 more beside it) and counts one use, anywhere else it goes back.
+ * While it is dragged, the ingredient's pick-up "Pick_<Id>" (when it has one) shows in its place,
+ * held `upY` above the finger so the finger does not hide it; the piece lands where it was.
  */
 export class HandlerClick extends HandlerBase {
   handleType = HandleType.Click;
@@ -20,6 +22,8 @@ export class HandlerClick extends HandlerBase {
   clickTimes = 0;
   isClickFirst = false;
   curCake: Node | null = null;
+  /** The pick-up shown while the piece is dragged, if the ingredient has one. */
+  pickUp: Node | null = null;
   isStartDrag = false;
 
   canSelect(state: number): boolean {
@@ -55,14 +59,31 @@ export class HandlerClick extends HandlerBase {
       par.addChild(this.curCake);
       this.curCake.zIndex = 1000;
       this.isStartDrag = false;
+      this.showPickUp(mat, par);
     }
     if (!this.isStartDrag) {
       this.isStartDrag = true;
       this.randomScale(this.curCake);
     }
     const p = map.screenToNode(par, screen);
-    const up = this.curCake.getComponent(MatPickUp)?.upY ?? 0;
+    const up = this.pickUp?.getComponent(MatPickUp)?.upY ?? 0;
     this.curCake.setPosition(p.x, p.y + up);
+    this.pickUp?.setPosition(p.x, p.y + up);
+  }
+
+  /** Puts the ingredient's pick-up in the dragged piece's place; the piece waits hidden under it. */
+  private showPickUp(mat: MaterialPizzaBase, par: Node): void {
+    const prefab = MapConfig.allPrefabs.get(`Pick_${mat.id}`);
+    if (!prefab || !this.curCake) return;
+    this.pickUp = instantiate(prefab);
+    par.addChild(this.pickUp);
+    this.pickUp.zIndex = 1001;
+    this.curCake.active = false;
+  }
+
+  private dropPickUp(): void {
+    if (this.pickUp?.isValid) this.pickUp.destroy();
+    this.pickUp = null;
   }
 
   /** Ends a drag: true when the piece was laid on the griddle. */
@@ -72,6 +93,8 @@ export class HandlerClick extends HandlerBase {
     const map = this.map;
     this.curCake = null;
     this.isStartDrag = false;
+    this.dropPickUp();
+    if (piece?.isValid) piece.active = true;
     if (!piece || !piece.isValid || !mat || !map) return false;
     if (!map.isOnGriddle(screen)) {
       piece.destroy();
@@ -98,6 +121,7 @@ export class HandlerClick extends HandlerBase {
   }
 
   private dropPiece(): void {
+    this.dropPickUp();
     if (this.curCake?.isValid) this.curCake.destroy();
     this.curCake = null;
     this.isStartDrag = false;

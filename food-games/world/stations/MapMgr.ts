@@ -1,8 +1,9 @@
-import { instantiate, Mask, NodeEventType, registerClass, Skeleton, Tween, tween, type EventTouch, type Node } from "#engine";
+import { instantiate, Label, Mask, NodeEventType, registerClass, Skeleton, Tween, tween, type EventTouch, type Node } from "#engine";
 import { Camera } from "#engine/input/Camera.ts";
 import { ProcessState } from "../ui/EventName.ts";
 import { Tools } from "../utils/Tools.ts";
 import { FT_JuanBing } from "./FT_JuanBing.ts";
+import { GriddleTeach } from "./GriddleTeach.ts";
 import { HandlerBase, HandleType, type GriddlePoint } from "./HandlerBase.ts";
 import { HandlerClick } from "./HandlerClick.ts";
 import { HandlerCycle } from "./HandlerCycle.ts";
@@ -11,11 +12,14 @@ import { HandlerIrregular } from "./HandlerIrregular.ts";
 import { HandlerKnife } from "./HandlerKnife.ts";
 import { HandlerPush } from "./HandlerPush.ts";
 import { HandlerShovel } from "./HandlerShovel.ts";
+import { ListView } from "../ui/ListView.ts";
 import { MapBase } from "./MapBase.ts";
 import { MapConfig } from "./MapConfig.ts";
 import { MatBag } from "./MatBag.ts";
 import { MatDaigh } from "./MatDaigh.ts";
 import { MaterialPizzaBase, MaterialPizzaType } from "./MaterialPizzaBase.ts";
+import { PIZZA_MATS } from "./PizzaMats.ts";
+import { MaterialsConfigMgr } from "./sheets/MaterialsConfigMgr.ts";
 import { SelectBase } from "./SelectBase.ts";
 
 /** The tool handler class of each tool node "h_" + type. */
@@ -30,7 +34,11 @@ const HANDLERS: Readonly<Record<number, new () => HandlerBase>> = {
 };
 const FIXED_BUTTONS = ["m_-1", "m_1", "m_2", "m_17", "m_32"];
 const LISTS = ["m_leftMats", "m_RightMatScroll", "m_topMatScroll"];
+/** The ingredient rows shown in the left list (`putPlace` 3), in sheet order. */
+const LEFT_PLACE = 3;
 const FOLD_DIR = "Texture/UI/PageMakePizza/";
+/** Where a finger sits from the centre of the node it points at (its tip at the centre). */
+const FINGER_OFFSET = { x: 18, y: -26 };
 
 /**
  * The pancake griddle. One pancake goes through the produce states:
@@ -44,6 +52,7 @@ const FOLD_DIR = "Texture/UI/PageMakePizza/";
  *   (`UpMat`) and the make page is told.
  * Every dough, egg, topping drop, sauce and bag counts one use of its id in `matProcess`.
  * Ingredients and tools are refused outside their state; a locked ingredient opens its unlock page.
+ * Teaching: `GriddleTeach` (the griddle's line, the step fingers and the hints on the buttons).
  */
 export class MapMgr extends MapBase {
   pizzaNode: Node | null = null;
@@ -56,7 +65,10 @@ export class MapMgr extends MapBase {
   Smoke: Node | null = null;
   eggAnim: Node | null = null;
   guoTeach: Node | null = null;
-  matListView: Node | null = null;
+  /** The left ingredient list: one row ("matLeftItem") per ingredient of `putPlace` 3. */
+  matListView: ListView | null = null;
+  /** The ingredient id of each row of the left list. */
+  leftIds: number[] = [];
   isTurnCake = false;
   juanBing: FT_JuanBing | null = null;
   mats: MaterialPizzaBase[] = [];
@@ -64,6 +76,7 @@ export class MapMgr extends MapBase {
   /** The dough laid on the pancake being made, or null before it. */
   doughMat: MatDaigh | null = null;
   bag: MatBag | null = null;
+  readonly teach = new GriddleTeach(this);
   private fingers: Node | null = null;
   private dragMat: MaterialPizzaBase | null = null;
   private pieceSeq = 0;
@@ -84,7 +97,7 @@ export class MapMgr extends MapBase {
     this.eggAnim = find("eggAnim");
     this.guoTeach = find("guoTeach");
     this.fingers = find("fingers");
-    this.matListView = find("m_leftMats");
+    this.initLeftList(find("m_leftMats"));
     const mask = this.bingPar?.getComponent(Mask);
     if (mask) mask.enabled = false;
     this.initMats(find);
@@ -151,12 +164,31 @@ export class MapMgr extends MapBase {
     handle.select();
   }
 
+  /** Fills the left list from the sheet: each row is named "m_<Id>" and carries its ingredient's component. */
+  private initLeftList(node: Node | null): void {
+    this.matListView = node?.getComponent(ListView) ?? null;
+    const list = this.matListView;
+    if (!list) return;
+    this.leftIds = MaterialsConfigMgr.ins.datas.filter((r) => r.putPlace === LEFT_PLACE && PIZZA_MATS[r.Id]).map((r) => r.Id);
+    list.renderFun = (item, i) => this.renderLeftMat(item, i);
+    list.setCount(this.leftIds.length);
+  }
+
+  private renderLeftMat(item: Node, i: number): void {
+    const id = this.leftIds[i]!;
+    item.name = `m_${id}`;
+    const cls = PIZZA_MATS[id]!;
+    if (!item.getComponent(MaterialPizzaBase)) item.addComponent(cls);
+    const name = Tools.seekNodeByName(item, "name")?.getComponent(Label);
+    if (name) name.string = MaterialsConfigMgr.ins.getDataById(id)?.name ?? "";
+  }
+
   getLeftMatPar(): Node | null {
-    return this.matListView;
+    return this.matListView?.node ?? null;
   }
 
   getLeftNodeByIndex(i: number): Node | null {
-    return this.matListView?.children[i] ?? null;
+    return this.matListView?.items[i] ?? null;
   }
 
   getMatById(id: number): MaterialPizzaBase | null {
@@ -175,6 +207,7 @@ export class MapMgr extends MapBase {
     this.pickDownMat();
     this.pickDownHandle();
     this.resetGriddleLook();
+    this.teach.start();
     const first = MapConfig.curProductCount <= 1;
     for (const m of this.mats) if (first || m !== this.bag) m.refershMat();
     for (const h of this.handles.values()) h.refersh();
@@ -206,8 +239,12 @@ export class MapMgr extends MapBase {
 
   private resetGriddleLook(): void {
     if (this.SpreadPaste) this.SpreadPaste.y = 10000;
-    for (const n of [this.cycleBrush, this.brush, this.min_brush, this.Smoke, this.Knife, this.guoTeach, this.eggAnim]) if (n) n.active = false;
-    this.hideAllFingerTeach();
+    for (const n of [this.cycleBrush, this.brush, this.min_brush, this.Smoke, this.Knife, this.eggAnim]) if (n) n.active = false;
+    this.teach.hideAll();
+  }
+
+  update(): void {
+    this.teach.refresh();
   }
 
   // ------------------------------------------------------------------ ingredients
@@ -393,6 +430,7 @@ export class MapMgr extends MapBase {
     this.pickDownMat();
     bag?.fillBag();
     if (bag) this.addMatUse(bag.id);
+    this.teach.learned(this.getProductMatData(Math.max(0, MapConfig.curProductCount - 1)));
     for (const c of this.bingPar?.children.slice() ?? []) c.destroy();
     this.juanBing = null;
     this.curProcuceState = ProcessState.UpMat;
@@ -450,9 +488,16 @@ export class MapMgr extends MapBase {
     b.setPosition(q.x, q.y);
   }
 
+  /** Shows finger `n` on its node, while the pancake is made with the walkthrough. */
   showTeach(n: number): void {
     const f = this.fingers?.getChildByName(`finger_${n}`);
-    if (f) f.active = true;
+    if (!f || !this.teach.walkthrough) return;
+    const at = this.teach.target(n);
+    if (at && f.parent) {
+      const p = f.parent.convertToNodeSpaceAR(at.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      f.setPosition(p.x + FINGER_OFFSET.x, p.y + FINGER_OFFSET.y);
+    }
+    f.active = true;
   }
 
   hideTeach(n: number): void {

@@ -1,9 +1,10 @@
-import { Animation, registerClass, Sprite, type Node } from "#engine";
+import { registerClass, Sprite, type Node } from "#engine";
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
 import { AppAudio } from "../utils/AppAudio.ts";
 import { Tools } from "../utils/Tools.ts";
 import { MapConfig } from "./MapConfig.ts";
 import { MaterialPizzaBase, MaterialPizzaType } from "./MaterialPizzaBase.ts";
+import { StationFx } from "./StationFx.ts";
 import type { MapMgr } from "./MapMgr.ts";
 
 /** Seconds the batter takes to spread; griddle input waits meanwhile. */
@@ -50,7 +51,7 @@ export class MatDaigh extends MaterialPizzaBase {
       const w = MapConfig.pizzaNode.convertToWorldSpaceAR({ x: 0, y: 0 });
       const p = spread.parent.convertToNodeSpaceAR(w);
       spread.setPosition(p.x, p.y);
-      spread.getComponent(Animation)?.play(this.spreadClip);
+      StationFx.play(spread, this.spreadClip);
       Tools.setIcon(this.spreadIcon, spread.getChildByName("jianbingIcon1")?.getComponent(Sprite) ?? null);
       Tools.setIcon("Texture/UI/PageMakePizza/jianbing17", spread.getChildByName("jianbing17")?.getComponent(Sprite) ?? null);
     }
@@ -73,9 +74,7 @@ export class MatDaigh extends MaterialPizzaBase {
     map?.hideTeach(BRUSH_FINGER);
     if (map?.Smoke) {
       map.Smoke.active = true;
-      const a = map.Smoke.getComponent(Animation);
-      const s = a?.play("Smoke_1");
-      if (s) s.wrapMode = "loop";
+      StationFx.play(map.Smoke, "Smoke_1", true);
     }
   }
 

@@ -56,3 +56,12 @@ for (const [name, cls] of Object.entries({
   MatRedBean, MatMungBean, MatSaltedEggYolk, MatFloret, MatLittleSun, MatLittleStar, MatRiceBall, MatBigOnion, MatPeanut, MatGanLaJiao,
   MatCouDouFu, MatNingMeng,
 })) registerClass(name, cls);
+
+/** The ingredient component of each row of "Cakematerials" that the lists build at run time. */
+export const PIZZA_MATS: Readonly<Record<number, new () => MaterialPizzaBase>> = {
+  3: MatSweetFlourSauce, 4: MatChilli, 5: MatScallion, 6: MatCoriander, 7: MatHamSausage, 8: MatCrispy, 9: MatDFDS, 10: MatRomaineLettuce,
+  11: MatDriedMeatFloss, 12: MatBacon, 13: MatTenderloin, 14: MatChickenFillet, 15: MatSpicyStrip, 16: MatGarlicSauce, 18: MatCucumber,
+  19: MatTomato, 20: MatDurian, 21: MatCarrot, 22: MatOnion, 23: MatRose, 24: MatSkittles, 25: MatGummyBear, 26: MatLollipop, 27: MatChocolates,
+  28: MatPetal, 29: MatPinkRose, 30: MatRedSkittles, 31: MatBlueSkittles, 33: MatRedJujube, 34: MatRedBean, 35: MatMungBean, 36: MatSaltedEggYolk,
+  37: MatFloret, 38: MatLittleSun, 39: MatLittleStar, 40: MatRiceBall, 41: MatBigOnion, 42: MatPeanut, 43: MatGanLaJiao, 44: MatCouDouFu, 45: MatNingMeng,
+};

@@ -23,5 +23,7 @@ export { HandlerPush, PUSH_DISTANCE } from "./HandlerPush.ts";
 export { JuanBingBase } from "./JuanBingBase.ts";
 export { FT_JuanBing } from "./FT_JuanBing.ts";
 export { MapMgr } from "./MapMgr.ts";
+export { GriddleTeach, TEACH_TIMES, TEACH_TEXT, Finger } from "./GriddleTeach.ts";
+export { StationFx } from "./StationFx.ts";
 export * from "./ft/index.ts";
 export * from "./cook/index.ts";

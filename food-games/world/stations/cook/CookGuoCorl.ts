@@ -1,5 +1,6 @@
 import { Collider, Component, type Node, registerClass, RigidBody, RigidBodyType, Vec2 } from "#engine";
 import { ConstantConfigMgr } from "../../config/ConstantConfigMgr.ts";
+import { StationFx } from "../StationFx.ts";
 import type { CookMaterialsConfig } from "../sheets/CookMaterialsConfig.ts";
 
 /** A piece of food (or the oil) in the wok, around a node with a physics body. */
@@ -91,14 +92,22 @@ export class CookCaiData {
 export const GAUGE_AREAS = [40, 80] as const;
 export const GAUGE_MAX = 100;
 
-/** The doneness gauge: a value on 0-100 and its arrow. */
+/**
+ * A meter with an arrow over a bar: the wok's doneness gauge (0-100, on "m_pro") and the
+ * seasoning meter (0-`max`, on "m_saPro", whose zones "t_blue", "t_yellow" and "t_red" are laid
+ * out by `setYellowAndBlue`).
+ */
 export class ProBarMgr {
   value = 0;
   arrow: Node | null = null;
   width = 300;
+  max: number = GAUGE_MAX;
   yellowAndBlue: [number, number] = [0, 0];
+  readonly node: Node | null;
 
-  constructor(node: Node | null = null) {
+  constructor(node: Node | null = null, max: number = GAUGE_MAX) {
+    this.node = node;
+    this.max = max > 0 ? max : GAUGE_MAX;
     this.arrow = node?.getChildByName("t_arr") ?? null;
     if (node && node.width > 0) this.width = node.width;
   }
@@ -109,12 +118,29 @@ export class ProBarMgr {
 
   addVal(v: number): void {
     if (!Number.isFinite(v)) return;
-    this.value = Math.max(0, Math.min(GAUGE_MAX, this.value + v));
-    if (this.arrow) this.arrow.x = -this.width / 2 + (this.value / GAUGE_MAX) * this.width;
+    this.value = Math.max(0, Math.min(this.max, this.value + v));
+    if (this.arrow) this.arrow.x = this.xOf(this.value);
   }
 
+  /** The bar's x of a meter value. */
+  private xOf(v: number): number {
+    return -this.width / 2 + (Math.max(0, Math.min(this.max, v)) / this.max) * this.width;
+  }
+
+  /** The right amount lies from `a` to `b`: blue below it, yellow over it, red above it. */
   setYellowAndBlue(a: number, b: number): void {
     this.yellowAndBlue = [a, b];
+    const zone = (name: string, from: number, to: number) => {
+      const z = this.node?.getChildByName(name);
+      if (!z) return;
+      const x0 = this.xOf(from);
+      const x1 = this.xOf(to);
+      z.width = Math.max(0, x1 - x0);
+      z.x = (x0 + x1) / 2;
+    };
+    zone("t_blue", 0, a);
+    zone("t_yellow", a, b);
+    zone("t_red", b, this.max);
   }
 
   resetArr(): void {
@@ -123,7 +149,8 @@ export class ProBarMgr {
   }
 
   showPro(flag: boolean, node: Node | null = null): void {
-    if (node) node.active = !!flag;
+    const n = node ?? this.node;
+    if (n) n.active = !!flag;
   }
 }
 
@@ -270,16 +297,17 @@ export class CookGuoCorl extends Component {
     return n > 0 && shu / n > ConstantConfigMgr.ins.rareProp_cook / 100;
   }
 
+  /** The fire is lit: its flames ("Effect_Fire") play until it goes out. */
   toKaiHuo(): void {
     this.isKaiHuo = true;
     const fire = this.node.getChildByName("Effect_Fire");
     if (fire) fire.active = true;
+    StationFx.play(fire, "Effect_Fire", true);
   }
 
   toGuangHuo(): void {
     this.isKaiHuo = false;
-    const fire = this.node.getChildByName("Effect_Fire");
-    if (fire) fire.active = false;
+    StationFx.stop(this.node.getChildByName("Effect_Fire"));
   }
 
   playGuoScaleTween(up: boolean): void {
@@ -304,8 +332,7 @@ export class CookGuoCorl extends Component {
     this.playGuoScaleTween(false);
     this.node.setPosition(this.homePos.x, this.homePos.y);
     if (this.dish_wfg) this.dish_wfg.active = false;
-    const fire = this.node.getChildByName("Effect_Fire");
-    if (fire) fire.active = false;
+    StationFx.stop(this.node.getChildByName("Effect_Fire"));
   }
 }
 

@@ -185,10 +185,47 @@ export class CookHandlerClick extends CookHandlerBase {
   }
 }
 
-/** Sprinkles salt, chili or vinegar into the wok: one drop is one sprinkle. */
+/** The salt ingredient of the stir-fry sheet. */
+export const COOK_SALT = 12001;
+
+/** The salt an order asks for: its amount in the first set, 0 when it lists none. */
+export function saltAsked(order: { pancakeMaterialArray: readonly number[]; materialCountArray: readonly (number | string)[] } | null): number {
+  if (!order) return 0;
+  const i = order.pancakeMaterialArray.indexOf(COOK_SALT);
+  const n = i < 0 ? 0 : Number(order.materialCountArray[i]);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/**
+ * Sprinkles salt, chili or vinegar into the wok: one drop is one sprinkle. The salt has the
+ * meter ("m_saPro"): for an order asking `a` salt it runs from 0 to 3a (3 when the order asks
+ * none), blue below a (too little), yellow from a to 2a (right), red above 2a (too much), as
+ * the counter judges the dish; each salt drop moves the arrow by 1. The meter shows from the
+ * first time the salt is taken until the dish is served, and starts again at 0 for each dish.
+ */
 export class CookHandlerSaLiao extends CookHandlerBase {
   handleType: number = CookHandleType.SaLiao;
   saMgr = new ProBarMgr();
+
+  init(node: Node, map: MapCook): void {
+    super.init(node, map);
+    this.saMgr = new ProBarMgr(map.node.findDescendant("m_saPro"));
+    this.showPro(false);
+  }
+
+  /** A new dish for an order asking `asked` salt: the meter's zones, the arrow at 0, hidden. */
+  prepare(asked: number): void {
+    const a = asked > 0 ? asked : 1;
+    this.saMgr.max = 3 * a;
+    this.setYellowAndBlue(a, 2 * a);
+    this.resetSaPro();
+    this.showPro(false);
+  }
+
+  /** A seasoning is taken: the salt brings its meter up. */
+  takeMat(mat: CookMaterialBase): void {
+    if (mat.materialFTType === COOK_SALT) this.showPro(true);
+  }
 
   setYellowAndBlue(a: number, b: number): void {
     this.saMgr.setYellowAndBlue(a, b);
@@ -212,7 +249,7 @@ export class CookHandlerSaLiao extends CookHandlerBase {
     if (!row || !this.map) return false;
     this.map.addMatProcess(row.Id, 1, false, 0);
     if (row.Id === CookMaterialType.Cook_P_LaJiao) this.map.spawnPieces(row as CookMaterialsConfig, 1);
-    this.addSaVal(10);
+    if (row.Id === COOK_SALT) this.addSaVal(1);
     this.clickTimes++;
     return true;
   }

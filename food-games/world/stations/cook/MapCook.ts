@@ -9,11 +9,12 @@ import { AppGameEvent } from "../../ui/AppGameEvent.ts";
 import { EventName, ProcessState } from "../../ui/EventName.ts";
 import { GameMgr } from "../../ui/GameMgr.ts";
 import { MapBase } from "../MapBase.ts";
+import { StationFx } from "../StationFx.ts";
 import { MapConfig } from "../MapConfig.ts";
 import { CookMaterialsMgr } from "../sheets/CookMaterialsMgr.ts";
 import type { CookMaterialsConfig } from "../sheets/CookMaterialsConfig.ts";
 import { CookCaiData, CookGuoCorl, WOK_STEP } from "./CookGuoCorl.ts";
-import { CookHandlerClick, CookHandlerSaLiao, CookHandlerSao, CookHandlerSaYou, piecePrefabName, type CookHandlerBase } from "./CookHandlers.ts";
+import { CookHandlerClick, CookHandlerSaLiao, CookHandlerSao, CookHandlerSaYou, piecePrefabName, saltAsked, type CookHandlerBase } from "./CookHandlers.ts";
 import { COOK_FOOD_CLASSES, COOK_SEASONING_CLASSES, CookMaterialBase, CookMaterialType } from "./CookMaterials.ts";
 
 const OIL = CookMaterialType.Cook_SYY;
@@ -68,6 +69,9 @@ export function piecePlace(n: number): { x: number; y: number } {
   return { x, y: WOK_FLOOR + 10.5 + row * ROW_RISE };
 }
 
+/** The shake of a seasoning's bottle when it is sprinkled: the vinegar's own, the shaker's for salt and chili. */
+const SHAKE_CLIP: Readonly<Record<number, string>> = { 12003: "tl_cu" };
+
 /** Whether the used ids are exactly a special dish's set. */
 export function isSpecialSet(used: readonly number[], set: readonly number[]): boolean {
   return used.length === set.length && set.every((id) => used.includes(id));
@@ -80,6 +84,10 @@ export function isSpecialSet(used: readonly number[], set: readonly number[]): b
  * sprinkle each); dragging the lifted wok past "leftBorder" turns the fire off and serves the
  * wok into the bowl (`createWan`). Foods are produce state 2 once oil is in; oil is state 1.
  * Physics pieces live on the layer "cookMats" above the wok.
+ * Clips: the flames "Effect_Fire" loop while the fire is on; a pour flashes "Effect_Oil", a food
+ * dropped into oiled wok "Effect_Oil_Fire"; the served bowl shines ("Bowl_Shine", and
+ * "Effect_Cook_Shine" when it is cooked through); the spatula plays "handle_sao" and a sprinkled
+ * bottle shakes ("tl_cu" for the vinegar, "tl_jj" for the salt and chili shakers).
  */
 export class MapCook extends MapBase {
   /** The engine reports no operating system; outside the web platform the iOS cap applies when this is set. */
@@ -211,7 +219,7 @@ export class MapCook extends MapBase {
     else if (h instanceof CookHandlerSaYou) this.saYou = h;
     else if (h instanceof CookHandlerSao) {
       this.sao = h;
-      node.on("touch-end", () => this.canUse() && h.stir(), this);
+      node.on("touch-end", () => this.canUse() && (h.stir(), StationFx.play(node, "handle_sao")), this);
     }
   }
 
@@ -244,6 +252,12 @@ export class MapCook extends MapBase {
     this.lastNotArray = [];
     this.stepLeft = 0;
     this.selectMatBase = null;
+    this.saLiao?.prepare(saltAsked(this.curOrder()));
+  }
+
+  /** The order of the stir-fry counter being cooked. */
+  curOrder(): CookPancakeTypeConfig | null {
+    return (GameMgr.ins.pageReadyCook as (PageReadyBase & { curTalkConfig: CookPancakeTypeConfig | null }) | null)?.curTalkConfig ?? null;
   }
 
   clearMap(): void {
@@ -338,6 +352,7 @@ export class MapCook extends MapBase {
     if (!row) return;
     const made = this.spawnPieces(row, Math.max(1, row.defaultNum || 1));
     this.addMatProcess(row.Id, made, false, 0);
+    if (made > 0 && this.guoMgr?.hasYou()) StationFx.flash(this.guoMgr.node.getChildByName("Effect_Oil_Fire"), "Effect_Oil_Fire");
   }
 
   /** A pour of oil: the first puts the oil body in and lights the fire; foods can follow. */
@@ -357,6 +372,7 @@ export class MapCook extends MapBase {
         guo.curSoupData.toEnableRig(true);
       } else console.error(`MapCook: no oil prefab "mat_${OIL}"`);
     }
+    StationFx.flash(guo.node.getChildByName("Effect_Oil"), "Effect_Oil");
     if (!guo.isKaiHuo) guo.toKaiHuo();
     if (this.curProcuceState === ProcessState.Step1) this.setProcess(ProcessState.Step2);
   }
@@ -370,7 +386,7 @@ export class MapCook extends MapBase {
   /** Serves the wok into the bowl: special dish or layers, doneness, then state `UpMat`. */
   createWan(): void {
     const guo = this.guoMgr;
-    const order = (GameMgr.ins.pageReadyCook as (PageReadyBase & { curTalkConfig: CookPancakeTypeConfig | null }) | null)?.curTalkConfig ?? null;
+    const order = this.curOrder();
     const need = order?.getAllPancakeMaterial() ?? [];
     const isSpic = this.checkIsSpic(need);
     this.lastNotArray = [];
@@ -412,6 +428,9 @@ export class MapCook extends MapBase {
     }
     this.lastIsShu = n > 0 && shu / n > ConstantConfigMgr.ins.rareProp_cook / 100;
     this.hideMats();
+    this.saLiao?.showPro(false);
+    StationFx.flash(this.m_wan?.getChildByName("Bowl_Shine"), "Bowl_Shine");
+    if (this.lastIsShu) StationFx.flash(this.m_wan?.getChildByName("Effect_Cook_Shine"), "Effect_Cook_Shine");
     this.setProcess(ProcessState.UpMat);
   }
 
@@ -451,7 +470,7 @@ export class MapCook extends MapBase {
         if (isFood && this.click) {
           this.click.takeMat(mat);
           this.click.dragStart(e);
-        }
+        } else if (id !== OIL) this.saLiao?.takeMat(mat);
       },
       this,
     );
@@ -471,7 +490,7 @@ export class MapCook extends MapBase {
         else this.click?.reset();
       } else if (e && this.checkInRang(e)) {
         if (id === OIL) this.saYou?.useMat();
-        else this.saLiao?.useMat(mat);
+        else if (this.saLiao?.useMat(mat)) StationFx.play(node, SHAKE_CLIP[id] ?? "tl_jj");
       }
       this.pickDownMat();
     };

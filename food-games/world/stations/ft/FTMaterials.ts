@@ -3,6 +3,7 @@ import { ResPath } from "../ResPath.ts";
 import { SelectBase } from "../SelectBase.ts";
 import { StationMatButton } from "../StationMatButton.ts";
 import { Tools } from "../../utils/Tools.ts";
+import { StationFx } from "../StationFx.ts";
 
 /** The noodle-soup ingredient ids. */
 export const FTMaterialPizzaType = {
@@ -99,10 +100,7 @@ export class FT_Mat_T extends FTMaterialPizzaBase {
     if (flag) {
       cup.setSiblingIndex(cup.parent ? cup.parent.children.length - 1 : 0);
       cup.opacity = 255;
-      if (this.soupEf) {
-        this.soupEf.active = false;
-        this.soupEf.active = true;
-      }
+      StationFx.burst(this.soupEf);
       tween(cup).to(CUP_SECONDS, { y: CUP_UP_Y }).start();
     } else {
       tween(cup)

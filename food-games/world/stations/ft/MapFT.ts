@@ -25,13 +25,16 @@ export function ftKind(id: number): "noodle" | "soup" | "piece" | "condiment" | 
   return k === 1 ? "noodle" : k === 2 ? "soup" : k === 3 || k === 4 ? "piece" : k === 5 ? "condiment" : null;
 }
 
-
 /**
  * The noodle-soup station. Noodles and soup are dragged from their buttons into the pot; the
  * ladle, dragged through the pot, takes them and, released over the bowl, lowers them in (they
  * count as used there); herbs and toppings dragged onto the bowl lay a piece in it; a condiment
  * dragged onto the bowl starts the sprinkle meter. The bowl is finished on the make page.
  * The whole bowl is produce state 1; a served bowl is `UpMat`.
+ * Left idle: the second bowl ("m_wan1" / "make1") takes nothing; every dish is made in the first
+ * bowl (its use is open). Soup 2005 has a row, a cup image and steam but no button: the page's
+ * soup buttons are 2001-2004 (no noodle order asks for it).
+ * Effects: a soup cup that comes up restarts its steam (`soupEf`, a particle system).
  */
 export class MapFT extends MapBase {
   defaultSubName = "SubFenTiao";

@@ -1,3 +1,4 @@
+import { Animation } from "#engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { TipsConfigMgr } from "../../../../food-games/world/config/TipsConfigMgr.ts";
@@ -101,6 +102,23 @@ describe("top bar on the menu", () => {
     expect(GameMgr.ins.getTimeScale()).toBe(1);
     await d.run(0.5);
     expect(on("UIRoot/PageTop/m_drawer")).toBe(false);
+  });
+
+  it("a tap on the drawer itself puts it away; a tap on the mask beside it does nothing", async () => {
+    d.tap(P.bagButton);
+    await d.run(0.5);
+    const mask = d.find("UIRoot/PageTop/m_drawer_mask")!;
+    d.tap("UIRoot/PageTop/m_drawer_mask");
+    await d.run(0.5);
+    expect([on("UIRoot/PageTop/m_drawer"), mask.activeInHierarchy, GameMgr.ins.getTimeScale()]).toEqual([true, true, 0]);
+    const drawer = d.find("UIRoot/PageTop/m_drawer")!;
+    // between the first two buttons
+    const p = drawer.convertToWorldSpaceAR({ x: 0, y: -105 });
+    const t = d.touch(p).start();
+    t.end();
+    expect(GameMgr.ins.getTimeScale()).toBe(1);
+    await d.run(0.5);
+    expect([on("UIRoot/PageTop/m_drawer"), mask.activeInHierarchy]).toEqual([false, false]);
   });
 
   it("the ingredient button with no counter running says so", async () => {
@@ -279,12 +297,17 @@ describe("the pancake counter", () => {
     await d.run(0.05);
     await cookOrder(d);
     await d.runUntil(() => on(P.bag), 2);
+    const hint = "UIRoot/PageReady/m_teach";
+    expect(on(hint)).toBe(true);
     await d.drag(P.bag, { x: 100, y: 100 }, 6);
     await d.run(0.3);
     expect(page.dayFsm.getState()).toBe(DayState.HandOver);
     expect(on(P.bag)).toBe(true);
+    // the drag hint stays while the bag is on show, and goes with the bag
+    expect(on(hint)).toBe(true);
     await d.drag(P.bag, P.guest, 6);
     expect(page.dayFsm.getState()).toBe(DayState.Leave);
+    expect(on(hint)).toBe(false);
   });
 
   it("a mid-day save resumes at its clock with its book and the next guest", async () => {
@@ -439,7 +462,13 @@ describe("day end pages", () => {
     const base = "UIRoot/PageDayChange";
     expect(["DayChange/BeforeDayLabel", "DayChange/AfterDayLabel", "DayChange/NowLabel", "DayChange/AfterAgterLabel"].map((n) => d.labelText(`${base}/${n}`))).toEqual(labels);
     expect(TipsConfigMgr.ins.datas.filter((t) => t.type === kind).map((t) => t.text)).toContain(d.labelText(`${base}/TipsLabel`));
-    await d.run(4.4);
+    // the leaf turns by its clip: day n shows, then day n + 1
+    const turn = d.find(`${base}/DayChange`)!.getComponent(Animation)!;
+    const faces = () => ["AfterDayLabel", "NowLabel"].map((n) => d.find(`${base}/DayChange/${n}`)!.opacity);
+    expect([turn.currentClip?.name, faces()]).toEqual(["DayChange", [255, 0]]);
+    await d.run(1.6);
+    expect(faces()).toEqual([0, 255]);
+    await d.run(2.8);
     expect(closed).toBe(0);
     await d.run(0.2);
     expect([closed, on(base)]).toEqual([1, false]);

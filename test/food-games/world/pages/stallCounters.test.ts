@@ -68,7 +68,9 @@ describe("the noodle counter", () => {
     d.tap("UIRoot/PageUnLockFT/panel/close");
     expect(on("UIRoot/PageUnLockFT")).toBe(false);
     const slots = d.find(`${N.ready}/m_decorate`)!.children;
-    expect([0, 11, 12, -1, 1.5].map((i) => counter().getDesPosByPos(i))).toEqual([slots[0], slots[11], null, null, null]);
+    // slot index n is the slot "cat_<n>"
+    expect([1, 11, 12, 0, 13, -1, 1.5].map((i) => counter().getDesPosByPos(i)?.name ?? null)).toEqual(["cat_1", "cat_11", "cat_12", null, null, null, null]);
+    expect(counter().getDesPosByPos(7)).toBe(slots[6]);
   });
 });
 
@@ -105,5 +107,22 @@ describe("the stir-fry counter", () => {
     const g = counter().curGuestConfig! as unknown as Record<string, string>;
     const lines = g[answer]!.split("|").map((l) => l.replace("{0}", "盐"));
     expect(lines).toContain(r.line);
+  });
+  it("the salt meter moves with the salt of a real order: one salt of two stands in the blue, before the right amount", async () => {
+    await takeOrder(W);
+    const pro = `${W.make}/map/m_saPro`;
+    let seen: { shows: boolean; arrow: number; yellowFrom: number } | null = null;
+    await cookWok(d, {
+      salt: 1,
+      beforeServe: () => {
+        const y = d.find(`${pro}/t_yellow`)!;
+        seen = { shows: d.shows(pro), arrow: d.find(`${pro}/t_arr`)!.x, yellowFrom: y.x - y.width / 2 };
+      },
+    });
+    expect(seen!.shows).toBe(true);
+    expect(seen!.arrow).toBeGreaterThan(-120);
+    expect(seen!.arrow).toBeLessThan(seen!.yellowFrom);
+    expect(d.shows(pro)).toBe(false);
+    await handOver(W, 90);
   });
 });

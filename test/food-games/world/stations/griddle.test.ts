@@ -7,6 +7,7 @@ import { PancakeTypeConfigMgr } from "../../../../food-games/world/config/Pancak
 import { MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
 import { MapMgr } from "../../../../food-games/world/stations/MapMgr.ts";
 import { MatBag } from "../../../../food-games/world/stations/MatBag.ts";
+import { MaterialPizzaBase } from "../../../../food-games/world/stations/MaterialPizzaBase.ts";
 import { HandleType } from "../../../../food-games/world/stations/HandlerBase.ts";
 import type { HandlerCycle } from "../../../../food-games/world/stations/HandlerCycle.ts";
 import type { HandlerFold } from "../../../../food-games/world/stations/HandlerFold.ts";
@@ -135,6 +136,55 @@ describe("the griddle, step by step: (state, action) → result", () => {
   });
 });
 
+describe("the left list", () => {
+  it("is a list view of the sheet's left ingredients: row i is the i-th of them, named m_<Id>, with its component, name and icon", () => {
+    const m = map();
+    expect(m.getLeftMatPar()).toBe(d.find(`${MAP}/m_leftMats`));
+    expect([0, 1, 9, 27].map((i) => m.getLeftNodeByIndex(i)?.name)).toEqual(["m_7", "m_8", "m_20", "m_44"]);
+    expect(m.getLeftNodeByIndex(28)).toBeNull();
+    const row = m.getLeftNodeByIndex(1)!;
+    expect([row.getComponent(MaterialPizzaBase)?.constructor.name, d.labelText(`${MAP}/m_leftMats/m_8/bg/name`), frameOf(d.find(`${MAP}/m_leftMats/m_8/bg/icon`))]).toEqual([
+      "MatCrispy",
+      "薄脆",
+      "jianbing8",
+    ]);
+    // three to a line, from the top left
+    const at = (i: number) => [Math.round(m.getLeftNodeByIndex(i)!.x), Math.round(m.getLeftNodeByIndex(i)!.y)];
+    expect([at(1)[0]! - at(0)[0]!, at(0)[1]! - at(3)[1]!, at(3)[0]! - at(0)[0]!]).toEqual([70, 62, 0]);
+  });
+});
+
+describe("pick-ups", () => {
+  it.each([
+    { what: "a topping", path: "m_RightMatScroll/m_5", pick: "Pick_5" },
+    { what: "the egg", path: "m_2", pick: "Pick_2" },
+  ])("while $what is dragged its pick-up is held 40 above the finger in the piece's place; dropped, the piece lands there and the pick-up goes", async ({ path, pick }) => {
+    await fresh();
+    await play(SPREAD);
+    const t = d.touch(`${MAP}/${path}`).start();
+    const g = d.screenPointOf(P.griddle);
+    for (let i = 1; i <= 6; i++) {
+      await d.run(1 / 60);
+      t.move(g.x, g.y - 10 * i);
+    }
+    await d.run(1 / 60);
+    const held = MapConfig.bingPar!.getChildByName(pick)!;
+    const finger = map().screenToNode(MapConfig.bingPar!, { x: g.x, y: g.y - 60 });
+    expect([held.activeInHierarchy, Math.round(held.x - finger.x), Math.round(held.y - finger.y)]).toEqual([true, 0, 40]);
+    const piece = MapConfig.bingPar!.children.find((c) => c.isValid && c.name.startsWith(pick.replace("Pick_", "cake_")))!;
+    expect(piece.active).toBe(false);
+    t.end();
+    await d.run(1 / 60);
+    expect([held.isValid, piece.active, Math.round(piece.x - held.x), Math.round(piece.y - held.y)]).toEqual([false, true, 0, 0]);
+  });
+
+  it("pick-ups ship for the dragged ingredients, not for the doughs, the sauces and the durian", () => {
+    const has = (id: number) => MapConfig.allPrefabs.has(`Pick_${id}`);
+    expect([2, 5, 8, 24, 45].map(has)).toEqual([true, true, true, true, true]);
+    expect([1, 3, 4, 16, 17, 20, 32, -1].map(has)).toEqual([false, false, false, false, false, false, false, false]);
+  });
+});
+
 describe("the batter and the sounds and schedules of a pancake", () => {
   it("locks the griddle for 2.5 s with the fry sound, then brings the circular brush and finger 3", async () => {
     await fresh();
@@ -143,7 +193,13 @@ describe("the batter and the sounds and schedules of a pancake", () => {
     const seen = () => [map().canCorl, on(`${MAP}/cycleBrush`), on(`${MAP}/fingers/finger_3`), spread.y, MapConfig.daighIcon, fryPlaying()];
     expect(seen()).toEqual([false, false, false, -10, "bing2", true]);
     expect(on(`${MAP}/pizzaNode/bingPar/cake_1/oIcon`)).toBe(false);
-    await d.run(2.4);
+    // the batter spreads by its clip: its picture grows over the griddle
+    const grow = spread.getChildByName("jianbingIcon1")!;
+    expect(spread.getComponent(Animation)!.currentClip?.name).toBe("SpreadPaste");
+    expect(grow.scale).toBeCloseTo(0.2, 1);
+    await d.run(1.1);
+    expect(grow.scale).toBeCloseTo(0.6, 1);
+    await d.run(1.3);
     expect(map().canCorl).toBe(false);
     await d.run(0.15);
     expect(seen()).toEqual([true, true, true, 10000, "bing2", true]);
@@ -253,7 +309,8 @@ describe("bad input", () => {
     bundle.load("UI/Page/PageMakePizza", Prefab, (_e: Error | null, p: Prefab | null) => (prefab = p));
     await d.runUntil(() => !!prefab, 2);
     const page = instantiate(prefab!);
-    const list = page.getChildByName("map")!.getChildByName("m_leftMats")!;
+    // the left list is built from the sheet; a stray button can sit in a fixed list
+    const list = page.getChildByName("map")!.getChildByName("m_RightMatScroll")!;
     const stray = instantiate(list.children[0]!);
     stray.name = "m_99";
     list.addChild(stray);

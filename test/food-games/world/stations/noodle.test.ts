@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Node, Sprite } from "#engine";
+import { Node, ParticleSystem, Sprite } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { FT_Mat_T, type FTMaterialPizzaBase } from "../../../../food-games/world/stations/ft/FTMaterials.ts";
 import type { MapFT } from "../../../../food-games/world/stations/ft/MapFT.ts";
@@ -149,6 +149,36 @@ describe("soup buttons and bad rows", () => {
     soup.showSel(false);
     await d.run(0.25);
     expect([cup.y, cup.opacity]).toEqual([startY, 0]);
+  });
+
+  it("a soup cup that comes up lets its steam out again: its particle system restarts from empty", async () => {
+    const soup = mat(2003) as FT_Mat_T;
+    const steam = soup.soupEf!.getComponent(ParticleSystem)!;
+    soup.showSel(true);
+    await d.run(0.25);
+    expect(steam.particleCount).toBeGreaterThan(0);
+    await d.run(1);
+    expect(steam.active).toBe(false);
+    soup.showSel(false);
+    await d.run(0.25);
+    soup.showSel(true);
+    expect([steam.active, steam.particleCount]).toEqual([true, 0]);
+    soup.showSel(false);
+  });
+
+  it("a soup cup whose steam is missing is logged once and still comes up", async () => {
+    const soup = mat(2002) as FT_Mat_T;
+    soup.soupEf!.getComponent(ParticleSystem)!.destroy();
+    await d.run(0.02);
+    const warned = () => d.logs.filter((l) => l.level === "warn" && l.text.includes('"2002" has no particle system')).length;
+    for (let i = 0; i < 2; i++) {
+      soup.showSel(true);
+      await d.run(0.25);
+      expect(soup.getSelNode()!.y).toBe(135);
+      soup.showSel(false);
+      await d.run(0.25);
+    }
+    expect(warned()).toBe(1);
   });
 
   it("a locked soup shows no cup; an unlocked one does", () => {

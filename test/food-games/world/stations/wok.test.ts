@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Node } from "#engine";
+import { Animation, Node } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { judgeCook, saltAsked } from "../../../../food-games/world/pages/PageReadyCook.ts";
 import { CookCaiData, CookGuoCorl } from "../../../../food-games/world/stations/cook/CookGuoCorl.ts";
@@ -167,6 +167,30 @@ describe("stir-fry ingredients and tools", () => {
     }
   });
 
+  it("the salt meter comes with the salt: zones from the order's salt, one step per drop, hidden again when served", async () => {
+    const pro = `${MAP}/m_saPro`;
+    const x = (n: string) => d.find(`${pro}/${n}`)!.x;
+    const w = (n: string) => d.find(`${pro}/${n}`)!.width;
+    // an order asking 2 salt: the meter runs 0-6, right from 2 to 4
+    map.saLiao!.prepare(2);
+    expect(d.shows(pro)).toBe(false);
+    expect([x("t_blue"), w("t_blue"), x("t_yellow"), w("t_yellow"), x("t_red"), w("t_red"), x("t_arr")]).toEqual([-80, 80, 0, 80, 80, 80, -120]);
+    await d.drag(`${MAP}/handlesRB/m_you`, `${MAP}/m_guo`, 4);
+    await d.drag(`${MAP}/m_peiliao/tl_cu`, `${MAP}/m_guo`, 4);
+    expect(d.shows(pro)).toBe(false);
+    const arrow: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await d.drag(`${MAP}/m_peiliao/tl_yan`, `${MAP}/m_guo`, 4);
+      expect(d.shows(pro)).toBe(true);
+      arrow.push(Math.round(x("t_arr")));
+    }
+    expect(arrow).toEqual([-80, -40, 0, 40, 80, 120, 120]);
+    map.createWan();
+    expect(d.shows(pro)).toBe(false);
+    map.preProduct(true);
+    expect(x("t_arr")).toBe(-120);
+  });
+
   it("in a still wok the pieces come to rest in rows on the floor and sleep; the oil lies on the floor beneath them", async () => {
     map.selectMatBase = map.youMat;
     map.saYou!.useMat();
@@ -210,6 +234,54 @@ describe("stir-fry ingredients and tools", () => {
     const kept = map.createMats(13004, salt)!;
     expect(kept.materialFTType).toBe(12001);
     map.matsArray.pop();
+  });
+});
+
+describe("the wok's clips and effects", () => {
+  const clipOf = (p: string) => {
+    const a = d.find(`${MAP}/${p}`)!.getComponent(Animation)!;
+    return [d.shows(`${MAP}/${p}`), a.currentClip?.name ?? null, a.getAnimationState(a.currentClip?.name ?? "")?.isPlaying ?? false];
+  };
+
+  it("by drags and taps: the fire's flames loop, a pour and a food in oil flash, bottles shake, the spatula turns, the bowl shines", async () => {
+    await d.drag(`${MAP}/handlesRB/m_you`, `${MAP}/m_guo`, 4);
+    expect([clipOf("m_guo/Effect_Fire"), clipOf("m_guo/Effect_Oil")]).toEqual([
+      [true, "Effect_Fire", true],
+      [true, "Effect_Oil", true],
+    ]);
+    await d.drag(`${MAP}/m_leftMatScroll/content/13006`, `${MAP}/m_guo`, 4);
+    expect(clipOf("m_guo/Effect_Oil_Fire")).toEqual([true, "Effect_Oil_Fire", true]);
+    UserStorage.addMatIds(12003);
+    map.refershMat();
+    await d.drag(`${MAP}/m_peiliao/tl_yan`, `${MAP}/m_guo`, 4);
+    await d.drag(`${MAP}/m_peiliao/tl_cu`, `${MAP}/m_guo`, 4);
+    d.tap(`${MAP}/handlesRB/d_sao`);
+    expect([clipOf("m_peiliao/tl_yan")[1], clipOf("m_peiliao/tl_cu")[1], clipOf("handlesRB/d_sao")]).toEqual(["tl_jj", "tl_cu", [true, "handle_sao", true]]);
+    await d.run(1);
+    // the one-shot flashes are over and clear again; the flames go on
+    expect([d.find(`${MAP}/m_guo/Effect_Oil`)!.opacity, d.find(`${MAP}/m_guo/Effect_Oil_Fire`)!.opacity, clipOf("m_guo/Effect_Fire")]).toEqual([0, 0, [true, "Effect_Fire", true]]);
+    map.createWan();
+    expect(clipOf("make/m_wan/Bowl_Shine")).toEqual([true, "Bowl_Shine", true]);
+    map.guoMgr!.toGuangHuo();
+    expect(d.shows(`${MAP}/m_guo/Effect_Fire`)).toBe(false);
+  });
+
+  it("a clip that is missing is logged once and the wok plays on without it", async () => {
+    const fire = d.find(`${MAP}/m_guo/Effect_Fire`)!.getComponent(Animation)!;
+    const kept = fire.clips;
+    fire.clips = [];
+    const warned = () => d.logs.filter((l) => l.level === "warn" && l.text.includes('"Effect_Fire"')).length;
+    const before = warned();
+    try {
+      for (let dish = 0; dish < 2; dish++) {
+        map.preProduct(true);
+        await d.drag(`${MAP}/handlesRB/m_you`, `${MAP}/m_guo`, 4);
+        expect([map.guoMgr!.isKaiHuo, map.guoMgr!.hasYou()]).toEqual([true, true]);
+      }
+      expect(warned() - before).toBe(1);
+    } finally {
+      fire.clips = kept;
+    }
   });
 });
 
