@@ -1,8 +1,11 @@
 import { EnumPlatform } from "./EnumPlatform.ts";
 import { AppGameConfig } from "./AppGameConfig.ts";
-import type { ApiBase } from "./ApiBase.ts";
+import type { ApiBase } from "../../scripts/ad/Port/ApiBase.ts";
 import { H5APIs } from "./H5APIs.ts";
-import { ApiRegistry } from "./ApiRegistry.ts";
+import { ApiRegistry } from "../../scripts/ad/Port/ApiRegistry.ts";
+import { setPortWorld } from "../../scripts/ad/Port/PortSeams.ts";
+import { AppAudio } from "../utils/AppAudio.ts";
+import { UserStorage } from "../save/UserStorage.ts";
 // The other channel API modules register themselves; this build makes none of them.
 import "../../scripts/ad/Port/ChannelApis.ts";
 
@@ -39,3 +42,11 @@ export class App {
   static isTavrin(): boolean { return App._platform === EnumPlatform.Tavrin; }
   static isZuiYou(): boolean { return App._platform === EnumPlatform.ZuiYou; }
 }
+
+// The ports reach the World's platform, music and save record through their seam; set as the
+// frame loads, so every run that loads the frame, booted or not, has it.
+setPortWorld({
+  platform: App,
+  autoPlayMusic: () => AppAudio.autoPlayMusic(),
+  loginCallBack: (copy) => UserStorage.loginCallBack(copy),
+});

@@ -1,4 +1,4 @@
-import { ApiBase } from "./ApiBase.ts";
+import { ApiBase } from "../../scripts/ad/Port/ApiBase.ts";
 
 /** The web channel API object: no host behind it. */
 export class H5APIs extends ApiBase {

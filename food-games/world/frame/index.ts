@@ -8,7 +8,7 @@ import "./PlatHide.ts";
 
 export { EnumPlatform, EnumPlatformName } from "./EnumPlatform.ts";
 export { App } from "./App.ts";
-export { ApiBase } from "./ApiBase.ts";
+export { ApiBase } from "../../scripts/ad/Port/ApiBase.ts";
 export { H5APIs } from "./H5APIs.ts";
 export { AppGameConfig } from "./AppGameConfig.ts";
 export { AppOssService, OSS_KEYS, OSS_TIMEOUT_MS, ossShapeProblem, type OssKey } from "./AppOssService.ts";

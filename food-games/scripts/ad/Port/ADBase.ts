@@ -1,4 +1,4 @@
-import { Tools } from "../../../world/utils/Tools.ts";
+import { PortTools } from "./PortTools.ts";
 import { errText, hostPromise } from "./QuickGamePortBase.ts";
 
 /** A host ad object (banner, video, custom, native); any member may be missing. */
@@ -119,25 +119,25 @@ export class ADBase {
   }
 
   protected randomId(ids: readonly string[]): string {
-    return ids[Tools.randomNum(0, ids.length - 1)] ?? "";
+    return ids[PortTools.randomNum(0, ids.length - 1)] ?? "";
   }
 
   createBanner(success?: Cb, fail?: Cb, style?: Record<string, unknown>): void {
-    if (this.adConfig.bannerIds.length === 0 || this.isInLoadBanner) return Tools.handlerFun(fail);
+    if (this.adConfig.bannerIds.length === 0 || this.isInLoadBanner) return PortTools.handlerFun(fail);
     const banner = this.make("createBannerAd", { adUnitId: this.randomId(this.adConfig.bannerIds), style: style ?? this.getStyle(), adIntervals: 30 });
-    if (!banner) return Tools.handlerFun(fail);
+    if (!banner) return PortTools.handlerFun(fail);
     this.isInLoadBanner = true;
     banner.hasShow = 0;
     this.call(banner, "onError", (err: unknown) => {
       this.isInLoadBanner = false;
       this.call(banner, "destroy");
-      Tools.handlerFun(fail, err);
+      PortTools.handlerFun(fail, err);
     });
     this.call(banner, "onLoad", () => {
       banner.hasShow = 1;
       this.isInLoadBanner = false;
       this.addToCanUseBanner(banner);
-      Tools.handlerFun(success, banner);
+      PortTools.handlerFun(success, banner);
     });
   }
 
@@ -182,10 +182,10 @@ export class ADBase {
   createVideo(success?: Cb, fail?: Cb): void {
     const id = this.adConfig.videoId[0];
     const video = id ? this.make("createRewardedVideoAd", { adUnitId: id }) : null;
-    if (!video) return Tools.handlerFun(fail);
+    if (!video) return PortTools.handlerFun(fail);
     hostPromise(() => video.load()).then(
-      () => Tools.handlerFun(success, video),
-      (e) => Tools.handlerFun(fail, e),
+      () => PortTools.handlerFun(success, video),
+      (e) => PortTools.handlerFun(fail, e),
     );
   }
 
@@ -254,14 +254,14 @@ export class ADBase {
   createNativeAd(result?: Cb, fail?: Cb): void {
     const adId = this.randomId(this.adConfig.nativeId);
     const ad = adId ? this.make("createNativeAd", { adUnitId: adId }) : null;
-    if (!ad) return Tools.handlerFun(result, null);
+    if (!ad) return PortTools.handlerFun(result, null);
     this.call(ad, "onLoad", () => {
       const info: NativeAdInfo = { adObj: ad, adId };
       this.curNativeAd = ad;
       this.nativeAdlist.push(info);
-      Tools.handlerFun(result, info);
+      PortTools.handlerFun(result, info);
     });
-    this.call(ad, "onError", (err: unknown) => Tools.handlerFun(fail, err));
+    this.call(ad, "onError", (err: unknown) => PortTools.handlerFun(fail, err));
     hostPromise(() => ad.load()).catch(() => {});
   }
 

@@ -1,4 +1,4 @@
-import { App } from "../../../world/frame/App.ts";
+import { PortSeams } from "./PortSeams.ts";
 import { GA } from "./GA.ts";
 import { TavrinSdk } from "./TavrinSdk.ts";
 import type { ADBase, NativeAdInfo } from "./ADBase.ts";
@@ -14,11 +14,11 @@ export type { NativeAdInfo };
 
 /** The ad class of each World platform; `WinAd` serves the rest. */
 const AD_CLASSES: [() => boolean, new () => ADBase][] = [
-  [() => App.isOPPOGame(), OPPOAd],
-  [() => App.isQQGame(), QQAd],
-  [() => App.isTTGame(), TTAd],
-  [() => App.isVIVOGame(), ViVOAd],
-  [() => App.isWXGame(), WXAd],
+  [() => PortSeams.platform.isOPPOGame(), OPPOAd],
+  [() => PortSeams.platform.isQQGame(), QQAd],
+  [() => PortSeams.platform.isTTGame(), TTAd],
+  [() => PortSeams.platform.isVIVOGame(), ViVOAd],
+  [() => PortSeams.platform.isWXGame(), WXAd],
 ];
 
 /** The publisher bridge's banner calls, where the bridge offers them. */
@@ -84,19 +84,19 @@ export class AdMgr {
 
   hideBanner(): void {
     if (!this.adBase || !this.loggedIn()) return;
-    if (App.isWXGame()) this.forward("hideBanner");
+    if (PortSeams.platform.isWXGame()) this.forward("hideBanner");
     else gaBanner("hideBanner");
   }
 
   desBanner(): void {
     if (!this.adBase) return;
-    if (App.isWXGame()) this.forward("hideBanner");
+    if (PortSeams.platform.isWXGame()) this.forward("hideBanner");
     else if (this.loggedIn()) gaBanner("hideBanner");
   }
 
   showBanner(): void {
     if (!this.adBase) return;
-    if (App.isWXGame()) {
+    if (PortSeams.platform.isWXGame()) {
       if (this.loggedIn()) this.forward("showBanner");
     } else gaBanner("showBanner");
   }

@@ -1,4 +1,4 @@
-// Every channel API module; each registers its class with the frame's registry as it loads.
+// Every channel API module; each registers its class with `ApiRegistry` as it loads.
 import "./T233API.ts";
 import "./APKAPI.ts";
 import "./HZolvaAPI.ts";

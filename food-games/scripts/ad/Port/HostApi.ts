@@ -1,4 +1,4 @@
-import { ApiBase } from "../../../world/frame/ApiBase.ts";
+import { ApiBase } from "./ApiBase.ts";
 import { closedWatched } from "./FreshVideoPort.ts";
 import { errText, hostPromise } from "./QuickGamePortBase.ts";
 

@@ -2,7 +2,12 @@ import { Delegate } from "./Delegate.ts";
 
 type Listener = (...args: any[]) => void;
 
-/** The port layer's listener registry: event type → target → registrations. */
+/**
+ * The port layer's listener registry: event type → target → registrations. Its own store rather
+ * than the engine's event bus: the map is public, a registration's `isOnce` changes in place,
+ * targets run grouped in the order they first registered, and every listener collected when a
+ * trigger starts runs, even when a listener removes its target meanwhile.
+ */
 export class ListenerManager {
   private static _instance: ListenerManager | null = null;
 

@@ -1,5 +1,5 @@
-import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
-import { AppAudio } from "../../../world/utils/AppAudio.ts";
+import { ApiRegistry } from "./ApiRegistry.ts";
+import { PortSeams } from "./PortSeams.ts";
 import { HostApi } from "./HostApi.ts";
 
 /** Channel API object of the ByteDance host. */
@@ -16,7 +16,7 @@ export class TTAPI extends HostApi {
 
   /** The host brought the game back to the front. */
   onShow(): void {
-    AppAudio.autoPlayMusic();
+    PortSeams.world.autoPlayMusic();
   }
 }
 

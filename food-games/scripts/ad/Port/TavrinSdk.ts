@@ -1,6 +1,5 @@
 import { Game, view } from "#engine";
-import { App } from "../../../world/frame/App.ts";
-import { UserStorage } from "../../../world/save/UserStorage.ts";
+import { PortSeams } from "./PortSeams.ts";
 import { GA } from "./GA.ts";
 import { Info } from "./Info.ts";
 import { Platform } from "./Platform.ts";
@@ -50,12 +49,12 @@ const ids = (key: string): string[] =>
 function rows(): { test: () => boolean; row: () => Row }[] {
   const shared = () => tavrinSetting("Tavrin.OPPO.uuid");
   return [
-    { test: () => App.isWebGame(), row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: true, videoIds: ids("Tavrin.OPPO.videoIds"), bannerId: "", uuid: shared() }) },
-    { test: () => App.isOPPOGame(), row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: false, videoIds: ids("Tavrin.OPPO.videoIds"), bannerId: "", uuid: shared() }) },
-    { test: () => App.isVIVOGame(), row: () => ({ platform: Platform.Vivo, key: "Tavrin.Vivo", preview: false, videoIds: ids("Tavrin.Vivo.videoIds"), bannerId: tavrinSetting("Tavrin.Vivo.bannerId"), uuid: tavrinSetting("Tavrin.Vivo.uuid") }) },
-    { test: () => App.isWXGame(), row: () => ({ platform: Platform.WeChat, key: "Tavrin.WeChat", preview: false, videoIds: ids("Tavrin.WeChat.videoIds"), bannerId: tavrinSetting("Tavrin.WeChat.bannerId"), uuid: tavrinSetting("Tavrin.WeChat.uuid") }) },
-    { test: () => App.isTavrin(), row: () => ({ platform: Platform.Android, key: "Tavrin.Android", preview: false, videoIds: [], bannerId: "", uuid: "" }) },
-    { test: () => App.isZuiYou(), row: () => ({ platform: Platform.Default, key: "Tavrin.ZuiYou", preview: true, videoIds: [""], bannerId: "", uuid: shared() }) },
+    { test: () => PortSeams.platform.isWebGame(), row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: true, videoIds: ids("Tavrin.OPPO.videoIds"), bannerId: "", uuid: shared() }) },
+    { test: () => PortSeams.platform.isOPPOGame(), row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: false, videoIds: ids("Tavrin.OPPO.videoIds"), bannerId: "", uuid: shared() }) },
+    { test: () => PortSeams.platform.isVIVOGame(), row: () => ({ platform: Platform.Vivo, key: "Tavrin.Vivo", preview: false, videoIds: ids("Tavrin.Vivo.videoIds"), bannerId: tavrinSetting("Tavrin.Vivo.bannerId"), uuid: tavrinSetting("Tavrin.Vivo.uuid") }) },
+    { test: () => PortSeams.platform.isWXGame(), row: () => ({ platform: Platform.WeChat, key: "Tavrin.WeChat", preview: false, videoIds: ids("Tavrin.WeChat.videoIds"), bannerId: tavrinSetting("Tavrin.WeChat.bannerId"), uuid: tavrinSetting("Tavrin.WeChat.uuid") }) },
+    { test: () => PortSeams.platform.isTavrin(), row: () => ({ platform: Platform.Android, key: "Tavrin.Android", preview: false, videoIds: [], bannerId: "", uuid: "" }) },
+    { test: () => PortSeams.platform.isZuiYou(), row: () => ({ platform: Platform.Default, key: "Tavrin.ZuiYou", preview: true, videoIds: [""], bannerId: "", uuid: shared() }) },
     { test: () => true, row: () => ({ platform: Platform.OPPO, key: "Tavrin.OPPO", preview: false, videoIds: [], bannerId: "", uuid: shared() }) },
   ];
 }
@@ -74,7 +73,7 @@ export function loginPayload(reply: HttpReply): { userId: string; copy: unknown 
 
 /**
  * The client of the publisher's services: starts the bridge, logs the player in, hands the
- * server copy of the World save to `UserStorage` and uploads the save when asked. One instance
+ * server copy of the World save to the game's save record and uploads the save when asked. One instance
  * per game.
  */
 export class TavrinSdk {
@@ -126,7 +125,7 @@ export class TavrinSdk {
     return TavrinSdk._ins === this;
   }
 
-  /** Starts the bridge, gets the open id and logs in; on success calls `done`, then hands the server copy to `UserStorage`. */
+  /** Starts the bridge, gets the open id and logs in; on success calls `done`, then hands the server copy to the game's save record. */
   sdkInit(done?: () => void): void {
     const row = rows().find((r) => r.test())!.row();
     console.log("开始初始化tavrin");
@@ -149,7 +148,7 @@ export class TavrinSdk {
   }
 
   private afterInit(row: Row, done?: () => void): void {
-    const zuiYou = App.isZuiYou();
+    const zuiYou = PortSeams.platform.isZuiYou();
     console.log("GA init success.");
     if (zuiYou) console.log("添加方法");
     if (row.bannerId) GA.initBannerAd({ adId: row.bannerId, adIntervals: 30 });
@@ -183,12 +182,12 @@ export class TavrinSdk {
         if (!p) return console.warn(`TavrinSdk: the login reply (status ${reply?.statusCode}) holds no login; staying logged out`);
         GA.setUserId(p.userId);
         this.isInit = true;
-        if (App.isOPPOGame()) {
+        if (PortSeams.platform.isOPPOGame()) {
           GA.AdTracking.reportKeyAction(GA.AdTracking.Action.Active);
           console.log("发送激活数据!");
         }
         guarded("the login callback", () => done?.());
-        guarded("the server copy hand-over", () => UserStorage.loginCallBack(p.copy));
+        guarded("the server copy hand-over", () => PortSeams.world.loginCallBack(p.copy));
         const has = p.copy !== undefined && p.copy !== null && p.copy !== "";
         console.log("初始化成功!", has ? "the server holds a save" : "the server holds no save");
       },

@@ -1,4 +1,4 @@
-import { ApiRegistry } from "../../../world/frame/ApiRegistry.ts";
+import { ApiRegistry } from "./ApiRegistry.ts";
 import { HostApi } from "./HostApi.ts";
 
 /** Channel API object of the WeChat host. */

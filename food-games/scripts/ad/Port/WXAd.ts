@@ -1,4 +1,4 @@
-import { Tools } from "../../../world/utils/Tools.ts";
+import { PortTools } from "./PortTools.ts";
 import { MiniGameAd, type HostAd } from "./ADBase.ts";
 import { AdIds } from "./AdIds.ts";
 import { errText } from "./QuickGamePortBase.ts";
@@ -20,19 +20,19 @@ export class WXAd extends MiniGameAd {
   /** One banner load at a time, a random id, placed at the bottom centre on its first resize. */
   createBanner(success?: Cb, fail?: Cb, style?: Record<string, unknown>): void {
     const ids = this.adConfig.bannerIds;
-    if (ids.length === 0) return Tools.handlerFun(fail);
+    if (ids.length === 0) return PortTools.handlerFun(fail);
     if (this.isInLoadBanner) {
       console.error("in create banner");
-      return Tools.handlerFun(fail);
+      return PortTools.handlerFun(fail);
     }
     const st = style ?? this.getStyle();
     this.isInLoadBanner = true;
-    const id = ids[Tools.randomNum(0, ids.length - 1)]!;
+    const id = ids[PortTools.randomNum(0, ids.length - 1)]!;
     console.error("startcreate banner", id);
     const banner = this.make("createBannerAd", { adUnitId: id, style: st, adIntervals: 30 });
     if (!banner) {
       this.isInLoadBanner = false;
-      return Tools.handlerFun(fail);
+      return PortTools.handlerFun(fail);
     }
     banner.hasShow = 0;
     const onResize = (size: { width?: number; height?: number } | undefined) => {
@@ -52,7 +52,7 @@ export class WXAd extends MiniGameAd {
       this.isInLoadBanner = false;
       this.call(banner, "offError", onError);
       this.call(banner, "destroy");
-      Tools.handlerFun(fail, err);
+      PortTools.handlerFun(fail, err);
     };
     const onLoad = () => {
       console.error("create banner succ");
@@ -60,7 +60,7 @@ export class WXAd extends MiniGameAd {
       banner.hasShow = 1;
       this.isInLoadBanner = false;
       this.addToCanUseBanner(banner);
-      Tools.handlerFun(success, banner);
+      PortTools.handlerFun(success, banner);
     };
     this.call(banner, "onResize", onResize);
     this.call(banner, "onError", onError);

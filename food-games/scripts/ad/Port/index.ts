@@ -28,3 +28,6 @@ export { TTAd } from "./TTAd.ts";
 export { ViVOAd } from "./ViVOAd.ts";
 export { WinAd } from "./WinAd.ts";
 export { WXAd } from "./WXAd.ts";
+export { ApiBase } from "./ApiBase.ts";
+export { ApiRegistry, type ApiClass } from "./ApiRegistry.ts";
+export { PortSeams, setPortWorld, type PortWorld, type PortPlatform } from "./PortSeams.ts";

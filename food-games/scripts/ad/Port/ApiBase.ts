@@ -1,4 +1,4 @@
-/** The channel API object of the World frame: the host's general services. */
+/** A channel API object: the host's general services. The World frame's `App` holds the one in use. */
 export abstract class ApiBase {
   /** The host API object, where the channel has one. */
   apiObject: unknown = null;
