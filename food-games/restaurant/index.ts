@@ -25,4 +25,17 @@ import "./Character.ts";
 import "./Coin.ts";
 import "./LevelController.ts";
 import "./LevelManager.ts";
-export {};
+import { setCeBianGame } from "../sdk/scene/GameSeams.ts";
+import { DataManager } from "./DataManager.ts";
+import { UIManager } from "./UIManager.ts";
+import { UIView_Ready } from "./UIView_Ready.ts";
+
+// the SDK's sidebar reward view pays into the restaurant
+setCeBianGame({
+  addCash(coins) {
+    const data = DataManager.Instance;
+    data.gameData_Cash = data.gameData_Cash + coins;
+  },
+  showMessageBox: (text) => UIManager.Instance?.showMessageBox(text),
+  readyTTBtn: () => UIView_Ready.Instance?.ttBtn ?? null,
+});

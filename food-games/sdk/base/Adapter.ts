@@ -50,6 +50,16 @@ export const ADAPTER_TABLE: Record<string, Row> = {
 
 const CLASS_KEY: Record<Role, keyof ChannelClasses> = { sdk: "Sdk", ads: "Ads", share: "Share" };
 
+type Part = SdkBase | AdsBase | ShareBase;
+
+/** Makes a part, then starts it: its `init` runs once, when every field of the part exists. */
+export function makePart<T extends Part>(Cls: new () => T): T {
+  const part = new Cls();
+  if (part instanceof SdkBase) part._init();
+  else part.init();
+  return part;
+}
+
 /**
  * Builds a channel's parts: its own classes in the order sdk, ads, share, then bases for what is
  * missing in the order ads, sdk, share, location. Making a part runs its `init` once.
@@ -61,12 +71,12 @@ export function Adapter(channel: string): SdkAdapter {
     const ns = row.ns();
     for (const role of ["sdk", "ads", "share"] as Role[]) {
       const Cls = row.roles.includes(role) ? (ns[CLASS_KEY[role]] as (new () => any) | undefined) : undefined;
-      if (Cls) out[role] = new Cls();
+      if (Cls) out[role] = makePart(Cls);
     }
   }
-  out.ads ??= new AdsBase();
-  out.sdk ??= new SdkBase();
-  out.share ??= new ShareBase();
+  out.ads ??= makePart(AdsBase);
+  out.sdk ??= makePart(SdkBase);
+  out.share ??= makePart(ShareBase);
   out.location = new LocationData();
   return out as SdkAdapter;
 }

@@ -13,10 +13,7 @@ export class AdsBase {
   customADs: unknown[] = [];
   customADState: boolean[] = [];
 
-  constructor() {
-    this.init();
-  }
-
+  /** Starts the part; the adapter calls it once, after construction. */
   init(): void {}
   reInit(): void {}
   showBanner(_position = -1): void {}

@@ -43,10 +43,7 @@ export class SdkBase {
   userName = "";
   userAvatar = "";
 
-  constructor() {
-    this._init();
-  }
-
+  /** Starts the part once (the adapter calls it after construction); runs `init`. */
   _init(): void {
     if (this.hasInit) return;
     this.hasInit = true;

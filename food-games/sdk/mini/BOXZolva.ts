@@ -30,16 +30,9 @@ export function boxBannerStyle(W: number, H: number, p: number): { width: number
 }
 
 class Ads extends AdsBase {
-  // set when first used; the base constructor runs `init` before field initialisers would
-  declare bannerAD: HostObject | null;
-  declare videoAD: HostObject | null;
-  declare isVideoLoaded: boolean;
-
-  override init(): void {
-    this.bannerAD = null;
-    this.videoAD = null;
-    this.isVideoLoaded = false;
-  }
+  bannerAD: HostObject | null = null;
+  videoAD: HostObject | null = null;
+  isVideoLoaded = false;
 
   /** A new banner along the bottom, shown at once. */
   override showBanner(): void {

@@ -11,16 +11,11 @@ import { AdPause, destroyAd, J, listen, makeAd, qgCall, settle, type HostObj } f
 class Sdk extends SdkBase {}
 
 class Ads extends AdsBase {
-  declare bannerAD: HostObj | null;
-  declare insertAD: HostObj | null;
-  declare isInsertLoaded: boolean;
-  declare videoAD: HostObj | null;
-  declare isVideoLoaded: boolean;
-
-  // the base constructor runs `init` before field initialisers would, so they are set here
-  override init(): void {
-    Object.assign(this, { bannerAD: null, insertAD: null, isInsertLoaded: false, videoAD: null, isVideoLoaded: false });
-  }
+  bannerAD: HostObj | null = null;
+  insertAD: HostObj | null = null;
+  isInsertLoaded = false;
+  videoAD: HostObj | null = null;
+  isVideoLoaded = false;
 
   override showBanner(_pos = -1): void {
     this.initBanner();

@@ -20,11 +20,9 @@ export const CLOSE_CHILD_PROTECT = "CloseChildProtect";
 const CHILD_CHECK_MS = 5000;
 
 class Sdk extends SdkBase {
-  declare childTimer: number;
+  childTimer = -1;
 
-  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
-    Object.assign(this, { childTimer: -1 });
     SdkTimer.after(500, () => this.login());
     qgCall("onShow", () => {
       console.log("onShow");
@@ -129,19 +127,17 @@ class Sdk extends SdkBase {
 export class Native extends QuickGameNative {}
 
 class Ads extends AdsBase {
-  declare nativeInsertPre: Prefab | null;
-  declare nativeDataArr: Native[];
-  declare curNative: Native | null;
-  declare firstGetNativeTime: number;
-  declare bannerAD: HostObj | null;
-  declare insertAD: HostObj | null;
-  declare isInsertLoaded: boolean;
-  declare videoAD: HostObj | null;
-  declare isVideoLoaded: boolean;
+  nativeInsertPre: Prefab | null = null;
+  nativeDataArr: Native[] = [];
+  curNative: Native | null = null;
+  firstGetNativeTime = 0;
+  bannerAD: HostObj | null = null;
+  insertAD: HostObj | null = null;
+  isInsertLoaded = false;
+  videoAD: HostObj | null = null;
+  isVideoLoaded = false;
 
-  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
-    Object.assign(this, { nativeInsertPre: null, nativeDataArr: [], curNative: null, firstGetNativeTime: 0, bannerAD: null, insertAD: null, isInsertLoaded: false, videoAD: null, isVideoLoaded: false });
     this.initNativeInsert();
     this.initBanner();
     this.initInsert();

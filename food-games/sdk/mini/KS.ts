@@ -48,12 +48,10 @@ class Sdk extends HostSdk {
 }
 
 class Ads extends VideoAds {
-  // set in `init`, which the base constructor runs before field initialisers would
-  declare insertAD: HostObject | null;
+  readonly video = new RewardedVideo(KSConf.videoId, (id) => this.makeVideo(id));
+  insertAD: HostObject | null = null;
 
   override init(): void {
-    this.insertAD = null;
-    this.video = new RewardedVideo(KSConf.videoId, (id) => this.makeVideo(id));
     this.initInsert();
     this.initVideo();
   }

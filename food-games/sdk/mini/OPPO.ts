@@ -112,12 +112,12 @@ function screen(): { w: number; h: number } {
 }
 
 class Ads extends AdsBase {
-  declare nativeBanner: HostObj | null;
-  declare bannerAD: HostObj | null;
-  declare insertAD: HostObj | null;
-  declare videoAD: HostObj | null;
-  declare isVideoLoaded: boolean;
-  declare customADs: (HostObj | null)[];
+  nativeBanner: HostObj | null = null;
+  bannerAD: HostObj | null = null;
+  insertAD: HostObj | null = null;
+  videoAD: HostObj | null = null;
+  isVideoLoaded = false;
+  override customADs: (HostObj | null)[] = [];
 
   static bannerKey(): string {
     return "bannerTimes" + Helper.getTodayDate();
@@ -132,9 +132,7 @@ class Ads extends AdsBase {
     Local.setStorage(Ads.bannerKey(), Math.floor(n));
   }
 
-  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
-    Object.assign(this, { nativeBanner: null, bannerAD: null, insertAD: null, videoAD: null, isVideoLoaded: false });
     this.initAds();
   }
 

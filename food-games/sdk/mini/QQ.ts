@@ -88,14 +88,11 @@ class Sdk extends HostSdk {
 }
 
 class Ads extends VideoAds {
-  // set in `init`, which the base constructor runs before field initialisers would
-  declare bannerAD: HostObject | null;
-  declare insertAD: HostObject | null;
+  readonly video = new RewardedVideo(QQConf.videoId, (id) => this.makeVideo(id));
+  bannerAD: HostObject | null = null;
+  insertAD: HostObject | null = null;
 
   override init(): void {
-    this.bannerAD = null;
-    this.insertAD = null;
-    this.video = new RewardedVideo(QQConf.videoId, (id) => this.makeVideo(id));
     this.initBanner();
     this.initInsert();
     this.initVideo();

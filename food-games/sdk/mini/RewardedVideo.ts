@@ -105,10 +105,9 @@ export class RewardedVideo {
   }
 }
 
-/** An ads part whose rewarded video is one `RewardedVideo`, which the channel's `init` makes. */
-export class VideoAds extends AdsBase {
-  // set in `init`, which the base constructor runs before field initialisers would
-  declare video: RewardedVideo;
+/** An ads part whose rewarded video is one `RewardedVideo`, which the channel makes. */
+export abstract class VideoAds extends AdsBase {
+  abstract readonly video: RewardedVideo;
 
   get videoAD(): HostObject | null {
     return (this.video.ad as HostObject | null) ?? null;

@@ -141,19 +141,19 @@ function sysInfo(): { sw: number; sh: number; ww: number; wh: number } {
 }
 
 class Ads extends AdsBase {
-  declare bannerNativeModelAd: HostObj | null;
-  declare insertNativeModelAd: HostObj | null;
-  declare isBannerShow: boolean;
-  declare bannerAD: HostObj | null;
-  declare insertAD: HostObj | null;
-  declare videoAD: HostObj | null;
+  bannerNativeModelAd: HostObj | null = null;
+  insertNativeModelAd: HostObj | null = null;
+  isBannerShow = false;
+  bannerAD: HostObj | null = null;
+  insertAD: HostObj | null = null;
+  videoAD: HostObj | null = null;
 
-  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
-    Object.assign(this, { bannerNativeModelAd: null, insertNativeModelAd: null, isBannerShow: false, bannerAD: null, insertAD: null, videoAD: null });
     this.initNormalBanner();
   }
+  /** Starts again from no ads: what was made is forgotten, then the part starts. */
   override reInit(): void {
+    Object.assign(this, { bannerNativeModelAd: null, insertNativeModelAd: null, isBannerShow: false, bannerAD: null, insertAD: null, videoAD: null });
     this.init();
   }
 

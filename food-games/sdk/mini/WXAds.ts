@@ -34,14 +34,6 @@ export class Ads extends AdsBase {
   /** Per custom ad, the listeners it was given (to stop listening before it is dropped). */
   private readonly customListeners: Record<string, (res?: unknown) => void>[] = [];
 
-  private ready = false;
-
-  constructor() {
-    super();
-    this.ready = true;
-    this.init();
-  }
-
   private get host(): Host {
     return miniHost("wx");
   }
@@ -53,9 +45,7 @@ export class Ads extends AdsBase {
     return this.video.isVideoLoaded;
   }
 
-  /** Runs once the fields exist (the base constructor's own call comes before them). */
   override init(): void {
-    if (!this.ready) return;
     this.initInsert();
     this.initVideo();
     this.initCustom();

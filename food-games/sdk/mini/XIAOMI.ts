@@ -56,22 +56,20 @@ export class Native extends QuickGameNative {
 const text = (v: unknown) => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
 
 class Ads extends AdsBase {
-  declare nativeInsertPre: Prefab | null;
-  declare nativeDataArr: Native[];
-  declare nativeTypeWeight: readonly number[];
-  declare hasResizeBanner: boolean;
-  declare closeBannerTime: number;
-  declare curNative: Native | null;
-  declare bannerAD: HostObj | null;
-  declare insertAD: HostObj | null;
-  declare videoAD: HostObj | null;
-  declare isVideoLoaded: boolean;
-  declare nativeAD: HostObj | null;
-  declare private nativeTimers: number[];
+  nativeInsertPre: Prefab | null = null;
+  nativeDataArr: Native[] = [];
+  nativeTypeWeight: readonly number[] = NATIVE_TYPE_WEIGHT;
+  hasResizeBanner = false;
+  closeBannerTime = -1;
+  curNative: Native | null = null;
+  bannerAD: HostObj | null = null;
+  insertAD: HostObj | null = null;
+  videoAD: HostObj | null = null;
+  isVideoLoaded = false;
+  nativeAD: HostObj | null = null;
+  private nativeTimers: number[] = [];
 
-  // the base constructor runs `init` before field initialisers would, so they are set here
   override init(): void {
-    Object.assign(this, { nativeInsertPre: null, nativeDataArr: [], nativeTypeWeight: NATIVE_TYPE_WEIGHT, hasResizeBanner: false, closeBannerTime: -1, curNative: null, bannerAD: null, insertAD: null, videoAD: null, isVideoLoaded: false, nativeAD: null, nativeTimers: [] });
     this.initInsert();
     this.initVideo();
   }

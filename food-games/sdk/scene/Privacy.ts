@@ -1,5 +1,5 @@
 import { Component, localStorage, registerClass, type Label, type Node } from "#engine";
-import { PRIVACY_POLICY } from "../../world/frame/PrivacyPolicy.ts";
+import { getPrivacyPolicy } from "./GameSeams.ts";
 
 /** Set (non-empty) once the player agreed to the policy. */
 export const PRIVACY_CONFIRM_KEY = "PrivacyConfirm";
@@ -19,7 +19,8 @@ export class Privacy extends Component {
   contextLabel: Label | null = null;
 
   onLoad(): void {
-    if (this.contextLabel) this.contextLabel.string = PRIVACY_POLICY.join("\n\n");
+    const policy = getPrivacyPolicy();
+    if (this.contextLabel && policy) this.contextLabel.string = policy.join("\n\n");
     show(this.panel1, true);
     show(this.panel2, false);
   }

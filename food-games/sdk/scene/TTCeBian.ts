@@ -2,10 +2,8 @@ import { Component, registerClass, type Node } from "#engine";
 import { Channel } from "../Define.ts";
 import { Mgr } from "../Mgr.ts";
 import { ToastMgr } from "../ToastMgr.ts";
-import { DataManager } from "../../restaurant/DataManager.ts";
-import { UIManager } from "../../restaurant/UIManager.ts";
-import { UIView_Ready } from "../../restaurant/UIView_Ready.ts";
 import { ChannelExtend } from "./ChannelExtend.ts";
+import { getCeBianGame } from "./GameSeams.ts";
 import { ceBianClaimed, setCeBianClaimed } from "./TTCeBianMgr.ts";
 
 export const CEBIAN_REWARD = 100;
@@ -26,12 +24,17 @@ export class TTCeBian extends Component {
 
   getRewardClick(): void {
     if (ceBianClaimed()) return this.closeBtnClick();
+    const game = getCeBianGame();
+    // unclaimed, so the reward is still there once a game pays it
+    if (!game) {
+      console.error("sidebar reward: no game registered to pay it");
+      return this.closeBtnClick();
+    }
     setCeBianClaimed(true);
     ToastMgr.Inst.showToast("获得奖励！");
-    const data = DataManager.Instance;
-    data.gameData_Cash = data.gameData_Cash + CEBIAN_REWARD;
-    UIManager.Instance?.showMessageBox("恭喜获得金币 x100");
-    const ttBtn = UIView_Ready.Instance?.ttBtn;
+    game.addCash(CEBIAN_REWARD);
+    game.showMessageBox("恭喜获得金币 x100");
+    const ttBtn = game.readyTTBtn();
     if (ttBtn?.isValid) ttBtn.active = false;
     this.closeBtnClick();
   }

@@ -10,6 +10,14 @@ export type HttpMethod = "post" | "get";
  * success (else why it failed) and `text` holds the reply body. Never throws; ends exactly once.
  */
 export class Http {
+  /** Requests sent and not yet ended. */
+  private static readonly onTheirWay = new Set<Promise<void>>();
+
+  /** Resolves once no request is on its way, those sent while waiting included. */
+  static async settled(): Promise<void> {
+    while (Http.onTheirWay.size > 0) await Promise.all([...Http.onTheirWay]);
+  }
+
   error: string | null = null;
   text = "";
   status = 0;
@@ -30,6 +38,13 @@ export class Http {
   }
 
   Send(method: HttpMethod, _format: "form" = "form", contentType?: string): Promise<void> {
+    const sent = this.request(method, contentType);
+    Http.onTheirWay.add(sent);
+    void sent.then(() => Http.onTheirWay.delete(sent));
+    return sent;
+  }
+
+  private request(method: HttpMethod, contentType?: string): Promise<void> {
     return new Promise<void>((resolve) => {
       let settled = false;
       let timer = -1;

@@ -5,6 +5,11 @@ import "./DialogLoading.ts";
 import "./ToastNode.ts";
 import "./DialogPrivacy.ts";
 import "./PlatHide.ts";
+import { setPrivacyPolicy } from "../../sdk/scene/GameSeams.ts";
+import { PRIVACY_POLICY } from "./PrivacyPolicy.ts";
+
+// the SDK's privacy panel shows the World's policy
+setPrivacyPolicy(PRIVACY_POLICY);
 
 export { EnumPlatform, EnumPlatformName } from "./EnumPlatform.ts";
 export { App } from "./App.ts";

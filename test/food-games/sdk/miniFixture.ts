@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import { installHosts, uninstallHosts, type AnswerMode, type MiniGameHost } from "#platform";
 import type { TTOps, WXOps } from "../../../platform/hosts/MiniGameChannelOps.ts";
 import type { Mgr } from "../../../food-games/sdk/Mgr.ts";
+import { Http } from "../../../food-games/sdk/util/Http.ts";
 import { sdkWorld, facadeOn, disposeWorld, type SdkWorld } from "./fixture.ts";
 
 export type TTHost = MiniGameHost & TTOps;
@@ -76,12 +77,23 @@ export async function miniRun<H>(channel: "tt" | "wx", plan: "bytedance" | "wech
   return { w, host, m, events, settle, until };
 }
 
+/** How long teardown waits in real time for a reply that does not come (a hanging server). */
+const REPLY_CAP_MS = 2000;
+
+/** The SDK server's replies still on their way have arrived and been handled, or the cap has passed. */
+async function repliesArrived(): Promise<void> {
+  let cap: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([Http.settled(), new Promise<void>((r) => (cap = setTimeout(r, REPLY_CAP_MS)))]);
+  clearTimeout(cap);
+  await flush();
+}
+
 /** Lets replies still on their way arrive (their logs stay captured), then ends the run. */
 export async function disposeMiniRun(): Promise<void> {
   for (let i = 0; current && i < 10; i++) {
     current.advance(50);
     await flush();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesArrived();
   }
   disposeWorld(current);
   current = null;

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from "vitest";
 import type { AnswerMode, HostAd, HostScript } from "#platform";
 import { QQ } from "../../../../food-games/sdk/mini/QQ.ts";
+import { makePart } from "../../../../food-games/sdk/base/Adapter.ts";
 import { channelWorld, disposeChannel, miniHost, setIds, type ChannelWorld } from "./fixture.ts";
 import { VIDEO_SHOW_CASES } from "../fixture.ts";
 
@@ -44,7 +45,7 @@ describe("QQ adapter: start-up", () => {
     w = await channelWorld("qq", "qq");
     const host = miniHost(w, "qq");
     host.updateReady = true;
-    new QQ.Sdk();
+    makePart(QQ.Sdk);
     await w.settle(100);
     expect(host.updateManager.applied).toBe(true);
   });
@@ -70,7 +71,7 @@ describe("QQ adapter: start-up", () => {
     w = await channelWorld("qq", "alipay");
     (globalThis as Record<string, unknown>).qq = miniHost(w, "my");
     try {
-      const ads = new QQ.Ads();
+      const ads = makePart(QQ.Ads);
       const got: string[] = [];
       ads.showVideo((c) => got.push(c));
       expect([ads.bannerAD, ads.videoAD, got]).toEqual([null, null, ["error"]]);
@@ -105,7 +106,7 @@ describe("QQ adapter: banner", () => {
     w = await channelWorld("qq", "qq");
     const host = miniHost(w, "qq");
     host.systemInfo = { windowWidth: W, windowHeight: H };
-    const ads = new QQ.Ads();
+    const ads = makePart(QQ.Ads);
     const banner = ads.bannerAD as HostAd & { style: Record<string, number> };
     expect(banner.options.style).toEqual(style);
     banner.emit("resize", resize);

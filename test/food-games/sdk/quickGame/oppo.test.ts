@@ -7,6 +7,7 @@ import { Config } from "../../../../food-games/sdk/Config.ts";
 import { SdkEvent } from "../../../../food-games/sdk/base/Base.ts";
 import { Mgr } from "../../../../food-games/sdk/Mgr.ts";
 import { OPPO } from "../../../../food-games/sdk/mini/OPPO.ts";
+import { makePart } from "../../../../food-games/sdk/base/Adapter.ts";
 
 afterEach(closeQgWorld);
 
@@ -48,9 +49,9 @@ describe("OPPO account part", () => {
   it("with cloud storage the start logs in; a non-temporary id logs in without the host", async () => {
     const w = await qgWorld("oppo");
     w.storage.setItem("#userId#", "oppo_mini_9");
-    const sdk = new OPPO.Sdk();
+    const sdk = makePart(OPPO.Sdk);
     withSettings(Config.Base.baseKeys, { cloudStorage: true });
-    const again = new OPPO.Sdk();
+    const again = makePart(OPPO.Sdk);
     await w.run(200);
     expect(w.qg.script.callsOf("login")).toEqual([]);
     expect([sdk.hasLogin, again.hasLogin, again.userId]).toEqual([false, true, "oppo_mini_9"]);
