@@ -1,4 +1,5 @@
 import { jsonDepth, localStorage } from "#engine";
+import { LogWrap } from "./LogWrap.ts";
 
 /** How deep a cached JSON value may nest; a deeper text is unreadable. */
 export const MAX_CACHE_DEPTH = 32;
@@ -44,7 +45,7 @@ export class CacheUtil {
       }
     }
     const side = CacheUtil.keepAside(storeKey, raw, label, why);
-    if (side !== null) console.error(`${label}: "${storeKey}" is ${why}; kept under "${side}"`);
+    if (side !== null) LogWrap.err(`${label}: "${storeKey}" is ${why}; kept under "${side}"`);
     return null;
   }
 
@@ -61,7 +62,7 @@ export class CacheUtil {
       return side;
     } catch (e) {
       CacheUtil.unkept.add(storeKey);
-      if (first) console.error(`${label}: "${storeKey}" is ${why} and cannot be kept aside (${(e as Error).message}); left in place`);
+      if (first) LogWrap.err(`${label}: "${storeKey}" is ${why} and cannot be kept aside (${(e as Error).message}); left in place`);
       return null;
     }
   }
@@ -93,7 +94,7 @@ export class CacheUtil {
       }
       localStorage.setItem(key, text);
     } catch (e) {
-      if (!CacheUtil.unwritten.has(key)) console.error(`CacheUtil: "${key}" not written (${(e as Error).message}); kept in memory until a later write goes through`);
+      if (!CacheUtil.unwritten.has(key)) LogWrap.err(`CacheUtil: "${key}" not written (${(e as Error).message}); kept in memory until a later write goes through`);
       CacheUtil.unwritten.set(key, text);
       return;
     }
