@@ -1,5 +1,4 @@
 import Decimal from "decimal.js";
-import { localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ItemStore, isStacking, quantityOf, readCount, readWhole, type StoreKeys } from "./ItemStore.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
@@ -148,8 +147,8 @@ export class BodyBagSystem extends ItemStore {
 
   private persist(fresh = false): void {
     this.writeList(fresh);
-    localStorage.setItem("bodyBagLevel", String(this.level));
-    localStorage.setItem("bodyCurrentWeight", this.weight.toString());
+    CacheUtil.setText("bodyBagLevel", String(this.level));
+    CacheUtil.setText("bodyCurrentWeight", this.weight.toString());
     LogWrap.log(this.keys.saved);
   }
 
@@ -158,7 +157,7 @@ export class BodyBagSystem extends ItemStore {
     this.level = readWhole("bodyBagLevel", MAX_WEIGHT_BY_LEVEL.length) ?? 0;
     LogWrap.log("恢复背包等级: " + this.level);
     // An unreadable weight is summed again from the records rather than taken as 0.
-    const stored = localStorage.getItem("bodyCurrentWeight");
+    const stored = CacheUtil.getText("bodyCurrentWeight");
     const w = CacheUtil.toNumber(stored, { min: 0 }) ?? NaN;
     const readable = !Number.isNaN(w);
     if (stored !== null && !readable) {

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { find, localStorage } from "#engine";
+import { find } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { MatchSeam } from "../Game/MatchSeam.ts";
@@ -147,7 +147,7 @@ export class EquipSystem {
       this.addToStorage(old, store);
       if (this.holdsWeapon(old, this.lastWep)) {
         this.lastWep = null;
-        localStorage.removeItem("lastWep");
+        CacheUtil.remove("lastWep");
       }
       LogWrap.log("替换槽位 " + slot + " 中的 " + old.name + " 为 " + piece.name);
     }
@@ -172,7 +172,7 @@ export class EquipSystem {
     this.slots[slotKey as SlotKey] = null;
     if (this.holdsWeapon(piece, this.lastWep)) {
       this.lastWep = null;
-      localStorage.removeItem("lastWep");
+      CacheUtil.remove("lastWep");
     }
     this.addToStorage(piece, store);
     LogWrap.log("移除 " + piece.name + " 从槽位 " + slotKey);
@@ -273,7 +273,7 @@ export class EquipSystem {
       if (piece.firstType === "武器") this.updateLastWeapon(piece);
       else {
         this.lastWep = null;
-        localStorage.removeItem("lastWep");
+        CacheUtil.remove("lastWep");
       }
     }
     this.saveEquipData();
@@ -310,7 +310,7 @@ export class EquipSystem {
   }
 
   saveEquipData(): void {
-    localStorage.setItem("equippedItems", JSON.stringify(this.slots));
+    CacheUtil.set("equippedItems", this.slots);
     LogWrap.log("保存当前穿戴状态到本地");
   }
 
@@ -323,7 +323,7 @@ export class EquipSystem {
   loadEquipData(): void {
     this.slots = emptySlots();
     this.lastWep = null;
-    const raw = localStorage.getItem("equippedItems");
+    const raw = CacheUtil.getText("equippedItems");
     const read = CacheUtil.readJson("equippedItems", "EquipSystem");
     if (read) {
       const v = read.value;
@@ -342,7 +342,7 @@ export class EquipSystem {
         this.saveEquipData();
       }
     }
-    const rawWep = localStorage.getItem("lastWep");
+    const rawWep = CacheUtil.getText("lastWep");
     const wep = CacheUtil.readJson("lastWep", "EquipSystem");
     if (wep && wep.value !== null) {
       const problem = weaponRecordProblem(wep.value);
@@ -411,6 +411,6 @@ export class EquipSystem {
   }
 
   private writeLastWep(): void {
-    if (this.lastWep) localStorage.setItem("lastWep", JSON.stringify(this.lastWep));
+    if (this.lastWep) CacheUtil.set("lastWep", this.lastWep);
   }
 }

@@ -1,4 +1,3 @@
-import { localStorage } from "#engine";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { TipSystem } from "./TipSystem.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -69,7 +68,7 @@ export class GoldSystem {
   }
 
   saveGoldData(): void {
-    localStorage.setItem("gold", String(this.gold));
+    CacheUtil.setText("gold", String(this.gold));
     LogWrap.log("保存金币数据: " + this.gold);
   }
 
@@ -78,7 +77,7 @@ export class GoldSystem {
    * is kept under a side key and the balance resets to the start balance.
    */
   loadGoldData(): void {
-    const raw = localStorage.getItem("gold");
+    const raw = CacheUtil.getText("gold");
     if (raw === null) {
       this.gold = START_GOLD;
       this.saveGoldData();

@@ -1,5 +1,4 @@
 import Decimal from "decimal.js";
-import { localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -165,15 +164,15 @@ export abstract class ItemStore {
       if (t === undefined) this.texts.set(r, (t = JSON.stringify(r)));
       parts.push(t);
     }
-    localStorage.setItem(this.keys.list, "[" + parts.join(",") + "]");
-    localStorage.setItem(this.keys.index, String(this.itemIndex));
+    CacheUtil.setText(this.keys.list, "[" + parts.join(",") + "]");
+    CacheUtil.setText(this.keys.index, String(this.itemIndex));
   }
 
   /** Reads the list and the counter (rules above). */
   protected readList(): void {
     this.items.clear();
     const twins: ItemRecord[] = [];
-    const raw = localStorage.getItem(this.keys.list);
+    const raw = CacheUtil.getText(this.keys.list);
     if (raw === null) {
       LogWrap.log(this.keys.absent);
     } else {
@@ -242,7 +241,7 @@ export function quantityOf(record: ItemRecord): Decimal {
  * or unreadable; an unreadable text is kept under a side key.
  */
 export function readWhole(key: string, limit = Number.MAX_SAFE_INTEGER): number | null {
-  const raw = localStorage.getItem(key);
+  const raw = CacheUtil.getText(key);
   const n = wholeNumber(raw);
   if (n !== null && n < limit) return n;
   if (raw !== null) {
