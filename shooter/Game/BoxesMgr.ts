@@ -11,6 +11,7 @@ import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { copyRow, get_box_wep, pick } from "./WeaponRolls.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
 import type { mapMgr } from "./mapMgr.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** A loot box as the panel sees it; kept on the box node as `boxData`. */
 export interface BoxRecord {
@@ -49,12 +50,12 @@ export class BoxesMgr extends Component {
   }
 
   static getInstance(): BoxesMgr | null {
-    if (!BoxesMgr.instance) console.warn("BoxesMgr 尚未挂载到节点，无法获取实例");
+    if (!BoxesMgr.instance) LogWrap.warn("BoxesMgr 尚未挂载到节点，无法获取实例");
     return BoxesMgr.instance;
   }
 
   onLoad(): void {
-    if (BoxesMgr.instance) console.warn("BoxesMgr 已经实例化，请勿重复挂载");
+    if (BoxesMgr.instance) LogWrap.warn("BoxesMgr 已经实例化，请勿重复挂载");
     else BoxesMgr.instance = this;
     const n = this.getRandomInRange(4, 10);
     const maps = find("Canvas/UIMgr/GameUI/maps")?.getComponent<mapMgr>("mapMgr") ?? null;
@@ -71,7 +72,7 @@ export class BoxesMgr extends Component {
     const N = this.uniqueKeyCounter++;
     const record: BoxRecord = { name: "宝箱_" + N, uniqueKey: "box_" + N, type: BOX_KINDS[t], items: this.get_Items(BOX_KINDS[t]!), status: "close" };
     const prefab = UIManager.getInstance().getPrefab("scene_box");
-    if (!prefab) return console.error("BoxesMgr: no prefab \"scene_box\"");
+    if (!prefab) return LogWrap.err("BoxesMgr: no prefab \"scene_box\"");
     const node = instantiate(prefab);
     this.setImage(node, "box_" + t + "_close");
     node.userData.boxData = record;
@@ -88,7 +89,7 @@ export class BoxesMgr extends Component {
     AudioManager.getInstance().playSound("成盒子", false, 1);
     const prefab = UIManager.getInstance().getPrefab("diebox");
     if (!prefab) {
-      console.error("BoxesMgr: no prefab \"diebox\"");
+      LogWrap.err("BoxesMgr: no prefab \"diebox\"");
       return null;
     }
     const node = instantiate(prefab);
@@ -105,7 +106,7 @@ export class BoxesMgr extends Component {
     const entry = this.entry(boxKey);
     const rec = entry ? this.recordOf(entry.node) : null;
     if (!entry || !rec || rec.status !== "close") {
-      console.warn("宝箱 " + boxKey + " 不存在或已经是打开状态");
+      LogWrap.warn("宝箱 " + boxKey + " 不存在或已经是打开状态");
       return;
     }
     rec.status = "open";
@@ -117,12 +118,12 @@ export class BoxesMgr extends Component {
     const entry = this.entry(boxKey);
     const rec = entry ? this.recordOf(entry.node) : null;
     if (!entry || !rec) {
-      console.warn("宝箱 uniqueKey: " + boxKey + " 不存在");
+      LogWrap.warn("宝箱 uniqueKey: " + boxKey + " 不存在");
       return;
     }
     const i = rec.items.findIndex((it) => it.uniqueKey === itemKey);
     if (i < 0) {
-      console.warn("物品 uniqueKey: " + String(itemKey) + " 不存在于宝箱 " + rec.name + " 中");
+      LogWrap.warn("物品 uniqueKey: " + String(itemKey) + " 不存在于宝箱 " + rec.name + " 中");
       return;
     }
     rec.items.splice(i, 1);
@@ -135,7 +136,7 @@ export class BoxesMgr extends Component {
 
   removeBox(boxKey: string): void {
     const i = this.boxes.findIndex((b) => b.uniqueKey === boxKey);
-    if (i < 0) return console.warn("要移除的宝箱 " + boxKey + " 不在管理器中");
+    if (i < 0) return LogWrap.warn("要移除的宝箱 " + boxKey + " 不在管理器中");
     this.boxes[i]!.node.destroy();
     this.boxes.splice(i, 1);
   }

@@ -1,6 +1,7 @@
 import { Component, find, registerClass, stopAllActions, tween, TiledMap, Tween, Vec2, type Node } from "#engine";
 import { GameData } from "../Data/GameData.ts";
 import { pathfind, type Cell } from "./pathfind.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Seconds per tile of a walk. */
 export const STEP_TIME = 0.4;
@@ -26,7 +27,7 @@ export class EnemyFindPlayer extends Component {
 
   start(): void {
     if (GameData.cur_map) this.finder = pathfind.getInstance(GameData.cur_map);
-    else console.warn("GameData.cur_map is not set yet.");
+    else LogWrap.warn("GameData.cur_map is not set yet.");
     this.schedule(this.check, 0.1);
   }
 
@@ -48,10 +49,10 @@ export class EnemyFindPlayer extends Component {
 
   updatePath(target: Node | null, done?: () => void): void {
     const m = this.mapSize();
-    if (!this.finder || !m) return console.error("Pathfinder is not initialized.");
+    if (!this.finder || !m) return LogWrap.err("Pathfinder is not initialized.");
     if (!target) return;
     const path = this.finder.findPath(this.nodeToGrid(this.node, m), this.nodeToGrid(target, m));
-    if (!path.length) return console.warn("没有找到可行的路径");
+    if (!path.length) return LogWrap.warn("没有找到可行的路径");
     this.createMoveActions(this.getPathArry(path, m), done);
   }
 
@@ -69,8 +70,8 @@ export class EnemyFindPlayer extends Component {
   }
 
   createMoveActions(points: Vec2[], done?: () => void): void {
-    if (!points.length) return console.warn("路径为空，无法执行移动");
-    if (points.length === 1) return console.warn("路径只有一个点，不需要移动");
+    if (!points.length) return LogWrap.warn("路径为空，无法执行移动");
+    if (points.length === 1) return LogWrap.warn("路径只有一个点，不需要移动");
     this.isWalking = true;
     const lift = this.node.height / 2;
     let t = tween(this.node);
@@ -87,7 +88,7 @@ export class EnemyFindPlayer extends Component {
       .call(() => {
         this.isWalking = false;
         this.walk = null;
-        console.log("完成移动");
+        LogWrap.log("完成移动");
         done?.();
       })
       .start();

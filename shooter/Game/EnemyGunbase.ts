@@ -3,6 +3,7 @@ import { GameData } from "../Data/GameData.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const ORIGIN = { x: 0, y: 0 };
 const me = new Vec2();
@@ -73,7 +74,7 @@ export class EnemyGunbase extends Component {
     const p = this.player;
     const e = this.node.parent;
     if (!p) {
-      if (!this.warned) console.warn("Player not found!");
+      if (!this.warned) LogWrap.warn("Player not found!");
       this.warned = true;
       return;
     }

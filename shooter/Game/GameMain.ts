@@ -59,12 +59,12 @@ export class GameMain extends BaseUI {
   }
 
   ontip(): void {
-    console.log("展示tip:", ListenerType.onTip);
+    LogWrap.log("展示tip:", ListenerType.onTip);
   }
 
   private showNativeAd(): void {
     PortMgr.getInstance().onNativeAD(this.node);
-    console.log("展示原生");
+    LogWrap.log("展示原生");
   }
 
   /**

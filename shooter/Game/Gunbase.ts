@@ -9,6 +9,7 @@ import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { TipSystem } from "../Manager/TipSystem.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { PartsEffectsManager } from "./PartsEffectsManager.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Damage bonus in whole percent by quality word. */
 export const QUALITY_BONUS: Readonly<Record<string, number>> = { 卓越: 40, 精制: 30, 改进: 15 };
@@ -104,7 +105,7 @@ export class Gunbase extends Component {
       if (sprite && img) sprite.spriteFrame = img;
       const e = PartsEffectsManager.getInstance().getPartEffect(part.name);
       if (!e) {
-        console.log("配件 " + part.name + " 没有效果");
+        LogWrap.log("配件 " + part.name + " 没有效果");
         continue;
       }
       accuracy += e.accuracy ?? 0;
@@ -129,7 +130,7 @@ export class Gunbase extends Component {
   fire(): void {
     if (this.cant_fire) return;
     if (this.curBulletClip <= 0) {
-      console.log("没有子弹，请先装弹");
+      LogWrap.log("没有子弹，请先装弹");
       this.autoReload();
       return;
     }
@@ -181,12 +182,12 @@ export class Gunbase extends Component {
     const ammo = bag.getItemsByType("消耗品").find((r) => r.name === ammoName);
     if (this.cant_fire || !ammo || count(ammo.quantity) <= 0) return;
     if (!this.bullet_type || !ammoName.includes(this.bullet_type)) {
-      console.log("不支持的弹药: " + ammoName);
+      LogWrap.log("不支持的弹药: " + ammoName);
       TipSystem.getInstance()?.showTip(TIP_WRONG_AMMO + ammoName + " ");
       return;
     }
     if (this.isReloading) {
-      console.log("正在换弹，无法重复执行换弹操作");
+      LogWrap.log("正在换弹，无法重复执行换弹操作");
       return;
     }
     const wep = this.record();
@@ -195,7 +196,7 @@ export class Gunbase extends Component {
       if (loaded > 0) {
         const row = wep.recentBulletType ? ConfigMgr.get_value_bykey(wep.recentBulletType) : NOT_FOUND;
         if (row === NOT_FOUND) {
-          console.error(`reload: the loaded rounds "${String(wep.recentBulletType)}" are not in the item table; the clip is kept`);
+          LogWrap.err(`reload: the loaded rounds "${String(wep.recentBulletType)}" are not in the item table; the clip is kept`);
           return;
         }
         const back = JSON.parse(JSON.stringify(row)) as ItemRecord;
@@ -214,7 +215,7 @@ export class Gunbase extends Component {
 
   autoReload(): void {
     if (this.curBulletClip > 0) return;
-    console.log("弹夹空了，自动换弹");
+    LogWrap.log("弹夹空了，自动换弹");
     const recent = this.record()?.recentBulletType;
     if (recent) this.reload(recent);
   }
@@ -267,7 +268,7 @@ export class Gunbase extends Component {
     }
     this.curBulletClip += n;
     BodyBagSystem.getInstance().removeItem(String(ammo.uniqueKey), n);
-    console.log("装填 " + n + " 发 " + ammoName + "，弹夹 " + this.curBulletClip + "/" + this.maxBulletClip);
+    LogWrap.log("装填 " + n + " 发 " + ammoName + "，弹夹 " + this.curBulletClip + "/" + this.maxBulletClip);
     this.saveWeaponData(ammoName);
   }
 }

@@ -4,6 +4,7 @@ import { getColor } from "../Manager/ColorManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { MatchSeam } from "./MatchSeam.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /**
  * The ground-item manager on "items_mgr": the items lying loose during a match, keyed "item_0",
@@ -21,12 +22,12 @@ export class ItemsMgr extends Component {
   }
 
   static getInstance(): ItemsMgr | null {
-    if (!ItemsMgr.instance) console.warn("ItemsMgr 尚未挂载到节点，无法获取实例");
+    if (!ItemsMgr.instance) LogWrap.warn("ItemsMgr 尚未挂载到节点，无法获取实例");
     return ItemsMgr.instance;
   }
 
   onLoad(): void {
-    if (ItemsMgr.instance) return console.warn("ItemsMgr 已经实例化，请勿重复挂载");
+    if (ItemsMgr.instance) return LogWrap.warn("ItemsMgr 已经实例化，请勿重复挂载");
     ItemsMgr.instance = this;
     MatchSeam.ground = this;
   }
@@ -44,7 +45,7 @@ export class ItemsMgr extends Component {
     copy.uniqueKey = "item_" + this.uniqueKeyCounter++;
     const prefab = UIManager.getInstance().getPrefab("scene_item");
     if (!prefab) {
-      console.error("ItemsMgr: no prefab \"scene_item\"; " + String(copy.name) + " is not put down");
+      LogWrap.err("ItemsMgr: no prefab \"scene_item\"; " + String(copy.name) + " is not put down");
       return null;
     }
     const node = instantiate(prefab);
@@ -73,7 +74,7 @@ export class ItemsMgr extends Component {
 
   removeItem(key: string): void {
     const i = this.items.findIndex((e) => e.uniqueKey === key);
-    if (i < 0) return console.warn("要移除的物品 " + key + " 不在管理器中");
+    if (i < 0) return LogWrap.warn("要移除的物品 " + key + " 不在管理器中");
     this.items[i]!.node.destroy();
     this.items.splice(i, 1);
   }

@@ -4,6 +4,7 @@ import { GameData } from "../Data/GameData.ts";
 import { TipSystem } from "../Manager/TipSystem.ts";
 import { UIManager, type ScreenClass } from "../Manager/UIManager.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Folder of the map prefabs in the resources bundle; they load when a match is entered. */
 export const MAP_PREFAB_DIR = "prefab/maps/";
@@ -35,7 +36,7 @@ export const MatchEntry = {
   },
 
   refuse(map: string, why: string): void {
-    console.error(`map "${map}" cannot be played: ${why}`);
+    LogWrap.err(`map "${map}" cannot be played: ${why}`);
     TipSystem.getInstance()?.showTip(MAP_FAILED_TIP);
   },
 
@@ -44,7 +45,7 @@ export const MatchEntry = {
    * screen closes and the lobby opens. Nothing of the stores is touched.
    */
   backToLobby(why: string): void {
-    console.error(`match: ${why}; back to the lobby`);
+    LogWrap.err(`match: ${why}; back to the lobby`);
     GameData.over_state = "pause";
     TipSystem.getInstance()?.showTip(MAP_FAILED_TIP);
     Game.current?.clock.setTimeout(() => {

@@ -5,6 +5,7 @@ import { BodyBagSystem } from "../Manager/BodyBagSystem.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { BoxesMgr } from "./BoxesMgr.ts";
 import { MatchEnd } from "./MatchEnd.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Heal share of `maxHealth` by medicine name; any other name heals nothing. */
 export const MEDICINE_HEAL: Readonly<Record<string, number>> = {
@@ -43,23 +44,23 @@ export class PlayerProperty extends Component {
   }
 
   static getInstance(): PlayerProperty | null {
-    if (!PlayerProperty.instance) console.warn("PlayerProperty 实例尚未挂载到节点");
+    if (!PlayerProperty.instance) LogWrap.warn("PlayerProperty 实例尚未挂载到节点");
     return PlayerProperty.instance;
   }
 
   onLoad(): void {
     if (PlayerProperty.instance) {
-      console.warn("PlayerProperty 实例已经存在，请勿重复创建");
+      LogWrap.warn("PlayerProperty 实例已经存在，请勿重复创建");
       return;
     }
     PlayerProperty.instance = this;
-    console.log("PlayerProperty 实例已初始化");
+    LogWrap.log("PlayerProperty 实例已初始化");
   }
 
   onDestroy(): void {
     if (PlayerProperty.instance !== this) return;
     PlayerProperty.instance = null;
-    console.log("PlayerProperty 实例已销毁");
+    LogWrap.log("PlayerProperty 实例已销毁");
   }
 
   setheaddefense(value: number): void {
@@ -75,13 +76,13 @@ export class PlayerProperty extends Component {
     if (GameData.over_state !== "") return;
     const loss = armourLoss(amount, this.bodydefense, this.headdefense);
     this.playerHealth = Math.round((this.playerHealth - loss) * 10) / 10;
-    if (this.playerHealth > 0) console.log("玩家 " + this.playerName + " 受到了 " + loss + " 点伤害，当前生命值为 " + this.playerHealth);
+    if (this.playerHealth > 0) LogWrap.log("玩家 " + this.playerName + " 受到了 " + loss + " 点伤害，当前生命值为 " + this.playerHealth);
     else this.die();
   }
 
   heal(amount: number): void {
     this.playerHealth = Math.min(this.maxHealth, this.playerHealth + amount);
-    console.log("玩家 " + this.playerName + " 恢复 " + amount + " 点生命值，当前生命值为 " + this.playerHealth);
+    LogWrap.log("玩家 " + this.playerName + " 恢复 " + amount + " 点生命值，当前生命值为 " + this.playerHealth);
   }
 
   takeMedicine(item: ItemRecord): void {
@@ -110,7 +111,7 @@ export class PlayerProperty extends Component {
     BodyBagSystem.getInstance().clearBodyBag();
     MatchEnd.end("lose");
     this.playerHealth = 0;
-    console.log("玩家 " + this.playerName + " 已死亡");
+    LogWrap.log("玩家 " + this.playerName + " 已死亡");
   }
 }
 

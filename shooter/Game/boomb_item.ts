@@ -3,6 +3,7 @@ import { AudioManager } from "../Manager/AudioManager.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
 import { enemy_base } from "./enemy_base.ts";
 import { enemy_mgr } from "./enemy_mgr.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Looping sounds shared by throwables burning at once: the loop stops when the last of them ends. */
 const loops = new Map<string, number>();
@@ -107,7 +108,7 @@ export class boomb_item extends Component {
       if (!e.isValid) continue;
       const at = this.node.convertToNodeSpaceAR(e.convertToWorldSpaceAR({ x: 0, y: 0 }));
       if (DotUtil.getDistance(at, bullet.position) > this.booombRange) continue;
-      console.log("敌人收到伤害");
+      LogWrap.log("敌人收到伤害");
       e.getComponent(enemy_base)?.take_damage(amount);
     }
   }

@@ -2,6 +2,7 @@ import { Label, rand, registerClass, Sprite } from "#engine";
 import { BaseUI } from "../UI/BaseUI.ts";
 import { enemy_base, getRandomInRange, tableItem } from "./enemy_base.ts";
 import { enemy_mgr, freeSpot } from "./enemy_mgr.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const SUFFIXES = ["[黑鹰]", "[铁爪]", ""];
 
@@ -19,7 +20,7 @@ export class boss_base extends enemy_base {
 
   start(): void {
     const at = freeSpot(this.node.position);
-    if (!at) console.warn(`boss ${this.node.name}: no free cell on the map`);
+    if (!at) LogWrap.warn(`boss ${this.node.name}: no free cell on the map`);
     else if (at.x !== this.node.x || at.y !== this.node.y) this.node.setPosition(at.x, at.y);
     enemy_mgr.getInstance()?.addtoArry(this.node);
   }

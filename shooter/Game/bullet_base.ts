@@ -6,6 +6,7 @@ import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
 import { MatchSeam } from "./MatchSeam.ts";
 import { PlayerProperty } from "./PlayerProperty.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** A node's component that takes hits (an enemy, a boss). */
 type Damageable = { take_damage(amount: number): void };
@@ -53,7 +54,7 @@ export class bullet_base extends Component {
     this.distanceTravelled += this.speed * dt;
     if (this.distanceTravelled > this.maxDistance) {
       this.remove();
-      console.log("子弹已超过最大射程，已销毁");
+      LogWrap.log("子弹已超过最大射程，已销毁");
     }
   }
 
@@ -96,10 +97,10 @@ export class bullet_base extends Component {
     for (const e of listed) {
       if (!e.isValid || DotUtil.getDistance(e.position, at) > this.boomb_atkRange) continue;
       if (this.is_Defeat) {
-        console.log("击退效果");
+        LogWrap.log("击退效果");
         continue;
       }
-      console.log("对范围内所有敌人造成爆炸伤害");
+      LogWrap.log("对范围内所有敌人造成爆炸伤害");
       damageableOf(e)?.take_damage(critical ? 2 * this.damage : this.damage);
     }
   }

@@ -5,6 +5,7 @@ import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { bullet_base } from "./bullet_base.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const PLAYER = "Canvas/UIMgr/GameUI/player";
 
@@ -38,12 +39,12 @@ export class bullet_mgr extends BaseUI {
   removeBullet(node: Node): void {
     const i = this.bullet_arry.indexOf(node);
     if (i < 0) {
-      console.log("未找到子弹节点在数组中，无法移除");
+      LogWrap.log("未找到子弹节点在数组中，无法移除");
       return;
     }
     this.bullet_arry.splice(i, 1);
     if (node.isValid) node.destroy();
-    console.log("子弹已移除并销毁");
+    LogWrap.log("子弹已移除并销毁");
   }
 
   removeAll(): void {
@@ -53,7 +54,7 @@ export class bullet_mgr extends BaseUI {
 
   private make(gun: Node, name: string, angle: number, damage: number, hurtsPlayer: boolean): void {
     const prefab = UIManager.getInstance().getPrefab(name);
-    if (!prefab) return console.error(`bullet_mgr: no projectile prefab "${name}"`);
+    if (!prefab) return LogWrap.err(`bullet_mgr: no projectile prefab "${name}"`);
     const node = instantiate(prefab);
     const muzzle = gun.getChildByName("fire_node") ?? gun;
     const at = this.node.convertToNodeSpaceAR(muzzle.convertToWorldSpaceAR({ x: 0, y: 0 }));

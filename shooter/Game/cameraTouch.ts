@@ -1,5 +1,6 @@
 import { find, NodeEventType, registerClass, type EventTouch, type Node } from "#engine";
 import { BaseUI } from "../UI/BaseUI.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The map view's drag area "cameraTouch": a drag pans the match camera, without limits. */
 export class cameraTouch extends BaseUI {
@@ -11,8 +12,8 @@ export class cameraTouch extends BaseUI {
   start(): void {
     this.camera = find("Canvas/UIMgr/GameUI/scene_camera");
     this.player = find("Canvas/UIMgr/GameUI/player");
-    if (!this.camera) return console.error("找不到 Camera 节点");
-    if (!this.player) return console.error("找不到玩家节点");
+    if (!this.camera) return LogWrap.err("找不到 Camera 节点");
+    if (!this.player) return LogWrap.err("找不到玩家节点");
     this.node.on(NodeEventType.TOUCH_START, this.touch_Start, this);
     this.node.on(NodeEventType.TOUCH_MOVE, this.touch_Move, this);
   }

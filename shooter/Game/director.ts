@@ -1,5 +1,6 @@
 import { Component, find, getClassByName, registerClass } from "#engine";
 import { openScreenNamed } from "../UI/openScreenNamed.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Seconds between bubbles; the last one hides 2000 ms after it shows. */
 export const BUBBLE_SECONDS = 2;
@@ -40,9 +41,9 @@ export class director extends Component {
     const p = find("Canvas/UIMgr/GameUI/player");
     if (!p || p.x < TALK_X) return;
     this.done = true;
-    console.log("true");
+    LogWrap.log("true");
     if (getClassByName("TalkUI")) openScreenNamed("TalkUI");
-    else console.log("director: this build has no dialogue screen \"TalkUI\"");
+    else LogWrap.log("director: this build has no dialogue screen \"TalkUI\"");
     this.node.destroy();
   }
 }

@@ -10,6 +10,7 @@ import { Bezier } from "./Bezier.ts";
 import { boomb_item } from "./boomb_item.ts";
 import { enemy_mgr } from "./enemy_mgr.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Reach of the auto-target, px. */
 export const AUTO_TARGET_RANGE = 450;
@@ -109,13 +110,13 @@ export class drop_circle extends BaseUI {
     const taken = !!r && BodyBagSystem.getInstance().removeItem(String(r.uniqueKey), 1);
     if (!r || !taken || Number(r.quantity) <= 0) this.node.active = false;
     if (!taken) {
-      console.warn(`drop_circle: no unit of "${r?.name ?? "nothing"}" left in the carried bag; nothing thrown`);
+      LogWrap.warn(`drop_circle: no unit of "${r?.name ?? "nothing"}" left in the carried bag; nothing thrown`);
       return this.resetJoystick();
     }
     const prefab = UIManager.getInstance().getPrefab(String(r!.enName));
     const layer = find(G + "/bullet_mgr");
     if (!prefab || !layer || !p || !this.Dropcircle) {
-      console.error(`drop_circle: cannot throw "${r!.enName}"`);
+      LogWrap.err(`drop_circle: cannot throw "${r!.enName}"`);
       return this.resetJoystick();
     }
     const n = instantiate(prefab);

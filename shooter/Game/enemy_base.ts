@@ -17,6 +17,7 @@ import { Gunbase } from "./Gunbase.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
 import { armourLoss, PlayerProperty } from "./PlayerProperty.ts";
 import { copyRow, get_enemy_wep } from "./WeaponRolls.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const PLAYER = "Canvas/UIMgr/GameUI/player";
 export const GEAR_SLOTS = ["helmet", "armor", "bag"] as const;
@@ -31,7 +32,7 @@ export function getRandomInRange(low: number, high: number): number {
 export function tableItem(name: string): ItemRecord | null {
   const row = ConfigMgr.get_value_bykey(name);
   if (row === NOT_FOUND) {
-    console.error(`enemy: no item row "${name}"`);
+    LogWrap.err(`enemy: no item row "${name}"`);
     return null;
   }
   return copyRow(row, 1);
@@ -96,7 +97,7 @@ export class enemy_base extends Component {
 
   add_damage_label(): void {
     const prefab = UIManager.getInstance().getPrefab("damage_label");
-    if (!prefab) return console.error('enemy: no prefab "damage_label"');
+    if (!prefab) return LogWrap.err('enemy: no prefab "damage_label"');
     const n = instantiate(prefab);
     n.name = "damage_label";
     n.setPosition(0, this.node.height / 2 + 30);
@@ -151,7 +152,7 @@ export class enemy_base extends Component {
   /** The rifle's prefab with an enemy gun in place of the player's, before it enters the scene. */
   private addGun(record: ItemRecord): void {
     const prefab = UIManager.getInstance().getPrefab(String(record.enName));
-    if (!prefab) return console.error(`enemy: no gun prefab "${record.enName}"`);
+    if (!prefab) return LogWrap.err(`enemy: no gun prefab "${record.enName}"`);
     const gun = instantiate(prefab);
     gun.name = "gun";
     const own = gun.getComponent(Gunbase);
@@ -179,7 +180,7 @@ export class enemy_base extends Component {
     if (this.isAI) return;
     const p = this.detectClosestEnemy();
     if (p && p !== this.currentTarget) {
-      console.log("开始攻击玩家");
+      LogWrap.log("开始攻击玩家");
       this.currentTarget = p;
       this.startAttacking();
     }

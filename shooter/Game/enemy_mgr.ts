@@ -6,6 +6,7 @@ import { UIManager } from "../Manager/UIManager.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { MatchSeam } from "./MatchSeam.ts";
 import { mapMgr } from "./mapMgr.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /**
  * The match's enemy registry and spawner on "enemy_mgr". It is the instance from its `onLoad`
@@ -20,7 +21,7 @@ export class enemy_mgr extends BaseUI {
   private duplicate = false;
 
   static getInstance(): enemy_mgr | null {
-    if (!enemy_mgr._instance) console.error("EnemyMgr instance is not initialized yet!");
+    if (!enemy_mgr._instance) LogWrap.err("EnemyMgr instance is not initialized yet!");
     return enemy_mgr._instance;
   }
 
@@ -55,13 +56,13 @@ export class enemy_mgr extends BaseUI {
     if (enemy_mgr._instance !== this) return;
     enemy_mgr._instance = null;
     if (MatchSeam.enemies === this) MatchSeam.enemies = null;
-    console.log("EnemyMgr instance destroyed");
+    LogWrap.log("EnemyMgr instance destroyed");
   }
 
   initEnemies(): void {
     let n = Math.floor(5 * rand()) + 10;
     if (CacheUtil.get("curMapName") === DUEL_MAP) n = 1;
-    console.log("Creating " + n + " enemies");
+    LogWrap.log("Creating " + n + " enemies");
     const map = find("Canvas/UIMgr/GameUI/maps")?.getComponent(mapMgr);
     const positions = map?.getEmptyPositions(n) ?? [];
     let made = 0;
@@ -74,31 +75,31 @@ export class enemy_mgr extends BaseUI {
   createEnemy(prefabName: string, position: { x: number; y: number }): Node | null {
     const prefab = UIManager.getInstance().getPrefab(prefabName);
     if (!prefab) {
-      console.error(`Enemy prefab "${prefabName}" not found!`);
+      LogWrap.err(`Enemy prefab "${prefabName}" not found!`);
       return null;
     }
     const at = freeSpot(position);
     if (!at) {
-      console.warn(`enemy_mgr: no free cell for an enemy at (${position.x}, ${position.y}); not spawned`);
+      LogWrap.warn(`enemy_mgr: no free cell for an enemy at (${position.x}, ${position.y}); not spawned`);
       return null;
     }
     const node = instantiate(prefab);
     node.setPosition(at.x, at.y);
     this.node.addChild(node);
     this.enemies.push(node);
-    console.log("Enemy created: " + node.name);
+    LogWrap.log("Enemy created: " + node.name);
     return node;
   }
 
   removeEnemy(node: Node): void {
     if (!node?.isValid) {
-      console.error("Enemy not found or already removed!");
+      LogWrap.err("Enemy not found or already removed!");
       return;
     }
     const i = this.enemies.indexOf(node);
     if (i >= 0) this.enemies.splice(i, 1);
     node.destroy();
-    console.log("Enemy removed");
+    LogWrap.log("Enemy removed");
   }
 
   getAllEnemies(): Node[] {
@@ -156,7 +157,7 @@ export function freeSpot(p: { x: number; y: number }): Vec2 | null {
     const r = (i - c) / g.C;
     if (g.free(c, r)) {
       const spot = new Vec2(c * g.tw - (g.C * g.tw) / 2, (g.R - r - 1) * g.th - (g.R * g.th) / 2);
-      console.warn(`enemy_mgr: (${p.x}, ${p.y}) is not on a free cell; moved to (${spot.x}, ${spot.y})`);
+      LogWrap.warn(`enemy_mgr: (${p.x}, ${p.y}) is not on a free cell; moved to (${spot.x}, ${spot.y})`);
       return spot;
     }
     for (const [dc, dr] of [[1, 0], [-1, 0], [0, 1], [0, -1]] as const) {

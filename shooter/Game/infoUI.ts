@@ -10,6 +10,7 @@ import { ConfigMgr, NOT_FOUND } from "../config/ConfigMgr.ts";
 import { BoxesMgr, type BoxRecord } from "./BoxesMgr.ts";
 import { MatchSeam } from "./MatchSeam.ts";
 import { MatchEnd } from "./MatchEnd.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /**
  * The interaction panel: the ground items in reach, the box in reach (its list after "打开"),
@@ -111,7 +112,7 @@ export class infoUI extends BaseUI {
     if (!content) return;
     for (const c of content.children.slice()) c.destroy();
     if (!Array.isArray(list)) {
-      console.warn("selectedItem不是一个数组");
+      LogWrap.warn("selectedItem不是一个数组");
       return;
     }
     const ui = UIManager.getInstance();
@@ -142,7 +143,7 @@ export class infoUI extends BaseUI {
   /** All of the item into the carried bag, or nothing; only a take that went in leaves its place. */
   private take(item: ItemRecord, boxKey: string | null): void {
     if (ConfigMgr.ItemsConfig && ConfigMgr.get_value_bykey(item.name) === NOT_FOUND) {
-      console.warn(`infoUI: "${String(item.name)}" is not in the item table; not taken`);
+      LogWrap.warn(`infoUI: "${String(item.name)}" is not in the item table; not taken`);
       return;
     }
     if (!BodyBagSystem.getInstance().addItem(item, item.quantity ?? 1)) return;

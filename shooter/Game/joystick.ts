@@ -2,6 +2,7 @@ import { Animation, Camera, Component, input, InputEventType, KeyCode, NodeEvent
 import { ListenerType } from "../Data/ListenerType.ts";
 import { stickTouch } from "./stickTouch.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Key → walking direction; the last key pressed decides. */
 export const KEY_DIRECTION: Readonly<Record<number, readonly [number, number]>> = {
@@ -107,7 +108,7 @@ export class joystick extends Component {
   updatePlayerPosition(): void {
     const rb = this.player?.getComponent(RigidBody);
     if (!rb) {
-      console.error("Player does not have a RigidBody component.");
+      LogWrap.err("Player does not have a RigidBody component.");
       return;
     }
     const v = Number(this.player_speed);

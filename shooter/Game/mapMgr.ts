@@ -7,6 +7,7 @@ import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { MatchEntry } from "./MatchEntry.ts";
 import { MatchSeam } from "./MatchSeam.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Map-space margin of the free-cell test. */
 const EDGE = 550;
@@ -60,7 +61,7 @@ export class mapMgr extends BaseUI {
     const group = tiled.getObjectGroup("collisions");
     const groupNode = tiled.node.getChildByName("collisions");
     if (!group || !groupNode) {
-      console.error("无法找到名为 'collisions' 的对象层");
+      LogWrap.err("无法找到名为 'collisions' 的对象层");
       return;
     }
     const objects = group.getObjects();
@@ -97,7 +98,7 @@ export class mapMgr extends BaseUI {
   findOranginContsize(gid: number): { width: number; height: number } | false {
     const s = this.tiledMap?.getTileImageSize(gid) ?? null;
     if (!s) {
-      console.log(gid, "当前所有图块", this.tiledMap?.tmxAsset?.tilesets.map((t) => t.tileset.name) ?? []);
+      LogWrap.log(gid, "当前所有图块", this.tiledMap?.tmxAsset?.tilesets.map((t) => t.tileset.name) ?? []);
       return false;
     }
     return { width: s.width, height: s.height };
@@ -107,12 +108,12 @@ export class mapMgr extends BaseUI {
   findPoints(gid: number): { x: number; y: number }[] | false {
     const info = this.tiledMap?.getTileInfo(gid) ?? null;
     if (!info || !info.objects) {
-      console.error("没有找到 gid 为 " + gid + " 的图块");
+      LogWrap.err("没有找到 gid 为 " + gid + " 的图块");
       return false;
     }
     const first = info.objects.find((o) => o.polygon && o.polygon.length >= 3);
     if (!first?.polygon) {
-      console.error("gid 为 " + gid + " 的图块没有 _objects 或 _objects 为空");
+      LogWrap.err("gid 为 " + gid + " 的图块没有 _objects 或 _objects 为空");
       return false;
     }
     return first.polygon.map((p) => ({ x: p.x, y: p.y }));
@@ -167,7 +168,7 @@ export class mapMgr extends BaseUI {
       }
     }
     if (n > free.length) {
-      console.warn("空位置数量不足，无法返回指定数量的坐标");
+      LogWrap.warn("空位置数量不足，无法返回指定数量的坐标");
       return [];
     }
     const out: Vec2[] = [];

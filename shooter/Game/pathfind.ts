@@ -1,4 +1,5 @@
 import { TiledMap, type Node } from "#engine";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 export interface Cell {
   x: number;
@@ -74,7 +75,7 @@ export class pathfind {
   static fromMap(mapNode: Node): pathfind | null {
     const layer = mapNode.getComponent(TiledMap)?.getLayer("obs");
     if (!layer) {
-      console.error(`pathfind: no tile layer "obs" on "${mapNode.name}"`);
+      LogWrap.err(`pathfind: no tile layer "obs" on "${mapNode.name}"`);
       return null;
     }
     const { width: C, height: R } = layer.getLayerSize();
@@ -111,7 +112,7 @@ export class pathfind {
   /** The shortest path from start to goal, both included, or an empty list (a blocked, outside or unreachable goal). */
   findPath(start: Cell, goal: Cell): Cell[] {
     if (!this.isWalkable(goal)) {
-      console.warn("目标位置是障碍物，无法到达");
+      LogWrap.warn("目标位置是障碍物，无法到达");
       return [];
     }
     const C = this.cols;
@@ -156,7 +157,7 @@ export class pathfind {
         } else this.open(j, ng, i, order++, stamp, gi);
       }
     }
-    console.warn("无法找到路径");
+    LogWrap.warn("无法找到路径");
     return [];
   }
 

@@ -8,6 +8,7 @@ import { UIManager } from "../Manager/UIManager.ts";
 import type { Gunbase } from "./Gunbase.ts";
 import type { mapMgr } from "./mapMgr.ts";
 import { PlayerProperty } from "./PlayerProperty.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The player's clips by state, its facing, the medicine action and the spawn. */
 export class player extends BaseUI {
@@ -70,7 +71,7 @@ export class player extends BaseUI {
     anim.on("finished", () => {
       this.gun()?.take_medicine("end");
       if (BodyBagSystem.getInstance().removeItem(String(item.uniqueKey), 1)) PlayerProperty.getInstance()?.takeMedicine(item);
-      else console.log("没有可用的 " + item.name + "，未恢复生命值");
+      else LogWrap.log("没有可用的 " + item.name + "，未恢复生命值");
     });
     anim.play(clip);
   }

@@ -3,6 +3,7 @@ import { BaseUI } from "../UI/BaseUI.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { PlayerProperty } from "./PlayerProperty.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The HUD's health bar, player name and kill count. */
 export class playerUI extends BaseUI {
@@ -23,7 +24,7 @@ export class playerUI extends BaseUI {
   }
 
   setKill_label(name?: string): void {
-    console.log("设置击杀数字");
+    LogWrap.log("设置击杀数字");
     if (name) this.kill_num++;
     if (this.killLabel) this.killLabel.string = String(this.kill_num);
   }

@@ -9,6 +9,7 @@ import { wearItemsManager, type WearEffect } from "../Manager/wearItemsManager.t
 import { Gunbase } from "./Gunbase.ts";
 import { setWorldGroup } from "./MatchWorld.ts";
 import { PlayerProperty } from "./PlayerProperty.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /**
  * Dresses the player figure from the equipment: worn pictures, their effects (defence to the
@@ -35,7 +36,7 @@ export class player_wear extends BaseUI {
       const item = slots[key];
       const child = body.getChildByName(key);
       if (item) {
-        console.log("槽位: " + key + ", 装备名称: " + item.name + ", 类型: " + item.wearType + ", 颜色: " + item.color);
+        LogWrap.log("槽位: " + key + ", 装备名称: " + item.name + ", 类型: " + item.wearType + ", 颜色: " + item.color);
         if (!child) continue;
         const entry = wearItemsManager.getInstance().getwearItemData(item.name);
         const sprite = child.getComponent(Sprite);
@@ -44,7 +45,7 @@ export class player_wear extends BaseUI {
         child.setPosition(entry.wearPos.x, entry.wearPos.y);
         this.aplly_effect(entry.weareffect);
       } else {
-        console.log("槽位: " + key + " 目前为空");
+        LogWrap.log("槽位: " + key + " 目前为空");
         const sprite = child?.getComponent(Sprite);
         if (sprite) sprite.spriteFrame = null;
         this.destory_effect(key);
@@ -75,7 +76,7 @@ export class player_wear extends BaseUI {
     if (!wep) return;
     const prefab = UIManager.getInstance().getPrefab(wep.enName);
     if (!prefab) {
-      console.log("没有武器预制体: " + wep.enName);
+      LogWrap.log("没有武器预制体: " + wep.enName);
       return;
     }
     const gun = instantiate(prefab);

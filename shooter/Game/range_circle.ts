@@ -3,6 +3,7 @@ import { TipSystem } from "../Manager/TipSystem.ts";
 import { DotUtil } from "../Utils/DotUtil.ts";
 import { Gunbase } from "./Gunbase.ts";
 import { stickTouch } from "./stickTouch.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The toast of a release without a weapon. */
 export const TIP_NO_WEAPON = "你没装备武器！";
@@ -84,7 +85,7 @@ export class range_circle extends Component {
     const aim = aimOf(a, this.player.scaleX);
     this.player.scaleX = aim.scaleX;
     this.gun.angle = aim.angle;
-    console.log("武器角度: " + aim.angle);
+    LogWrap.log("武器角度: " + aim.angle);
   }
 
   resetJoystick(): void {

@@ -4,6 +4,7 @@ import { GameData } from "../Data/GameData.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { TipSystem } from "../Manager/TipSystem.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 export const EXIT_OPEN_TIP = "撤离口已打开！";
 /** Fill added by each second of the match. */
@@ -55,7 +56,7 @@ export class sinyalProgress extends BaseUI {
     TipSystem.getInstance()?.showTip(EXIT_OPEN_TIP);
     const home = GameData.cur_map?.parent?.getChildByName("homePoint");
     if (home) home.active = true;
-    else console.warn("sinyalProgress: the map has no exit \"homePoint\"");
+    else LogWrap.warn("sinyalProgress: the map has no exit \"homePoint\"");
   }
 }
 

@@ -1,5 +1,6 @@
 import { assetManager, audioEngine, AudioClip } from "#engine";
 import { ConstValue } from "../Data/ConstValue.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Sound effects by clip name, and the background music. Clips are loaded at each play. */
 export class AudioManager {
@@ -17,9 +18,9 @@ export class AudioManager {
 
   private loadClip(name: string, done: (clip: AudioClip) => void): void {
     const bundle = assetManager.getBundle("resources");
-    if (!bundle) return console.error(`AudioManager: no resources bundle for "${name}"`);
+    if (!bundle) return LogWrap.err(`AudioManager: no resources bundle for "${name}"`);
     bundle.load<AudioClip>(ConstValue.AUDIO_DIR + name, AudioClip, (err, clip) => {
-      if (err || !clip) return console.error(`AudioManager: sound "${name}" failed to load:`, err?.message ?? err);
+      if (err || !clip) return LogWrap.err(`AudioManager: sound "${name}" failed to load:`, err?.message ?? err);
       done(clip);
     });
   }

@@ -1,5 +1,6 @@
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ItemStore, isStacking, readCount, type StoreKeys } from "./ItemStore.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The warehouse: every item kept between matches, by key in insertion order, saved under "bag". */
 export class BagSystem extends ItemStore {
@@ -28,7 +29,7 @@ export class BagSystem extends ItemStore {
   /** Adds n units of record (no limit); false (logged, nothing changed) for a bad record or count. */
   addItem(record: ItemRecord, n: unknown = 1): boolean {
     if (!record || typeof record.name !== "string") {
-      console.error("addItem: not an item record; refused");
+      LogWrap.err("addItem: not an item record; refused");
       return false;
     }
     const count = readCount(n, !isStacking(record), "addItem " + record.name);
@@ -52,12 +53,12 @@ export class BagSystem extends ItemStore {
     const rec = this.take(key, n);
     if (!rec) return false;
     this.persist();
-    console.log("移除物品: " + rec.name + "，数量: " + String(n));
+    LogWrap.log("移除物品: " + rec.name + "，数量: " + String(n));
     return true;
   }
 
   getItemsByType(firstType: string, secondType?: string): ItemRecord[] {
-    console.log("获取物品, " + this.typeLog(firstType, secondType));
+    LogWrap.log("获取物品, " + this.typeLog(firstType, secondType));
     return this.filterByType(firstType, secondType);
   }
 
@@ -68,7 +69,7 @@ export class BagSystem extends ItemStore {
 
   private persist(fresh = false): void {
     this.writeList(fresh);
-    console.log(this.keys.saved);
+    LogWrap.log(this.keys.saved);
   }
 
   loadBagData(): void {

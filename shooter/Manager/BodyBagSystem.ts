@@ -1,9 +1,9 @@
 import Decimal from "decimal.js";
-import { localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ItemStore, isStacking, quantityOf, readCount, readWhole, type StoreKeys } from "./ItemStore.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { TipSystem } from "./TipSystem.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Weight caps by bag level 0 (no bag) to 7. */
 export const MAX_WEIGHT_BY_LEVEL: readonly number[] = [150, 300, 350, 400, 450, 550, 650, 750];
@@ -55,7 +55,7 @@ export class BodyBagSystem extends ItemStore {
     const load = leaving ? Decimal.max(0, this.weight.minus(this.weightOf(leaving, 1)!)) : this.weight;
     if (load.plus(w).gt(cap)) {
       const text = "无法添加物品 " + record.name + "，超出背包最大重量限制。当前重量: " + this.currentWeight + "，最大重量: " + cap;
-      console.log(text);
+      LogWrap.log(text);
       TipSystem.getInstance()?.showTip(text);
       return false;
     }
@@ -65,7 +65,7 @@ export class BodyBagSystem extends ItemStore {
   /** Adds n units when they fit under the cap (saved); else false with the toast. */
   addItem(record: ItemRecord, n: unknown = 1): boolean {
     if (!record || typeof record.name !== "string") {
-      console.error("addItem: not an item record; refused");
+      LogWrap.err("addItem: not an item record; refused");
       return false;
     }
     const count = readCount(n, !isStacking(record), "addItem " + record.name);
@@ -89,7 +89,7 @@ export class BodyBagSystem extends ItemStore {
     const w = this.weightOf(rec, n)!;
     this.weight = this.items.size === 0 ? new Decimal(0) : Decimal.max(0, this.weight.minus(w));
     this.persist();
-    console.log("移除物品: " + rec.name + "，数量: " + String(n) + "，重量减少: " + w.toString());
+    LogWrap.log("移除物品: " + rec.name + "，数量: " + String(n) + "，重量减少: " + w.toString());
     return true;
   }
 
@@ -101,12 +101,12 @@ export class BodyBagSystem extends ItemStore {
   /** The cap of level; with no level, or 0, the cap of the current level. */
   getMaxWeight(level?: number): number {
     if (level === undefined || level === 0) {
-      console.log("刷新背包等级：" + this.level);
+      LogWrap.log("刷新背包等级：" + this.level);
       return MAX_WEIGHT_BY_LEVEL[this.level]!;
     }
     const cap = MAX_WEIGHT_BY_LEVEL[level];
     if (cap === undefined) {
-      console.error(`getMaxWeight: no bag level ${level}; the current level's cap is used`);
+      LogWrap.err(`getMaxWeight: no bag level ${level}; the current level's cap is used`);
       return MAX_WEIGHT_BY_LEVEL[this.level]!;
     }
     return cap;
@@ -118,11 +118,11 @@ export class BodyBagSystem extends ItemStore {
 
   setBagLevel(level: number): void {
     if (!Number.isInteger(level) || MAX_WEIGHT_BY_LEVEL[level] === undefined) {
-      console.error(`setBagLevel: ${level} is not a bag level 0-7; refused`);
+      LogWrap.err(`setBagLevel: ${level} is not a bag level 0-7; refused`);
       return;
     }
     this.level = level;
-    console.log("背包设置到 " + level + " 级，最大承载重量为 " + MAX_WEIGHT_BY_LEVEL[level]);
+    LogWrap.log("背包设置到 " + level + " 级，最大承载重量为 " + MAX_WEIGHT_BY_LEVEL[level]);
     this.persist();
   }
 
@@ -132,11 +132,11 @@ export class BodyBagSystem extends ItemStore {
     this.itemIndex = 0;
     this.weight = new Decimal(0);
     this.persist();
-    console.log("背包已清空");
+    LogWrap.log("背包已清空");
   }
 
   getItemsByType(firstType: string, secondType?: string): ItemRecord[] {
-    console.log("获取随身背包物品, " + this.typeLog(firstType, secondType));
+    LogWrap.log("获取随身背包物品, " + this.typeLog(firstType, secondType));
     return this.filterByType(firstType, secondType);
   }
 
@@ -147,27 +147,27 @@ export class BodyBagSystem extends ItemStore {
 
   private persist(fresh = false): void {
     this.writeList(fresh);
-    localStorage.setItem("bodyBagLevel", String(this.level));
-    localStorage.setItem("bodyCurrentWeight", this.weight.toString());
-    console.log(this.keys.saved);
+    CacheUtil.setText("bodyBagLevel", String(this.level));
+    CacheUtil.setText("bodyCurrentWeight", this.weight.toString());
+    LogWrap.log(this.keys.saved);
   }
 
   loadBodyBagData(): void {
     this.readList();
     this.level = readWhole("bodyBagLevel", MAX_WEIGHT_BY_LEVEL.length) ?? 0;
-    console.log("恢复背包等级: " + this.level);
+    LogWrap.log("恢复背包等级: " + this.level);
     // An unreadable weight is summed again from the records rather than taken as 0.
-    const stored = localStorage.getItem("bodyCurrentWeight");
+    const stored = CacheUtil.getText("bodyCurrentWeight");
     const w = CacheUtil.toNumber(stored, { min: 0 }) ?? NaN;
     const readable = !Number.isNaN(w);
     if (stored !== null && !readable) {
       const side = CacheUtil.setAside("bodyCurrentWeight", stored);
-      console.error(`"bodyCurrentWeight": ${JSON.stringify(stored)} is not a weight; kept under "${side}"`);
+      LogWrap.err(`"bodyCurrentWeight": ${JSON.stringify(stored)} is not a weight; kept under "${side}"`);
     }
     if (this.items.size === 0) this.weight = new Decimal(0);
     else if (readable) this.weight = new Decimal(w);
     else this.weight = this.getAllItems().reduce((sum, r) => sum.plus(this.weightOf(r, quantityOf(r)) ?? 0), new Decimal(0));
-    console.log("恢复背包当前重量: " + this.currentWeight);
+    LogWrap.log("恢复背包当前重量: " + this.currentWeight);
   }
 
   /** weight × n of record as a decimal, or null for a bad count. */

@@ -1,4 +1,5 @@
 import { Color } from "#engine";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const COLORS: Record<string, [number, number, number]> = {
   white: [206, 202, 208],
@@ -22,7 +23,7 @@ export class ColorManager {
   getColor(word: string): Color {
     const rgb = COLORS[String(word).toLowerCase()];
     if (!rgb) {
-      console.log("未知颜色: " + word + "，返回默认颜色白色");
+      LogWrap.log("未知颜色: " + word + "，返回默认颜色白色");
       return new Color(255, 255, 255, 255);
     }
     return new Color(rgb[0], rgb[1], rgb[2], 255);

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { find, localStorage } from "#engine";
+import { find } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { MatchSeam } from "../Game/MatchSeam.ts";
@@ -11,6 +11,7 @@ import { deepCopy } from "./ItemStore.ts";
 import { ListenerManager } from "./ListenerManager.ts";
 import { TipSystem } from "./TipSystem.ts";
 import { wearItemsManager } from "./wearItemsManager.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 export const SLOT_KEYS = ["mainWeapon1", "mainWeapon2", "helmet", "armor", "bag", "meleeWeapon", "sideWeapon"] as const;
 export type SlotKey = (typeof SLOT_KEYS)[number];
@@ -111,7 +112,7 @@ export class EquipSystem {
   wearFromCarried(record: ItemRecord): boolean {
     const key = isRecord(record) ? String(record.uniqueKey) : "";
     if (!key || !BodyBagSystem.getInstance().getItem(key)) {
-      console.log("随身背包中没有 " + (isRecord(record) ? record.name : String(record)) + "，无法装备");
+      LogWrap.log("随身背包中没有 " + (isRecord(record) ? record.name : String(record)) + "，无法装备");
       return false;
     }
     return this.equip(record, STORE.carried, { record, key });
@@ -123,7 +124,7 @@ export class EquipSystem {
     if (wearType === "背包") {
       const level = this.bagLevelOf(record);
       if (level === null) {
-        console.log("无法装备 " + record.name + "，没有它的穿戴数据");
+        LogWrap.log("无法装备 " + record.name + "，没有它的穿戴数据");
         return false;
       }
       if (BodyBagSystem.getInstance().getMaxWeight(level) < BodyBagSystem.getInstance().getCurrentWeight()) {
@@ -134,7 +135,7 @@ export class EquipSystem {
     if (wearType === "配件") return this.fitPart(record, store, leaving);
     const slot = this.slotFor(wearType);
     if (!slot) {
-      console.log("无法装备 " + record.name + "，未知的装备类型: " + wearType);
+      LogWrap.log("无法装备 " + record.name + "，未知的装备类型: " + wearType);
       return false;
     }
     const old = this.slots[slot];
@@ -146,9 +147,9 @@ export class EquipSystem {
       this.addToStorage(old, store);
       if (this.holdsWeapon(old, this.lastWep)) {
         this.lastWep = null;
-        localStorage.removeItem("lastWep");
+        CacheUtil.remove("lastWep");
       }
-      console.log("替换槽位 " + slot + " 中的 " + old.name + " 为 " + piece.name);
+      LogWrap.log("替换槽位 " + slot + " 中的 " + old.name + " 为 " + piece.name);
     }
     this.slots[slot] = piece;
     if (piece.firstType === "武器") this.updateLastWeapon(piece);
@@ -160,7 +161,7 @@ export class EquipSystem {
   unequipItem(slotKey: string, store: string): boolean {
     const piece = this.getSlotItem(slotKey);
     if (!piece) {
-      console.log("槽位 " + slotKey + " 没有装备任何物品");
+      LogWrap.log("槽位 " + slotKey + " 没有装备任何物品");
       return false;
     }
     if (slotKey === "bag" && BodyBagSystem.getInstance().getCurrentWeight() > BAG_REMOVAL_LIMIT) {
@@ -171,10 +172,10 @@ export class EquipSystem {
     this.slots[slotKey as SlotKey] = null;
     if (this.holdsWeapon(piece, this.lastWep)) {
       this.lastWep = null;
-      localStorage.removeItem("lastWep");
+      CacheUtil.remove("lastWep");
     }
     this.addToStorage(piece, store);
-    console.log("移除 " + piece.name + " 从槽位 " + slotKey);
+    LogWrap.log("移除 " + piece.name + " 从槽位 " + slotKey);
     this.saveEquipData();
     return true;
   }
@@ -196,18 +197,18 @@ export class EquipSystem {
       this.release(leaving);
       if (old) {
         this.addToStorage(old, store);
-        console.log("替换 " + wep.name + " 的 " + s + " 配件为 " + part.name);
+        LogWrap.log("替换 " + wep.name + " 的 " + s + " 配件为 " + part.name);
       }
       wep.parts[s] = fitted;
       this.writeLastWep();
       this.eachSlotOf(wep, (slot) => (slot.parts as Record<string, ItemRecord | null>)[s] = fitted);
-      console.log("装备 " + part.name + " 到 " + wep.name + " 的 " + s + " 配件槽");
+      LogWrap.log("装备 " + part.name + " 到 " + wep.name + " 的 " + s + " 配件槽");
     } else {
       this.release(leaving);
       wep.parts = { [s]: fitted };
       this.writeLastWep();
       this.eachSlotOf(wep, (slot) => (slot.parts = wep.parts));
-      console.log("为 " + wep.name + " 创建配件槽，并装备 " + part.name + " 到 " + s);
+      LogWrap.log("为 " + wep.name + " 创建配件槽，并装备 " + part.name + " 到 " + s);
     }
     this.saveEquipData();
     return true;
@@ -218,7 +219,7 @@ export class EquipSystem {
     const wep = this.lastWep;
     const part = wep && wep.parts && typeof wep.parts === "object" ? wep.parts[slotWord] : null;
     if (!wep || !part) {
-      console.log("无法移除 " + slotWord + "，因为没有此类型的配件");
+      LogWrap.log("无法移除 " + slotWord + "，因为没有此类型的配件");
       return false;
     }
     if (!this.canStore(part, store)) return false;
@@ -228,7 +229,7 @@ export class EquipSystem {
       if (slot.parts && typeof slot.parts === "object") slot.parts[slotWord] = null;
     });
     this.writeLastWep();
-    console.log("移除 " + slotWord + " 配件并放回 " + store);
+    LogWrap.log("移除 " + slotWord + " 配件并放回 " + store);
     this.saveEquipData();
     return true;
   }
@@ -236,7 +237,7 @@ export class EquipSystem {
   /** Makes weapon the weapon in hand, syncs the slots holding it, saves and triggers resPlayerEquip. */
   updateLastWep(weapon: ItemRecord | null): void {
     if (!weapon) {
-      console.log("传入的武器为空，无法更新 lastWep");
+      LogWrap.log("传入的武器为空，无法更新 lastWep");
       return;
     }
     this.lastWep = weapon;
@@ -244,11 +245,11 @@ export class EquipSystem {
     for (const k of SLOT_KEYS) {
       if (this.holdsWeapon(this.slots[k], weapon)) {
         this.slots[k] = weapon;
-        console.log("同步更新槽位 " + k + " 中的武器 " + weapon.name);
+        LogWrap.log("同步更新槽位 " + k + " 中的武器 " + weapon.name);
       }
     }
     this.saveEquipData();
-    console.log("更新 lastWep 完成，并同步到所有装备栏中的相同武器");
+    LogWrap.log("更新 lastWep 完成，并同步到所有装备栏中的相同武器");
     ListenerManager.getInstance().trigger(ListenerType.resPlayerEquip);
   }
 
@@ -272,7 +273,7 @@ export class EquipSystem {
       if (piece.firstType === "武器") this.updateLastWeapon(piece);
       else {
         this.lastWep = null;
-        localStorage.removeItem("lastWep");
+        CacheUtil.remove("lastWep");
       }
     }
     this.saveEquipData();
@@ -288,10 +289,10 @@ export class EquipSystem {
     if (store === STORE.carried) return BodyBagSystem.getInstance().cheack_weight(piece, 1, leaving?.record ?? null);
     if (store === STORE.ground) {
       if (MatchSeam.ground && find("Canvas/UIMgr/GameUI/player")) return true;
-      console.warn("场景: no match is running; " + piece.name + " stays where it is");
+      LogWrap.warn("场景: no match is running; " + piece.name + " stays where it is");
       return false;
     }
-    console.error(`unknown store "${store}"; ${piece.name} stays where it is`);
+    LogWrap.err(`unknown store "${store}"; ${piece.name} stays where it is`);
     return false;
   }
 
@@ -309,8 +310,8 @@ export class EquipSystem {
   }
 
   saveEquipData(): void {
-    localStorage.setItem("equippedItems", JSON.stringify(this.slots));
-    console.log("保存当前穿戴状态到本地");
+    CacheUtil.set("equippedItems", this.slots);
+    LogWrap.log("保存当前穿戴状态到本地");
   }
 
   /**
@@ -322,7 +323,7 @@ export class EquipSystem {
   loadEquipData(): void {
     this.slots = emptySlots();
     this.lastWep = null;
-    const raw = localStorage.getItem("equippedItems");
+    const raw = CacheUtil.getText("equippedItems");
     const read = CacheUtil.readJson("equippedItems", "EquipSystem");
     if (read) {
       const v = read.value;
@@ -337,11 +338,11 @@ export class EquipSystem {
       }
       if (bad && raw !== null) {
         const side = CacheUtil.setAside("equippedItems", raw);
-        console.error(`EquipSystem: "equippedItems" holds something that is not a slot record; kept under "${side}"`);
+        LogWrap.err(`EquipSystem: "equippedItems" holds something that is not a slot record; kept under "${side}"`);
         this.saveEquipData();
       }
     }
-    const rawWep = localStorage.getItem("lastWep");
+    const rawWep = CacheUtil.getText("lastWep");
     const wep = CacheUtil.readJson("lastWep", "EquipSystem");
     if (wep && wep.value !== null) {
       const problem = weaponRecordProblem(wep.value);
@@ -362,7 +363,7 @@ export class EquipSystem {
         }
       } else if (rawWep !== null) {
         const side = CacheUtil.setAside("lastWep", rawWep);
-        console.error(`EquipSystem: "lastWep" is not a usable weapon record (${problem}); kept under "${side}"`);
+        LogWrap.err(`EquipSystem: "lastWep" is not a usable weapon record (${problem}); kept under "${side}"`);
       }
     }
   }
@@ -375,14 +376,14 @@ export class EquipSystem {
   private fitPart(part: ItemRecord, store: string, leaving: Leaving | null): boolean {
     const wep = this.lastWep;
     if (!wep) {
-      console.log("没有已装备的武器来装备配件");
+      LogWrap.log("没有已装备的武器来装备配件");
       return false;
     }
     const m = /\[([^\]]*)\]/.exec(part.name);
     if (m) {
       const classes = m[1]!.split(",").map((c) => c.trim());
       if (!classes.includes(String(wep.secondType))) {
-        console.log("无法装备 " + part.name + "，它只能装备到 " + classes.join(" 和 ") + " 类型的武器，而当前武器是 " + wep.secondType);
+        LogWrap.log("无法装备 " + part.name + "，它只能装备到 " + classes.join(" 和 ") + " 类型的武器，而当前武器是 " + wep.secondType);
         return false;
       }
     }
@@ -410,6 +411,6 @@ export class EquipSystem {
   }
 
   private writeLastWep(): void {
-    if (this.lastWep) localStorage.setItem("lastWep", JSON.stringify(this.lastWep));
+    if (this.lastWep) CacheUtil.set("lastWep", this.lastWep);
   }
 }

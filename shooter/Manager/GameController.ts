@@ -1,5 +1,6 @@
 import { ConfigMgr } from "../config/ConfigMgr.ts";
 import { UIManager } from "./UIManager.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The start-up controller. */
 export class GameController {
@@ -22,7 +23,7 @@ export class GameController {
   }
 
   private onConfigLoaded(): void {
-    console.log(`ItemsConfig: ${ConfigMgr.ItemsConfig?.data.size ?? 0} items`);
+    LogWrap.log(`ItemsConfig: ${ConfigMgr.ItemsConfig?.data.size ?? 0} items`);
     UIManager.getInstance().stepDone("itemTable");
   }
 }

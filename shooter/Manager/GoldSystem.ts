@@ -1,6 +1,6 @@
-import { localStorage } from "#engine";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { TipSystem } from "./TipSystem.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 export const START_GOLD = 1000000;
 const YI = 100000000;
@@ -31,7 +31,7 @@ export class GoldSystem {
     if (!(typeof amount === "number" && Number.isFinite(amount) && amount > 0)) return;
     this.gold += amount;
     this.saveGoldData();
-    console.log("增加金币: " + amount + "，当前总金币: " + this.gold);
+    LogWrap.log("增加金币: " + amount + "，当前总金币: " + this.gold);
   }
 
   /** Takes a finite amount above 0 when the balance holds it; false (no change) otherwise. */
@@ -39,23 +39,23 @@ export class GoldSystem {
     if (typeof amount === "number" && Number.isFinite(amount) && amount > 0 && this.gold >= amount) {
       this.gold -= amount;
       this.saveGoldData();
-      console.log("消耗金币: " + amount + "，剩余金币: " + this.gold);
+      LogWrap.log("消耗金币: " + amount + "，剩余金币: " + this.gold);
       return true;
     }
-    console.log("金币不足，当前金币: " + this.gold);
+    LogWrap.log("金币不足，当前金币: " + this.gold);
     return false;
   }
 
   /** The shop's buy test, which pays: true and price spent (nothing for 0 or less), or the "金币不足" toast. */
   canAfford(price: number): boolean {
-    console.log("查询是否能购买");
+    LogWrap.log("查询是否能购买");
     if (typeof price === "number" && !Number.isNaN(price) && this.gold >= price) {
       this.spendGold(price);
-      console.log("当前金币: " + this.gold + "，购买成功（价格: " + price + "）");
+      LogWrap.log("当前金币: " + this.gold + "，购买成功（价格: " + price + "）");
       return true;
     }
     TipSystem.getInstance()?.showTip("金币不足");
-    console.log("当前金币: " + this.gold + "，无法购买物品（价格: " + price + "）");
+    LogWrap.log("当前金币: " + this.gold + "，无法购买物品（价格: " + price + "）");
     return false;
   }
 
@@ -68,8 +68,8 @@ export class GoldSystem {
   }
 
   saveGoldData(): void {
-    localStorage.setItem("gold", String(this.gold));
-    console.log("保存金币数据: " + this.gold);
+    CacheUtil.setText("gold", String(this.gold));
+    LogWrap.log("保存金币数据: " + this.gold);
   }
 
   /**
@@ -77,23 +77,23 @@ export class GoldSystem {
    * is kept under a side key and the balance resets to the start balance.
    */
   loadGoldData(): void {
-    const raw = localStorage.getItem("gold");
+    const raw = CacheUtil.getText("gold");
     if (raw === null) {
       this.gold = START_GOLD;
       this.saveGoldData();
-      console.log("本地没有数据，初始化金币: " + this.gold);
+      LogWrap.log("本地没有数据，初始化金币: " + this.gold);
       return;
     }
     const v = CacheUtil.toNumber(raw, { min: 0 });
     if (v === null) {
       const side = CacheUtil.setAside("gold", raw);
-      console.error("加载金币数据时出错:", new Error("金币数据无效"), `(kept under "${side}")`);
+      LogWrap.err("加载金币数据时出错:", new Error("金币数据无效"), `(kept under "${side}")`);
       this.gold = START_GOLD;
       this.saveGoldData();
-      console.log("重置金币为默认值: " + this.gold);
+      LogWrap.log("重置金币为默认值: " + this.gold);
       return;
     }
     this.gold = v;
-    console.log("加载本地金币数据: " + this.gold);
+    LogWrap.log("加载本地金币数据: " + this.gold);
   }
 }

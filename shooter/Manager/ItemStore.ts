@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
-import { localStorage } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** First types whose records stack by name + firstType; every other record is one unit. */
 export const STACKING_TYPES: readonly string[] = ["消耗品", "变卖物"];
@@ -22,7 +22,7 @@ export function readCount(n: unknown, wholeOnly: boolean, what: string): Decimal
     d = null;
   }
   if (!d || !Number.isFinite(d.toNumber()) || d.isNegative() || (wholeOnly && !d.isInteger())) {
-    console.error(`${what}: the quantity ${String(n)} is not a finite ${wholeOnly ? "whole " : ""}number of 0 or more; refused`);
+    LogWrap.err(`${what}: the quantity ${String(n)} is not a finite ${wholeOnly ? "whole " : ""}number of 0 or more; refused`);
     return null;
   }
   return d;
@@ -123,7 +123,7 @@ export abstract class ItemStore {
         copy.quantity = new Decimal(1);
         copy.uniqueKey = this.generateUniqueKey();
         this.items.set(copy.uniqueKey, copy);
-        console.log(logUnit(i));
+        LogWrap.log(logUnit(i));
       }
       return;
     }
@@ -131,14 +131,14 @@ export abstract class ItemStore {
     if (stack) {
       stack.quantity = quantityOf(stack).plus(n);
       this.texts.delete(stack);
-      console.log(logStack(stack.quantity));
+      LogWrap.log(logStack(stack.quantity));
       return;
     }
     const copy = deepCopy(record);
     copy.quantity = n;
     copy.uniqueKey = this.generateUniqueKey();
     this.items.set(copy.uniqueKey, copy);
-    console.log(logStack(null));
+    LogWrap.log(logStack(null));
   }
 
   /** Takes n from the record under key; false (logged, no change) when it is missing or holds less. */
@@ -146,7 +146,7 @@ export abstract class ItemStore {
     const rec = this.items.get(String(key));
     const count = rec ? readCount(n, false, "removeItem " + key) : null;
     if (!rec || !count || quantityOf(rec).lt(count)) {
-      console.log("物品不足或不存在: " + key);
+      LogWrap.log("物品不足或不存在: " + key);
       return null;
     }
     const left = quantityOf(rec).minus(count);
@@ -164,17 +164,17 @@ export abstract class ItemStore {
       if (t === undefined) this.texts.set(r, (t = JSON.stringify(r)));
       parts.push(t);
     }
-    localStorage.setItem(this.keys.list, "[" + parts.join(",") + "]");
-    localStorage.setItem(this.keys.index, String(this.itemIndex));
+    CacheUtil.setText(this.keys.list, "[" + parts.join(",") + "]");
+    CacheUtil.setText(this.keys.index, String(this.itemIndex));
   }
 
   /** Reads the list and the counter (rules above). */
   protected readList(): void {
     this.items.clear();
     const twins: ItemRecord[] = [];
-    const raw = localStorage.getItem(this.keys.list);
+    const raw = CacheUtil.getText(this.keys.list);
     if (raw === null) {
-      console.log(this.keys.absent);
+      LogWrap.log(this.keys.absent);
     } else {
       let list: unknown[] = [];
       let bad: string | null = null;
@@ -184,13 +184,13 @@ export abstract class ItemStore {
         list = parsed;
       } catch (e) {
         const side = CacheUtil.setAside(this.keys.list, raw);
-        console.error("解析 JSON 时出错:", (e as Error).message, `(kept under "${side}")`);
+        LogWrap.err("解析 JSON 时出错:", (e as Error).message, `(kept under "${side}")`);
       }
       for (const r of list) {
         const problem = storedProblem(r);
         if (problem) {
           bad ??= problem;
-          console.error(`"${this.keys.list}": ${problem}; skipped`);
+          LogWrap.err(`"${this.keys.list}": ${problem}; skipped`);
           continue;
         }
         const rec = r as ItemRecord;
@@ -200,20 +200,20 @@ export abstract class ItemStore {
       }
       if (bad) {
         const side = CacheUtil.setAside(this.keys.list, raw);
-        console.error(`"${this.keys.list}": the text as it was is kept under "${side}"`);
+        LogWrap.err(`"${this.keys.list}": the text as it was is kept under "${side}"`);
       }
-      if (list.length || !bad) console.log(this.keys.loaded);
+      if (list.length || !bad) LogWrap.log(this.keys.loaded);
     }
     const idx = readWhole(this.keys.index);
     this.itemIndex = Math.max(idx ?? 0, this.nextFreeIndex());
-    if (idx === null) console.log(this.keys.index === "itemIndex" ? "没有找到 itemIndex，使用默认值 0" : "恢复 " + this.keys.index + ": 0");
-    else console.log("恢复 " + this.keys.index + ": " + this.itemIndex);
+    if (idx === null) LogWrap.log(this.keys.index === "itemIndex" ? "没有找到 itemIndex，使用默认值 0" : "恢复 " + this.keys.index + ": 0");
+    else LogWrap.log("恢复 " + this.keys.index + ": " + this.itemIndex);
     // A record stored under a key taken by an earlier one gets a fresh key rather than replacing it.
     for (const rec of twins) {
       const was = rec.uniqueKey;
       rec.uniqueKey = this.generateUniqueKey();
       this.items.set(rec.uniqueKey, rec);
-      console.warn(`"${this.keys.list}": a second record under "${was}" (${rec.name}) is kept under "${rec.uniqueKey}"`);
+      LogWrap.warn(`"${this.keys.list}": a second record under "${was}" (${rec.name}) is kept under "${rec.uniqueKey}"`);
     }
     if (twins.length) this.writeList();
   }
@@ -241,12 +241,12 @@ export function quantityOf(record: ItemRecord): Decimal {
  * or unreadable; an unreadable text is kept under a side key.
  */
 export function readWhole(key: string, limit = Number.MAX_SAFE_INTEGER): number | null {
-  const raw = localStorage.getItem(key);
+  const raw = CacheUtil.getText(key);
   const n = wholeNumber(raw);
   if (n !== null && n < limit) return n;
   if (raw !== null) {
     const side = CacheUtil.setAside(key, raw);
-    console.error(`"${key}": ${JSON.stringify(raw)} is not a whole number${limit < Number.MAX_SAFE_INTEGER ? " below " + limit : ""}; kept under "${side}"`);
+    LogWrap.err(`"${key}": ${JSON.stringify(raw)} is not a whole number${limit < Number.MAX_SAFE_INTEGER ? " below " + limit : ""}; kept under "${side}"`);
   }
   return null;
 }

@@ -1,11 +1,12 @@
 import { EventBus } from "#engine";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 type Handler = (...args: any[]) => void;
 
 /** The build's event bus: handlers run synchronously inside `trigger`, with their target as `this`. */
 export class ListenerManager {
   private static instance: ListenerManager | null = null;
-  private readonly bus = new EventBus((type, e) => console.error(`ListenerManager: handler of "${type}" failed:`, e));
+  private readonly bus = new EventBus((type, e) => LogWrap.err(`ListenerManager: handler of "${type}" failed:`, e));
 
   static getInstance(): ListenerManager {
     return (ListenerManager.instance ??= new ListenerManager());
@@ -16,7 +17,7 @@ export class ListenerManager {
   }
 
   add(type: string, target: object, handler: Handler): void {
-    if (typeof handler !== "function") return void console.error(`ListenerManager: the handler of "${type}" is not a function`);
+    if (typeof handler !== "function") return void LogWrap.err(`ListenerManager: the handler of "${type}" is not a function`);
     this.bus.on(type, handler, target);
   }
 

@@ -1,6 +1,7 @@
 import { Component, Label, Node, Prefab, assetManager, find, instantiate, registerClass, tween } from "#engine";
 import { ConstValue } from "../Data/ConstValue.ts";
 import { UIManager } from "./UIManager.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The toast queue: one toast node above every screen, toasts shown one after another. */
 export class TipSystem extends Component {
@@ -16,7 +17,7 @@ export class TipSystem extends Component {
     if (have && have.isValid) return have;
     const canvas = find("Canvas");
     if (!canvas) {
-      console.log("找不到 Canvas 节点");
+      LogWrap.log("找不到 Canvas 节点");
       return null;
     }
     const node = new Node("TipSystem");
@@ -95,7 +96,7 @@ export class TipSystem extends Component {
   }
 
   private dropQueue(why: string): void {
-    console.error(`TipSystem: no toast prefab "TipItem" (${why}); dropped:`, this.messageQueue.join(" | "));
+    LogWrap.err(`TipSystem: no toast prefab "TipItem" (${why}); dropped:`, this.messageQueue.join(" | "));
     this.messageQueue.length = 0;
     this.isShowingMessage = false;
   }

@@ -3,6 +3,7 @@ import { ConstValue } from "../Data/ConstValue.ts";
 import { GameData } from "../Data/GameData.ts";
 import type { BaseUI } from "../UI/BaseUI.ts";
 import { TipSystem } from "./TipSystem.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** A screen class: a BaseUI subclass with its static prefab name. */
 export type ScreenClass<T extends BaseUI = BaseUI> = (abstract new () => T) & { className: string; classType: string; getUrl(): string };
@@ -46,25 +47,25 @@ export class UIManager {
     // a screen destroyed other than by closeUI is no longer open
     if (this.open.get(name)?.isValid === false) this.open.delete(name);
     if (this.open.has(name) || this.opening.has(name)) {
-      console.warn(`openUI: ${name} is already open`);
+      LogWrap.warn(`openUI: ${name} is already open`);
       return;
     }
     const bundle = assetManager.getBundle("resources");
-    if (!bundle) return console.error(`openUI ${name}: the resources bundle is not loaded`);
+    if (!bundle) return LogWrap.err(`openUI ${name}: the resources bundle is not loaded`);
     this.opening.add(name);
     bundle.load<Prefab>(cls.getUrl(), Prefab, (err, prefab) => {
       if (!this.opening.delete(name)) return; // closed while loading
-      if (err || !prefab) return console.error(`openUI ${name} failed:`, err?.message ?? err);
+      if (err || !prefab) return LogWrap.err(`openUI ${name} failed:`, err?.message ?? err);
       const parent = find("Canvas/UIMgr");
-      if (!parent) return console.error(`openUI ${name}: no node "Canvas/UIMgr"`);
+      if (!parent) return LogWrap.err(`openUI ${name}: no node "Canvas/UIMgr"`);
       const node = instantiate(prefab);
       node.name = name;
       const ui = node.getComponent(cls as unknown as abstract new () => T);
-      if (!ui) return console.error(`openUI ${name}: the prefab root has no ${name} component`);
+      if (!ui) return LogWrap.err(`openUI ${name}: the prefab root has no ${name} component`);
       this.open.set(name, ui);
       if (zOrder !== undefined) node.zIndex = zOrder;
       parent.addChild(node);
-      console.log(`openUI: ${name}`);
+      LogWrap.log(`openUI: ${name}`);
       onOpened?.(ui);
     });
   }
@@ -77,7 +78,7 @@ export class UIManager {
     if (!ui) return;
     this.open.delete(name);
     if (ui.node.isValid) ui.node.destroy();
-    console.log(`closeUI: ${name}`);
+    LogWrap.log(`closeUI: ${name}`);
   }
 
   getUI<T extends BaseUI>(cls: ScreenClass<T>): T | null {
@@ -108,19 +109,19 @@ export class UIManager {
 
   loadImage(): void {
     if (!this.loadFolder("textures", ConstValue.TEXTURES_DIR, SpriteFrame, (f) => this.image.set(f.name.replace(/\./g, "_"), f), "log", "loadTextures_error: ")) {
-      console.log("loadTextures_error: ", "no resources bundle");
+      LogWrap.log("loadTextures_error: ", "no resources bundle");
     }
   }
 
   private loadPrefabs(): void {
     if (!this.loadFolder("prefabs", ConstValue.PREFAB_OBJECTS_DIR, Prefab, (p) => this.prefab.set(p.name, p), "error", "loadPrefabs_error: ")) {
-      console.error("loadPrefabs_error: no resources bundle");
+      LogWrap.err("loadPrefabs_error: no resources bundle");
     }
   }
 
   private loadJson(): void {
     if (!this.loadFolder("json", ConstValue.CONFIG_DIR, JsonAsset, (a) => this.Json.set(a.name, a.json), "error", "loadJson_error: ")) {
-      console.error("loadJson_error: no resources bundle");
+      LogWrap.err("loadJson_error: no resources bundle");
     }
   }
 

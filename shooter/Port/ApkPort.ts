@@ -1,5 +1,6 @@
 import { nativeBridge } from "#platform";
 import { VideoPortBase } from "./VideoRequest.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The host app's activity whose static methods the port calls. */
 export const SHOOTER_ACTIVITY = "com/kestrom/shooter/AppActivity";
@@ -39,14 +40,14 @@ export class ApkPort extends VideoPortBase {
 
   private call(method: string): boolean {
     if (!nativeBridge.available()) {
-      console.error("ApkPort." + method + ": no host app");
+      LogWrap.err("ApkPort." + method + ": no host app");
       return false;
     }
     try {
       nativeBridge.callStaticMethod(SHOOTER_ACTIVITY, method, SIG);
       return true;
     } catch (e) {
-      console.error("ApkPort." + method + " failed:", (e as Error).message);
+      LogWrap.err("ApkPort." + method + " failed:", (e as Error).message);
       return false;
     }
   }

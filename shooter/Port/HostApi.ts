@@ -1,3 +1,5 @@
+import { LogWrap } from "../Utils/LogWrap.ts";
+
 /** The parts of a host's ad object and API object that the shooter's ports call. */
 export interface HostAdObject {
   onLoad?(cb: (res?: unknown) => void): void;
@@ -30,7 +32,7 @@ export function hostCall(what: string, fn: () => Promise<void> | void, onError: 
     const p = fn();
     if (p && typeof (p as Promise<void>).catch === "function") (p as Promise<void>).catch((e) => onError(e));
   } catch (e) {
-    console.error(what + " failed:", e);
+    LogWrap.err(what + " failed:", e);
     onError(e);
   }
 }

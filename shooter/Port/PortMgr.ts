@@ -8,6 +8,7 @@ import { HuaweiPort } from "./HuaweiPort.ts";
 import { OPPOPort } from "./OPPOPort.ts";
 import { VIVOPort } from "./VIVOPort.ts";
 import { ZJTDPort } from "./ZJTDPort.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Native ads, interstitials and banners stay off before this instant (ms since the epoch). */
 export const AD_DATE_GATE = 1730199942000;
@@ -28,9 +29,9 @@ interface Route {
 
 /** The WeChat-family runtime; the ByteDance host may report its own runtime instead. */
 const wechatFamily = () => sys.platform === Platform.WECHAT_GAME || sys.platform === Platform.BYTEDANCE_MINI_GAME;
-const logOnly = (text: string) => () => console.log(text);
+const logOnly = (text: string) => () => LogWrap.log(text);
 const nothing = () => {};
-const other = () => console.log("手机型号", sys.platform);
+const other = () => LogWrap.log("手机型号", sys.platform);
 
 /**
  * The shooter's ad port manager: picks a channel port by the host platform. Native ads and
@@ -61,14 +62,14 @@ export class PortMgr {
       api: () => hostGlobal("tt"),
       init: nothing,
       video: (onDone, onFail) => {
-        console.log("头条");
+        LogWrap.log("头条");
         const p = ZJTDPort.getInstance();
         p.onSuccess(onDone);
         p.onFail(onFail);
         p.playVideo();
       },
       native: () => {
-        console.log("头条");
+        LogWrap.log("头条");
         ZJTDPort.getInstance().createCustom();
       },
       insert: logOnly("头条"),
@@ -155,7 +156,7 @@ export class PortMgr {
   init(): void {
     const r = this.route();
     this.port = r.api();
-    console.log("PortMgr init, 平台: " + sys.platform);
+    LogWrap.log("PortMgr init, 平台: " + sys.platform);
     r.init();
   }
 

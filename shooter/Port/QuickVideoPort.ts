@@ -1,6 +1,7 @@
 import { GameData } from "../Data/GameData.ts";
 import { hostCall, type HostApi, type HostAdObject } from "./HostApi.ts";
 import { VideoPortBase } from "./VideoRequest.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /**
  * A channel port that plays each rewarded video on a fresh host video object: loaded, then
@@ -19,7 +20,7 @@ export abstract class QuickVideoPort extends VideoPortBase {
     this.request.open();
     const api = this.host();
     if (!api?.createRewardedVideoAd) {
-      console.error(this.label + ": no rewarded video on this host");
+      LogWrap.err(this.label + ": no rewarded video on this host");
       this.request.fails();
       return;
     }
@@ -30,7 +31,7 @@ export abstract class QuickVideoPort extends VideoPortBase {
       this.video = null;
       ad = api.createRewardedVideoAd({ adUnitId: GameData.V_videoID });
     } catch (e) {
-      console.error(this.label + ": the video was not made:", e);
+      LogWrap.err(this.label + ": the video was not made:", e);
       this.request.fails();
       return;
     }
@@ -43,7 +44,7 @@ export abstract class QuickVideoPort extends VideoPortBase {
     });
     ad.onError?.((err) => {
       if (mine()) {
-        console.log(this.label + " 激励视频 广告加载失败", err);
+        LogWrap.log(this.label + " 激励视频 广告加载失败", err);
         this.request.fails();
       }
     });
@@ -59,12 +60,12 @@ export abstract class QuickVideoPort extends VideoPortBase {
   /** A native template ad, shown at once; the previous one is destroyed. */
   createCustom(): void {
     const api = this.host();
-    if (!api?.createCustomAd) return console.log(this.label + ": no custom ads on this host");
+    if (!api?.createCustomAd) return LogWrap.log(this.label + ": no custom ads on this host");
     hostCall(this.label + " custom ad", () => {
       this.customAD?.destroy?.();
       const ad = api.createCustomAd!({ adUnitId: GameData.V_customID });
       this.customAD = ad;
-      ad.onError?.((err) => console.log(this.label + " 原生模板广告加载失败", err));
+      ad.onError?.((err) => LogWrap.log(this.label + " 原生模板广告加载失败", err));
       return ad.show?.();
     });
   }

@@ -2,6 +2,7 @@ import { game } from "#engine";
 import { GameData } from "../Data/GameData.ts";
 import { hostCall, type HostAdObject, type HostApi } from "./HostApi.ts";
 import { VideoPortBase } from "./VideoRequest.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Seconds between banner re-creations. */
 export const BANNER_REPEAT = 30;
@@ -38,7 +39,7 @@ export class VIVOPort extends VideoPortBase {
   }
 
   init(): void {
-    console.log("VIVO广告初始化");
+    LogWrap.log("VIVO广告初始化");
     this.createVideo();
   }
 
@@ -64,13 +65,13 @@ export class VIVOPort extends VideoPortBase {
     const api = this.api();
     this.videoAD = null;
     this.videoLoad = false;
-    if (!api?.createRewardedVideoAd) return console.error("VIVO: no rewarded video on this host");
+    if (!api?.createRewardedVideoAd) return LogWrap.err("VIVO: no rewarded video on this host");
     let ad: HostAdObject;
     try {
       // The unit id goes under both names the host's ad calls know.
       ad = api.createRewardedVideoAd({ adUnitId: GameData.V_videoID, posId: GameData.V_videoID });
     } catch (e) {
-      console.error("VIVO: the video was not made:", e);
+      LogWrap.err("VIVO: the video was not made:", e);
       this.request.fails();
       return;
     }
@@ -78,7 +79,7 @@ export class VIVOPort extends VideoPortBase {
     let firstLoad = true;
     ad.onLoad?.(() => {
       if (this.videoAD !== ad) return;
-      console.log("激励视频 广告加载成功:" + GameData.V_videoID);
+      LogWrap.log("激励视频 广告加载成功:" + GameData.V_videoID);
       this.videoLoad = true;
       if (firstLoad) {
         firstLoad = false;
@@ -87,7 +88,7 @@ export class VIVOPort extends VideoPortBase {
     });
     ad.onError?.((err) => {
       if (this.videoAD !== ad) return;
-      console.log("激励视频 广告加载失败", err);
+      LogWrap.log("激励视频 广告加载失败", err);
       this.videoLoad = false;
       this.request.fails();
     });
@@ -118,13 +119,13 @@ export class VIVOPort extends VideoPortBase {
   /** A native template ad, shown at once; the previous one is destroyed. */
   createCustom(): void {
     const api = this.api();
-    if (!api?.createCustomAd) return console.log("VIVO: no custom ads on this host");
+    if (!api?.createCustomAd) return LogWrap.log("VIVO: no custom ads on this host");
     hostCall("VIVO custom ad", () => {
       this.customAD?.destroy?.();
       const ad = api.createCustomAd!({ posId: GameData.V_customID });
       this.customAD = ad;
-      ad.onLoad?.(() => console.log("原生模板广告加载成功:" + GameData.V_customID));
-      ad.onError?.((err) => console.log("原生模板广告加载失败", err));
+      ad.onLoad?.(() => LogWrap.log("原生模板广告加载成功:" + GameData.V_customID));
+      ad.onError?.((err) => LogWrap.log("原生模板广告加载失败", err));
       return ad.show?.();
     });
   }
@@ -140,8 +141,8 @@ export class VIVOPort extends VideoPortBase {
       this.bannerAD?.destroy?.();
       const ad = api.createBannerAd!({ posId: GameData.V_bannerID });
       this.bannerAD = ad;
-      ad.onLoad?.(() => console.log("banner 广告加载成功:" + GameData.V_bannerID));
-      ad.onError?.((err) => console.log("banner 广告加载失败", err));
+      ad.onLoad?.(() => LogWrap.log("banner 广告加载成功:" + GameData.V_bannerID));
+      ad.onError?.((err) => LogWrap.log("banner 广告加载失败", err));
       return ad.show?.();
     });
     this.bannerTimer = clock.setTimeout(() => this.createBanner(), BANNER_REPEAT * 1000);
@@ -152,27 +153,27 @@ export class VIVOPort extends VideoPortBase {
     const api = this.api();
     this.request.open();
     if (!api?.hasShortcutInstalled || !api.installShortcut) {
-      console.log("拉取视频1");
+      LogWrap.log("拉取视频1");
       return this.showVideo();
     }
     api.hasShortcutInstalled({
       success: (installed: unknown) => {
-        console.log("图标状态", installed);
+        LogWrap.log("图标状态", installed);
         if (installed) {
-          console.log("拉取视频2");
+          LogWrap.log("拉取视频2");
           return this.showVideo();
         }
-        console.log("创建图标");
+        LogWrap.log("创建图标");
         api.installShortcut!({
           success: () => this.request.succeed(),
           fail: () => {
-            console.log("拉取视频3");
+            LogWrap.log("拉取视频3");
             this.showVideo();
           },
         });
       },
       fail: () => {
-        console.log("拉取视频1");
+        LogWrap.log("拉取视频1");
         this.showVideo();
       },
     });

@@ -1,3 +1,5 @@
+import { LogWrap } from "../Utils/LogWrap.ts";
+
 type Cb = () => void;
 
 /**
@@ -42,7 +44,7 @@ export class VideoRequest {
     try {
       cb?.();
     } catch (e) {
-      console.error("rewarded video callback failed:", e);
+      LogWrap.err("rewarded video callback failed:", e);
     }
     return true;
   }

@@ -3,6 +3,7 @@ import { ConstValue } from "../Data/ConstValue.ts";
 import { AudioManager } from "../Manager/AudioManager.ts";
 import { ListenerManager } from "../Manager/ListenerManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Seconds a button press takes, squeeze and release. */
 const PRESS_SECONDS = 0.1;
@@ -69,7 +70,7 @@ export class BaseUI extends Component {
   }
 
   onShow(): void {
-    console.log("BaseUI onShow");
+    LogWrap.log("BaseUI onShow");
   }
 
   /** A one-off toast from the "TipItem" prefab under "Canvas/UIMgr". */

@@ -4,6 +4,7 @@ import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { BaseUI } from "./BaseUI.ts";
 import { mask, type GuideStep } from "./mask.ts";
 import { Typewriter } from "./Typewriter.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The lobby guide's steps: what each lights up and says. */
 export const GUIDE_STEPS: readonly GuideStep[] = [
@@ -44,7 +45,7 @@ export class FirstUI extends BaseUI {
   private cut(step: GuideStep): void {
     const spot = this.maskNode?.getComponent(mask);
     if (spot) spot.drawSquareMask(step);
-    else console.error("Node does not have a Mask component");
+    else LogWrap.err("Node does not have a Mask component");
   }
 
   private onTap(): void {
@@ -57,7 +58,7 @@ export class FirstUI extends BaseUI {
       this.typeText(s.text);
       return;
     }
-    console.log("新手引导结束");
+    LogWrap.log("新手引导结束");
     if (!CacheUtil.get("FirstUI")) CacheUtil.set("FirstUI", true);
     UIManager.getInstance().closeUI(FirstUI);
   }

@@ -4,6 +4,7 @@ import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { PortMgr } from "../Port/PortMgr.ts";
 import { UIManager } from "../Manager/UIManager.ts";
 import { Data } from "../Data/Data.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const WHITE = new Color(255, 255, 255);
 const BLACK = new Color(0, 0, 0);
@@ -26,7 +27,7 @@ export class LevelUI extends BaseUI {
 
   /** Marks the button of name, stores the choice and shows its preview; an unknown name changes nothing. */
   selectMap(name: string): void {
-    if (!Data.isMap(name)) return console.error(`LevelUI: no map "${name}"`);
+    if (!Data.isMap(name)) return LogWrap.err(`LevelUI: no map "${name}"`);
     for (const btn of this.mapBtns) {
       const on = btn.name === name;
       const label = btn.getChildByName("nameLabel");

@@ -10,6 +10,7 @@ import { matchUI } from "./matchUI.ts";
 import { GameUI } from "./GameUI.ts";
 import { MatchEntry } from "../Game/MatchEntry.ts";
 import { openScreenNamed } from "./openScreenNamed.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Lobby buttons under `btnmgr` that open a screen over the lobby, by the screen's name. */
 const SCREEN_BUTTONS: Record<string, string> = {
@@ -31,7 +32,7 @@ export function checkStoredMap(): string {
     // a value read back is nested at most MAX_CACHE_DEPTH deep, so it turns into text again
     const raw = JSON.stringify(read.value);
     const side = CacheUtil.keepAside("curMapName", raw, "MainUI", `an unknown map ${raw.slice(0, 40)}`);
-    if (side !== null) console.warn(`curMapName: unknown map ${raw}, kept under "${side}"; "${DEFAULT_MAP}" is used`);
+    if (side !== null) LogWrap.warn(`curMapName: unknown map ${raw}, kept under "${side}"; "${DEFAULT_MAP}" is used`);
   }
   CacheUtil.set("curMapName", DEFAULT_MAP);
   return DEFAULT_MAP;
@@ -49,14 +50,14 @@ export class MainUI extends BaseUI {
     const bind = (name: string, fn: () => void) => {
       const n: Node | null = btns?.getChildByName(name) ?? null;
       if (n) this.bindButton(n, fn);
-      else console.error(`MainUI: no button "${name}"`);
+      else LogWrap.err(`MainUI: no button "${name}"`);
     };
     bind("btn_start", () => this.startMatch());
     bind("btn_select", () => UIManager.getInstance().openUI(LevelUI));
     for (const [btn, screen] of Object.entries(SCREEN_BUTTONS)) bind(btn, () => openScreenNamed(screen));
     bind("AddBtn", () => this.addToDesktop());
-    bind("moreBtn", () => console.log("更多精彩"));
-    bind("logoutBtn", () => console.log("账号注销"));
+    bind("moreBtn", () => LogWrap.log("更多精彩"));
+    bind("logoutBtn", () => LogWrap.log("账号注销"));
     const select = btns?.getChildByName("btn_select") ?? null;
     this.selectSprite = select?.getComponent(Sprite) ?? null;
     this.modelLabel = select?.getChildByName("modelLabel")?.getComponent(Label) ?? null;
@@ -66,7 +67,7 @@ export class MainUI extends BaseUI {
 
   start(): void {
     BagSystem.getInstance();
-    console.log("大厅已打开, 当前地图: " + CacheUtil.get("curMapName"));
+    LogWrap.log("大厅已打开, 当前地图: " + CacheUtil.get("curMapName"));
   }
 
   update(): void {
@@ -93,7 +94,7 @@ export class MainUI extends BaseUI {
 
   /** The desktop-shortcut offer where the host has one. */
   private addToDesktop(): void {
-    if (!PortMgr.getInstance().createIcon(() => console.log("添加到桌面成功"))) console.log("添加到桌面: not offered on this host");
+    if (!PortMgr.getInstance().createIcon(() => LogWrap.log("添加到桌面成功"))) LogWrap.log("添加到桌面: not offered on this host");
   }
 }
 

@@ -15,6 +15,7 @@ import { QuantityPicker } from "./QuantityPicker.ts";
 import { PACK_SUFFIX, SHOP_ITEMS, type CatalogueEntry } from "./ShopCatalogue.ts";
 import { SubTabColumn } from "./SubTabColumn.ts";
 import { childAt, clearChildren, copyOf, frameKey, heldRecord, holdRecord, iconKey, screenWidth, setPic, setText, show, textOf } from "./uiKit.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 const TAB_BUTTONS = ["newitems_btn", "lotteryitems_btn", "suits_btn", "weps_btn", "armors_btn", "parts_btn", "hpitems_btn"];
 /** The most units one purchase takes: consumables, everything else. */
@@ -24,7 +25,7 @@ export const BUY_MAX = { consumable: 999, other: 6 } as const;
 export function shopRecord(name: string): ItemRecord | null {
   const row = ConfigMgr.get_value_bykey(name);
   if (row === NOT_FOUND) {
-    console.error(`ShopUI: "${name}" is not in the item table; left out`);
+    LogWrap.err(`ShopUI: "${name}" is not in the item table; left out`);
     return null;
   }
   const r = row as unknown as ItemRecord;
@@ -119,7 +120,7 @@ export class ShopUI extends BaseUI {
     clearChildren(this.grid);
     const names = this.selectedItem;
     if (!Array.isArray(names)) {
-      console.log("selectedItem不是一个数组");
+      LogWrap.log("selectedItem不是一个数组");
       return;
     }
     if (!this.grid || !this.cellTemplate) return;
@@ -184,7 +185,7 @@ export class ShopUI extends BaseUI {
     const pieces = names.map((n) => ConfigMgr.get_value_bykey(n));
     const piece = pieces[this.getRandomInRange(0, 2)];
     if (!piece || piece === NOT_FOUND) {
-      console.error("ShopUI: a pack piece is not in the item table: " + names.join(", "));
+      LogWrap.err("ShopUI: a pack piece is not in the item table: " + names.join(", "));
       return null;
     }
     const r = { ...piece, quantity: 1 } as unknown as ItemRecord;

@@ -15,6 +15,7 @@ import { equipmentUI } from "./equipmentUI.ts";
 import { QuantityPicker } from "./QuantityPicker.ts";
 import { SlotPanel } from "./SlotPanel.ts";
 import { childAt, clearChildren, copyOf, frameKey, heldRecord, holdRecord, iconKey, setPic, setText, show } from "./uiKit.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 export const TOO_HEAVY = "超重，无法放入背包";
 const PLAYER = "Canvas/UIMgr/GameUI/player";
@@ -146,7 +147,7 @@ export class bodyBagUI extends BaseUI {
     const player = find(PLAYER);
     const ground = MatchSeam.ground;
     if (!player || !ground) {
-      console.warn("丢弃: no match is running; " + record.name + " stays in the carried bag");
+      LogWrap.warn("丢弃: no match is running; " + record.name + " stays in the carried bag");
       return;
     }
     const copy = deepCopy(record);

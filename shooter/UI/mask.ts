@@ -1,6 +1,7 @@
 import { Color, Graphics, Mask, registerClass } from "#engine";
 import { BaseUI } from "./BaseUI.ts";
 import { screenWidth } from "./uiKit.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** One step of the lobby guide: the spotlight's centre and size in lobby design units. */
 export interface GuideStep {
@@ -24,7 +25,7 @@ export class mask extends BaseUI {
   drawSquareMask(step: GuideStep): void {
     const m = this.node.getComponent(Mask);
     if (!m) {
-      console.error("Node does not have a Mask component");
+      LogWrap.err("Node does not have a Mask component");
       return;
     }
     m.inverted = true;

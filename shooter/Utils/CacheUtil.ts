@@ -1,4 +1,5 @@
 import { jsonDepth, localStorage } from "#engine";
+import { LogWrap } from "./LogWrap.ts";
 
 /** How deep a cached JSON value may nest; a deeper text is unreadable. */
 export const MAX_CACHE_DEPTH = 32;
@@ -7,14 +8,14 @@ export const MAX_CACHE_DEPTH = 32;
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * JSON values over local storage, under the raw key. A stored text that does not parse, or nests
- * deeper than MAX_CACHE_DEPTH, reads as absent and is moved to a side key; while it cannot be
- * moved (a full storage) it stays under its key and nothing is written over it. A write the
- * storage refuses is logged once per key and the value is kept in memory, read back from there,
- * until a later write of the key goes through.
+ * JSON values over local storage, under the raw key (plain texts through `getText`/`setText`).
+ * A stored text that does not parse, or nests deeper than MAX_CACHE_DEPTH, reads as absent and
+ * is moved to a side key; while it cannot be moved (a full storage) it stays under its key and
+ * nothing is written over it. A write the storage refuses is logged once per key and the value
+ * is kept in memory, read back from there, until a later write of the key goes through.
  */
 export class CacheUtil {
-  /** JSON texts the storage refused, by key. */
+  /** Texts the storage refused, by key. */
   private static unwritten = new Map<string, string>();
   /** Keys whose unreadable text could not be moved aside yet. */
   private static unkept = new Set<string>();
@@ -32,7 +33,7 @@ export class CacheUtil {
    * there is none or it cannot be read; such a text is moved to a side key and logged under label.
    */
   static readJson(storeKey: string, label: string): { value: unknown } | null {
-    const raw = CacheUtil.unwritten.get(storeKey) ?? localStorage.getItem(storeKey);
+    const raw = CacheUtil.getText(storeKey);
     if (raw === null) return null;
     let why: string;
     if (jsonDepth(raw) > MAX_CACHE_DEPTH) why = `nested deeper than ${MAX_CACHE_DEPTH}`;
@@ -44,7 +45,7 @@ export class CacheUtil {
       }
     }
     const side = CacheUtil.keepAside(storeKey, raw, label, why);
-    if (side !== null) console.error(`${label}: "${storeKey}" is ${why}; kept under "${side}"`);
+    if (side !== null) LogWrap.err(`${label}: "${storeKey}" is ${why}; kept under "${side}"`);
     return null;
   }
 
@@ -61,7 +62,7 @@ export class CacheUtil {
       return side;
     } catch (e) {
       CacheUtil.unkept.add(storeKey);
-      if (first) console.error(`${label}: "${storeKey}" is ${why} and cannot be kept aside (${(e as Error).message}); left in place`);
+      if (first) LogWrap.err(`${label}: "${storeKey}" is ${why} and cannot be kept aside (${(e as Error).message}); left in place`);
       return null;
     }
   }
@@ -83,21 +84,47 @@ export class CacheUtil {
   }
 
   static set(key: string, value: unknown): void {
-    const text = JSON.stringify(value);
+    CacheUtil.setText(key, JSON.stringify(value));
+  }
+
+  /** The text under key as stored (or as kept in memory after a refused write), or null. */
+  static getText(key: string): string | null {
+    return CacheUtil.unwritten.get(key) ?? localStorage.getItem(key);
+  }
+
+  /** Stores text under key as it is; a refused write is kept in memory as for `set`. */
+  static setText(key: string, text: string): void {
     try {
-      // an unreadable text still under the key goes aside first, or nothing is written over it
-      if (CacheUtil.unkept.has(key)) {
-        const raw = localStorage.getItem(key);
-        if (raw !== null) CacheUtil.setAside(key, raw);
-        CacheUtil.unkept.delete(key);
-      }
+      CacheUtil.moveUnkeptAside(key);
       localStorage.setItem(key, text);
     } catch (e) {
-      if (!CacheUtil.unwritten.has(key)) console.error(`CacheUtil: "${key}" not written (${(e as Error).message}); kept in memory until a later write goes through`);
+      if (!CacheUtil.unwritten.has(key)) LogWrap.err(`CacheUtil: "${key}" not written (${(e as Error).message}); kept in memory until a later write goes through`);
       CacheUtil.unwritten.set(key, text);
       return;
     }
     CacheUtil.unwritten.delete(key);
+  }
+
+  /**
+   * Removes key and what is kept in memory for it. An unreadable text under it goes aside
+   * first; when that or the removal fails (logged), the stored text stays in place.
+   */
+  static remove(key: string): void {
+    CacheUtil.unwritten.delete(key);
+    try {
+      CacheUtil.moveUnkeptAside(key);
+      localStorage.removeItem(key);
+    } catch (e) {
+      LogWrap.err(`CacheUtil: "${key}" not removed (${(e as Error).message}); left in place`);
+    }
+  }
+
+  /** An unreadable text still under key goes aside first, or nothing is written over it. */
+  private static moveUnkeptAside(key: string): void {
+    if (!CacheUtil.unkept.has(key)) return;
+    const raw = localStorage.getItem(key);
+    if (raw !== null) CacheUtil.setAside(key, raw);
+    CacheUtil.unkept.delete(key);
   }
 
   /** Forgets what is kept in memory (a new boot in the same process). */

@@ -1,4 +1,8 @@
-/** Console logging at four levels; outside development output only warnings and errors print. */
+/**
+ * The shooter's one way to the console, at four levels. `log` (the game's own lines, which the
+ * headless runner and the tests read), `warn` and `err` always print; `info` prints only once
+ * `logDevelop` has switched on development output. Arguments reach the console as given.
+ */
 export class LogWrap {
   private static develop = false;
 
@@ -7,7 +11,7 @@ export class LogWrap {
   }
 
   static log(...args: unknown[]): void {
-    if (LogWrap.develop) console.log(...args);
+    console.log(...args);
   }
 
   static info(...args: unknown[]): void {

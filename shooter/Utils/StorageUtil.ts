@@ -1,5 +1,6 @@
 import { Game, localStorage, type Clock } from "#engine";
 import { CacheUtil } from "./CacheUtil.ts";
+import { LogWrap } from "./LogWrap.ts";
 
 /**
  * A deferred-write cache over local storage. Values are stored as JSON text under
@@ -72,7 +73,7 @@ export class StorageUtil {
   private static notWritten(key: string, e: unknown): void {
     if (StorageUtil.failing.has(key)) return;
     StorageUtil.failing.add(key);
-    console.error(`StorageUtil: "${key}" not written, kept for the next sync:`, (e as Error)?.message ?? String(e));
+    LogWrap.err(`StorageUtil: "${key}" not written, kept for the next sync:`, (e as Error)?.message ?? String(e));
   }
 
   /**

@@ -1,3 +1,5 @@
+import { LogWrap } from "../Utils/LogWrap.ts";
+
 /** A named table of rows by key, in table order. */
 export class BaseConfig<T> {
   constructor(
@@ -8,7 +10,7 @@ export class BaseConfig<T> {
   /** The row under key; with `report` on, a missing key is logged as an error. */
   get(key: number | string, report = false): T | undefined {
     const row = this.data.get(key);
-    if (row === undefined && report) console.error(`${this.configName} not found => ${key}`);
+    if (row === undefined && report) LogWrap.err(`${this.configName} not found => ${key}`);
     return row;
   }
 }

@@ -1,6 +1,7 @@
 import { assetManager, JsonAsset } from "#engine";
 import { BaseConfig } from "./BaseConfig.ts";
 import { ITEM_COLUMNS, type ItemsConfigItem } from "./ItemsConfigItem.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** Marker between the tables of the flat array. */
 export const TABLE_MARKER = "_D3A_";
@@ -22,7 +23,7 @@ export class ConfigMgr {
    */
   static init(_unused: unknown, receiver?: object | null, callback?: () => void, onFail?: (err: Error) => void): void {
     const fail = (err: Error) => {
-      console.error(`ConfigMgr: item table "config/config" not loaded: ${err.message}`);
+      LogWrap.err(`ConfigMgr: item table "config/config" not loaded: ${err.message}`);
       onFail?.(err);
     };
     const bundle = assetManager.getBundle("resources");

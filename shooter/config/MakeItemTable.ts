@@ -4,6 +4,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { QUALITY_COLOR } from "./ItemRecord.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 type Row = [number, number, string, string, number, string, string, string, string, number, string, string, string];
 
@@ -290,4 +291,4 @@ for (const c of ["white", "green", "blue", "heavyblue", "purple", "orange", "red
 }
 for (const f of ["loading_bg", "health_tip", "loading_figure", "progress_bg", "progress_bar", "tip_bg", "lobby_bg", "btn_bg"]) frames[`textures/${f}`] = [100, 100];
 fs.writeFileSync(path.join(res, "textures", "textures.manifest.json"), JSON.stringify({ frames }, null, 1) + "\n");
-console.log(`item table: ${rows.length} rows`);
+LogWrap.log(`item table: ${rows.length} rows`);

@@ -1,5 +1,6 @@
 import { Component, rand, registerClass, view, type Node } from "#engine";
 import { GameData } from "../Data/GameData.ts";
+import { LogWrap } from "../Utils/LogWrap.ts";
 
 /** The match camera: follows the player inside the map's limits, with a timed shake. */
 export class SmoothCameraFollow extends Component {
@@ -65,7 +66,7 @@ export class SmoothCameraFollow extends Component {
     const v = view.getVisibleSize();
     const W = map.width;
     const H = map.height;
-    console.log("地图尺寸: " + W + " x " + H);
+    LogWrap.log("地图尺寸: " + W + " x " + H);
     this.mapBoundary = { minX: -W / 2 + v.width / 2, maxX: W / 2 - v.width / 2, minY: -H / 2 + v.height / 2, maxY: H / 2 - v.height / 2 };
     this.boundaryFor = map;
   }
