@@ -78,7 +78,7 @@ describe("checkLayout", () => {
 
   it("leaves out buttons that are off, not interactable, or scrolled away under a mask", () => {
     const canvas = cleanScreen();
-    const cover = box(canvas, "cover", 0, 0, 400, 300);
+    const cover = box(canvas, "cover", 0, 0, 300, 200);
     cover.on("touch-start", () => {});
     const off = button(canvas, "off", 0, 0);
     off.active = false;
@@ -90,17 +90,55 @@ describe("checkLayout", () => {
     expect(checkLayout()).toEqual(['button "Canvas/ok": covered at its centre (200, 90) by "Canvas/cover"']);
   });
 
+  it.each([
+    ["a corner of it", 70, -85, 'button "Canvas/ok": partly covered at (224, 78) by "Canvas/privacy"'],
+    ["its side", 0, -85, 'button "Canvas/ok": partly covered at (200, 78) by "Canvas/privacy"'],
+    ["only its edge", 70, -100, null],
+  ] as const)("reports a button with %s under another control", (_what, x, y, want) => {
+    const canvas = cleanScreen();
+    button(canvas, "privacy", x, y, 120, 30);
+    expect(checkLayout()).toEqual(want ? [want] : []);
+  });
+
+  it("checks a small node taking touches as a control, and passes over a screen-wide backdrop", () => {
+    const canvas = cleanScreen();
+    const tool = box(canvas, "push", -120, -60, 60, 60);
+    tool.on("touch-start", () => {});
+    const veil = box(canvas, "hint", -90, -60, 40, 80);
+    veil.on("touch-start", () => {});
+    expect(checkLayout()).toEqual(['control "Canvas/push": partly covered at (98, 90) by "Canvas/hint"']);
+    veil.active = false;
+    const backdrop = box(canvas, "mask", 0, 0, 400, 300);
+    backdrop.on("touch-start", () => {});
+    expect(checkLayout()).toEqual([]);
+  });
+
+  it("checks the nodes named as controls, whose touches an ancestor takes", () => {
+    const canvas = cleanScreen();
+    const tools = box(canvas, "tools", 0, 0, 400, 300);
+    tools.on("touch-start", () => {});
+    box(tools, "push", 150, -120, 80, 60);
+    button(canvas, "privacy", 70, -120, 140, 44);
+    const isTool = (n: Node) => n.parent?.name === "tools";
+    expect(checkLayout(undefined, { controls: isTool })).toEqual(['control "Canvas/tools/push": partly covered at (326, 30) by "Canvas/privacy"']);
+    expect(checkLayout()).toEqual([]);
+    canvas.getChildByName("privacy")!.setPosition(200, -200);
+    expect(checkLayout(undefined, { controls: isTool })).toEqual([]);
+  });
+
   it("reports a button whose centre is off the screen or reaches nothing", () => {
     const canvas = cleanScreen();
-    button(canvas, "far", 260, 0);
+    button(canvas, "far", 215, 0);
+    button(canvas, "parked", -9000, 0); // wholly off the screen: not shown, not reported
     const uiCam = box(g.scene, "cam", 200, 150, 0, 0).addComponent(Camera);
     uiCam.groups = ["ui"];
     expect(checkLayout()).toEqual([
       'button "Canvas/ok": no camera draws its group "default"',
       'button "Canvas/far": no camera draws its group "default"',
+      'button "Canvas/parked": no camera draws its group "default"',
     ]);
     uiCam.groups = [];
-    expect(checkLayout()).toEqual(['button "Canvas/far": its centre (460, 150) is off the visible area 400 x 300']);
+    expect(checkLayout()).toEqual(['button "Canvas/far": its centre (415, 150) is off the visible area 400 x 300']);
   });
 
   it("hit tests through a camera looking elsewhere", () => {

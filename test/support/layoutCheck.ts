@@ -1,26 +1,28 @@
-import { Button, Camera, Game, Label, Mask, RichText, Sprite, input, view, type Component, type Node } from "#engine";
+import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollView, Sprite, input, view, type Component, type Node } from "#engine";
 
 /**
  * A layout check over the running scene, through the engine's own hit testing and cameras, so it
  * runs headless and in the page alike (`import("/test/support/layoutCheck.ts")`). It reports, as
  * readable lines naming node paths:
  *
- * - an active, interactable button whose centre is off the visible area, or whose centre a touch
- *   would not bring to the button or a node inside it (a node covering it, or nothing at all);
+ * - an active, interactable button (or another small node taking touches) whose centre is off the
+ *   visible area, or whose centre a touch would not bring to it or a node inside it (a node
+ *   covering it, or nothing at all); then the same for points a fifth of the way in from its
+ *   sides and corners, so that a control half under another is found too;
  * - a shown text (Label, RichText) whose laid-out text runs past the visible area, or a clamped
  *   label whose lines do not fit its box;
  * - a shown text whose centre lies under a picture drawn after it.
  *
  * What cannot be seen is not reported: a button or text clipped away by a mask (a list scrolled
- * past it), a text wholly off the screen, and what lies behind a popup (a picture drawn later that
- * covers half the visible area or more).
+ * past it), a text wholly off the screen, a control behind a layer over the whole screen, and a
+ * text behind a popup (a picture drawn later that covers half the visible area or more).
  */
-export function checkLayout(scene: Node | null = Game.current?.scene ?? null): string[] {
+export function checkLayout(scene: Node | null = Game.current?.scene ?? null, opts: LayoutCheckOptions = {}): string[] {
   if (!scene) return ["no scene is running"];
   const problems: string[] = [];
   const order = drawOrder(scene);
-  for (const b of buttonsOf(scene)) {
-    const p = checkButton(b);
+  for (const n of controlsOf(scene, opts.controls)) {
+    const p = checkControl(n);
     if (p) problems.push(p);
   }
   for (let i = 0; i < order.length; i++) {
@@ -28,6 +30,14 @@ export function checkLayout(scene: Node | null = Game.current?.scene ?? null): s
     if (e.comp instanceof Label || e.comp instanceof RichText) problems.push(...checkText(e, order, i));
   }
   return problems;
+}
+
+export interface LayoutCheckOptions {
+  /**
+   * Nodes to check as controls besides the buttons and small touch-taking nodes: a game's tools
+   * and ingredients whose touches an ancestor takes. A touch at such a node may reach that ancestor.
+   */
+  controls?: (n: Node) => boolean;
 }
 
 interface Box {
@@ -112,33 +122,64 @@ function maskBox(node: Node, cam: Camera | null): Box {
   return box;
 }
 
-function buttonsOf(scene: Node): Button[] {
-  const out: Button[] = [];
+/** Active, interactable buttons and the other small nodes that take touches, in tree order. */
+function controlsOf(scene: Node, extra?: (n: Node) => boolean): Node[] {
+  const out: Node[] = [];
+  const quarter = area(visibleBox()) / 4;
   const walk = (n: Node) => {
     if (!n.active || !n.isValid) return;
     const b = n.getComponent(Button);
-    if (b && b.enabledInHierarchy && b.interactable) out.push(b);
+    if (b) {
+      if (b.enabledInHierarchy && b.interactable) out.push(n);
+    } else if (extra?.(n)) {
+      out.push(n);
+    } else if (n.hasTouchListeners && !n.getComponent(BlockInputEvents) && !n.getComponent(ScrollView)) {
+      const { cam } = cameraFor(n);
+      if (area(contentBox(n, cam)) < quarter) out.push(n);
+    }
     for (const c of n.getSortedChildren()) walk(c);
   };
   walk(scene);
   return out;
 }
 
-function checkButton(b: Button): string | null {
-  const n = b.node;
+/** The centre first, then points a fifth of the way in from each side and corner. */
+const PROBES: readonly (readonly [number, number])[] = [
+  [0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8],
+];
+
+function checkControl(n: Node): string | null {
   const path = n.getPath();
+  const what = n.getComponent(Button) ? "button" : "control";
   const { cam, ok } = cameraFor(n);
-  if (!ok) return `button "${path}": no camera draws its group "${n.group}"`;
-  const w = n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
-  if (maskedOut(n, w.x, w.y)) return null;
-  const p = toScreen(cam, w.x, w.y);
-  const at = `(${fmt(p.x)}, ${fmt(p.y)})`;
+  if (!ok) return `${what} "${path}": no camera draws its group "${n.group}"`;
   const vis = visibleBox();
-  if (!holds(vis, p.x, p.y)) return `button "${path}": its centre ${at} is off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)}`;
-  const hit = input.hitTest(p.x, p.y);
-  if (hit === n || hit?.isChildOf(n)) return null;
-  if (!hit) return `button "${path}": a touch at its centre ${at} reaches nothing`;
-  return `button "${path}": covered at its centre ${at} by "${hit.getPath()}"`;
+  if (isEmpty(intersect(contentBox(n, cam), vis))) return null; // parked off the screen
+  const full = area(vis) * 0.9;
+  for (const [u, v] of PROBES) {
+    const centre = u === 0.5 && v === 0.5;
+    const w = n.convertToWorldSpace({ x: n.width * u, y: n.height * v });
+    if (maskedOut(n, w.x, w.y)) {
+      if (centre) return null;
+      continue;
+    }
+    const p = toScreen(cam, w.x, w.y);
+    const at = centre ? `its centre (${fmt(p.x)}, ${fmt(p.y)})` : `(${fmt(p.x)}, ${fmt(p.y)})`;
+    if (!holds(vis, p.x, p.y)) {
+      if (centre) return `${what} "${path}": ${at} is off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)}`;
+      return `${what} "${path}": runs off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)} at ${at}`;
+    }
+    const hit = input.hitTest(p.x, p.y);
+    if (hit === n || hit?.isChildOf(n) || (hit && !n.hasTouchListeners && n.isChildOf(hit))) continue;
+    if (!hit) {
+      if (centre) return `${what} "${path}": a touch at ${at} reaches nothing`;
+      continue;
+    }
+    // a layer over the whole screen (a popup's backdrop) hides the page: not a layout fault
+    if (area(intersect(contentBox(hit, Camera.findCamera(hit)), vis)) >= full) return null;
+    return `${what} "${path}": ${centre ? "covered at" : "partly covered at"} ${at} by "${hit.getPath()}"`;
+  }
+  return null;
 }
 
 /** Every sprite, label and rich text the renderer would draw, in its order, camera by camera. */
