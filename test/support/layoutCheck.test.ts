@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Button, Camera, Game, Label, Mask, Node, SpriteFrame, Sprite, view } from "#engine";
+import { BlockInputEvents, Button, Camera, Game, Label, Mask, Node, SpriteFrame, Sprite, view } from "#engine";
 import { checkLayout } from "./layoutCheck.ts";
 
 let g: Game;
@@ -100,6 +100,17 @@ describe("checkLayout", () => {
     expect(checkLayout()).toEqual(want ? [want] : []);
   });
 
+  it("passes over a page under a popup whose layer blocks the whole screen", () => {
+    const canvas = cleanScreen();
+    const layer = box(canvas, "PageOrder", 0, 0, 400, 300);
+    box(layer, "m_mask", 0, 0, 400, 300).addComponent(BlockInputEvents);
+    const panel = picture(layer, "panel", 0, -40, 240, 160);
+    panel.on("touch-start", () => {});
+    expect(checkLayout()).toEqual([]);
+    layer.getChildByName("m_mask")!.active = false;
+    expect(checkLayout()).toEqual(['button "Canvas/ok": covered at its centre (200, 90) by "Canvas/PageOrder/panel"']);
+  });
+
   it("checks a small node taking touches as a control, and passes over a screen-wide backdrop", () => {
     const canvas = cleanScreen();
     const tool = box(canvas, "push", -120, -60, 60, 60);
@@ -183,6 +194,10 @@ describe("checkLayout", () => {
     expect(checkLayout()).toEqual(['text "Canvas/bag/name" ("Bag"): lies under the picture "Canvas/bag/icon"']);
     icon.setPosition(0, 15);
     icon.setContentSize(40, 30);
+    expect(checkLayout()).toEqual([]);
+    picture(hud, "sel", 0, 0, 90, 90); // a selection ring around the whole button
+    label(canvas, "free", "Free", 120, 60);
+    picture(box(g.scene, "ToastLayer", 200, 150, 0, 0), "toast", 120, 60, 160, 30); // another layer's picture
     expect(checkLayout()).toEqual([]);
     icon.setPosition(0, -10);
     const popup = picture(canvas, "popup", 0, 0, 360, 260);

@@ -11,11 +11,14 @@ import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollVi
  *   sides and corners, so that a control half under another is found too;
  * - a shown text (Label, RichText) whose laid-out text runs past the visible area, or a clamped
  *   label whose lines do not fit its box;
- * - a shown text whose centre lies under a picture drawn after it.
+ * - a shown text whose centre lies under a picture drawn after it that belongs to the same widget
+ *   (an icon or a mark on the text's parent or grandparent), unless that picture frames the whole
+ *   of the text's parent (a selection ring).
  *
  * What cannot be seen is not reported: a button or text clipped away by a mask (a list scrolled
- * past it), a text wholly off the screen, a control behind a layer over the whole screen, and a
- * text behind a popup (a picture drawn later that covers half the visible area or more).
+ * past it), a text wholly off the screen, a control behind a popup whose layer blocks the whole
+ * screen, and a text behind a popup (a picture drawn later that covers half the visible area or
+ * more).
  */
 export function checkLayout(scene: Node | null = Game.current?.scene ?? null, opts: LayoutCheckOptions = {}): string[] {
   if (!scene) return ["no scene is running"];
@@ -175,11 +178,32 @@ function checkControl(n: Node): string | null {
       if (centre) return `${what} "${path}": a touch at ${at} reaches nothing`;
       continue;
     }
-    // a layer over the whole screen (a popup's backdrop) hides the page: not a layout fault
-    if (area(intersect(contentBox(hit, Camera.findCamera(hit)), vis)) >= full) return null;
+    // a layer over the whole screen (a popup with its backdrop) hides the page: not a layout fault
+    if (inModalLayer(hit, n, full)) return null;
     return `${what} "${path}": ${centre ? "covered at" : "partly covered at"} ${at} by "${hit.getPath()}"`;
   }
   return null;
+}
+
+/** Whether the node takes touches over at least `full` of the visible area (a backdrop). */
+function isBackdrop(n: Node, full: number): boolean {
+  if (!n.hasTouchListeners && !n.getComponent(BlockInputEvents)) return false;
+  return area(intersect(contentBox(n, Camera.findCamera(n)), visibleBox())) >= full;
+}
+
+/**
+ * Whether the covering node belongs to a layer that blocks the whole screen: it, or one of its
+ * ancestors below the control's branch, holds an active backdrop.
+ */
+function inModalLayer(hit: Node, control: Node, full: number): boolean {
+  const holdsBackdrop = (n: Node): boolean => {
+    if (!n.active || !n.isValid) return false;
+    if (isBackdrop(n, full)) return true;
+    for (const c of n.children) if (holdsBackdrop(c)) return true;
+    return false;
+  };
+  for (let a: Node | null = hit; a && !control.isChildOf(a); a = a.parent) if (holdsBackdrop(a)) return true;
+  return false;
 }
 
 /** Every sprite, label and rich text the renderer would draw, in its order, camera by camera. */
@@ -258,10 +282,27 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
       cover = null; // behind a popup: not meant to be read now
       break;
     }
-    cover ??= d.node;
+    if (!cover && coversWithin(d.node, n)) cover = d.node;
   }
   if (cover) out.push(`${name}: lies under the picture "${cover.getPath()}"`);
   return out;
+}
+
+/**
+ * Whether a picture over a text belongs to the text's own widget (an icon or a mark beside the
+ * text's parent or grandparent) without framing the whole of the text's parent (a selection ring
+ * or a highlight around it).
+ */
+function coversWithin(pic: Node, text: Node): boolean {
+  const parent = text.parent;
+  if (!parent) return false;
+  const grand = parent.parent?.parent ? parent.parent : null; // never the scene root
+  const near = pic.isChildOf(parent) || (!!grand && pic.isChildOf(grand));
+  if (!near) return false;
+  const p = contentBox(parent, Camera.findCamera(parent));
+  const q = contentBox(pic, Camera.findCamera(pic));
+  const frames = !isEmpty(p) && q.x0 <= p.x0 + EPS && q.y0 <= p.y0 + EPS && q.x1 >= p.x1 - EPS && q.y1 >= p.y1 - EPS;
+  return !frames;
 }
 
 function short(s: string): string {
