@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BlockInputEvents, Button, Camera, Game, Label, Mask, Node, SpriteFrame, Sprite, view } from "#engine";
+import { BlockInputEvents, Button, Camera, Game, Label, Mask, Node, SpriteFrame, Sprite, tween, view } from "#engine";
 import { checkLayout } from "./layoutCheck.ts";
 
 let g: Game;
@@ -109,6 +109,22 @@ describe("checkLayout", () => {
     expect(checkLayout()).toEqual([]);
     layer.getChildByName("m_mask")!.active = false;
     expect(checkLayout()).toEqual(['button "Canvas/ok": covered at its centre (200, 90) by "Canvas/PageOrder/panel"']);
+  });
+
+  it("waits for a node moved by a tween to settle", () => {
+    const canvas = cleanScreen();
+    const strip = box(canvas, "top", 0, 200, 0, 0);
+    button(strip, "open", 0, 0);
+    label(strip, "name", "Courier", 0, 30);
+    tween(strip).to(0.3, { y: 0 }).start();
+    g.step(0.1);
+    expect(checkLayout()).toEqual([]);
+    g.step(0.3);
+    expect(checkLayout()).toEqual([]);
+    strip.y = 140;
+    expect(checkLayout()).toEqual([
+      'button "Canvas/top/open": runs off the visible area 400 x 300 at (200, 302)',
+    ]);
   });
 
   it("checks a small node taking touches as a control, and passes over a screen-wide backdrop", () => {

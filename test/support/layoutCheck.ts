@@ -1,4 +1,4 @@
-import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollView, Sprite, input, view, type Component, type Node } from "#engine";
+import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollView, Sprite, TweenSystem, input, view, type Component, type Node } from "#engine";
 
 /**
  * A layout check over the running scene, through the engine's own hit testing and cameras, so it
@@ -15,7 +15,8 @@ import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollVi
  *   (an icon or a mark on the text's parent or grandparent), unless that picture frames the whole
  *   of the text's parent (a selection ring).
  *
- * What cannot be seen is not reported: a button or text clipped away by a mask (a list scrolled
+ * What moves under a running tween (a strip sliding in) is left until it settles. What cannot be
+ * seen is not reported: a button or text clipped away by a mask (a list scrolled
  * past it), a text wholly off the screen, a control behind a popup whose layer blocks the whole
  * screen, and a text behind a popup (a picture drawn later that covers half the visible area or
  * more).
@@ -101,6 +102,14 @@ const holds = (b: Box, x: number, y: number) => x >= b.x0 && x <= b.x1 && y >= b
 const fmt = (v: number) => String(Math.round(v));
 const showBox = (b: Box) => `(${fmt(b.x0)}, ${fmt(b.y0)})-(${fmt(b.x1)}, ${fmt(b.y1)})`;
 
+/** Whether a running tween moves the node or one of its ancestors (a strip sliding in): not settled. */
+function moving(node: Node): boolean {
+  const tweens = TweenSystem.find();
+  if (!tweens) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (tweens.isTweening(n)) return true;
+  return false;
+}
+
 function cameraFor(node: Node): { cam: Camera | null; ok: boolean } {
   const cam = Camera.findCamera(node);
   return { cam, ok: !!cam || !Camera.hasLiveCamera() };
@@ -152,6 +161,7 @@ const PROBES: readonly (readonly [number, number])[] = [
 ];
 
 function checkControl(n: Node): string | null {
+  if (moving(n)) return null;
   const path = n.getPath();
   const what = n.getComponent(Button) ? "button" : "control";
   const { cam, ok } = cameraFor(n);
@@ -253,7 +263,7 @@ function textRect(node: Node, t: Label | RichText): { x0: number; y0: number; x1
 
 function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   const t = e.comp as Label | RichText;
-  if (t.string.trim() === "") return [];
+  if (t.string.trim() === "" || moving(e.node)) return [];
   const n = e.node;
   const r = textRect(n, t);
   if (r.x1 - r.x0 <= 0 || r.y1 - r.y0 <= 0) return [];
@@ -275,7 +285,7 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   const half = area(vis) / 2;
   for (let i = at + 1; i < order.length; i++) {
     const d = order[i]!;
-    if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || d.node.isChildOf(n)) continue;
+    if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || d.node.isChildOf(n) || moving(d.node)) continue;
     const b = intersect(contentBox(d.node, d.cam), maskBox(d.node, d.cam));
     if (!holds(b, cx, cy)) continue;
     if (area(intersect(b, vis)) >= half) {
