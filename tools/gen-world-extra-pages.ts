@@ -108,6 +108,7 @@ const answer = (name: string, text: string, x: number) => box(name, { x, w: 200,
 PAGES.push(
   page("PageDropPhone", { isPartPage: true }, [
     node("top", {
+      x: -420,
       y: 320,
       kids: [
         box("m_phone", {

@@ -103,7 +103,7 @@ const pageReady = page("PageReady", { isShowTop: true }, [
   label("m_teach", "把袋子拖给顾客", { y: -150, size: 26, color: "#FFF2A8", active: false }),
   node("m_talkNodePar", { x: 380, y: 150, kids: [talkNode] }),
   node("m_jumpmoney", { y: 0, active: false, kids: [label("m_money_count", "+0.00", { size: 40, color: "#FFFFFF", comps: [{ type: "LabelOutline", color: "#000000", width: 2 }] })] }),
-  box("m_xiaoFei", { x: -200, y: 120, w: 160, h: 60, active: false, kids: [label("m_xiaoFeiCount", "+0.00", { size: 26, color: "#202020" })] }),
+  box("m_xiaoFei", { x: -210, y: 20, w: 160, h: 60, active: false, kids: [label("m_xiaoFeiCount", "+0.00", { size: 26, color: "#202020" })] }),
   box("m_comment", {
     x: -520,
     y: 40,
@@ -165,7 +165,8 @@ const pageTop = page("PageTop", { isPartPage: true, isDealAdView: true }, [
   button("m_minTips", "提示", { x: 400, y: 330, w: 90, h: 54 }),
   button("m_bag", "菜单", { x: 600, y: 330, w: 100, h: 60 }),
   node("m_drawer", { x: 600, y: 310, active: false, kids: [node("drawerNode", { kids: drawerButtons })] }),
-  privacyButton("Yyinsi", "隐私政策", { x: 600, y: -340, w: 140, h: 44 }),
+  // in the bar's gap between the mood and the money, clear of the stations' tools and the phone strip
+  privacyButton("Yyinsi", "隐私政策", { x: -45, y: 330, w: 130, h: 44 }),
 ]);
 const accountRow = node("item", { w: 400, h: 50, kids: [label("icon", "收入", { x: -120, size: 24 }), label("count", "0.00", { x: 110, size: 24 })] });
 const pageGameOver = page("PageGameOver", {}, [

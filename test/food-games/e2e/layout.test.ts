@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
+import type { Node } from "#engine";
+import { loadPlayer } from "../../../tools/players/index.ts";
+import { enterPancakeDay, exitToLauncher, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
+import { checkLayout } from "../../support/layoutCheck.ts";
+import { watchLayout } from "../../support/layoutWatch.ts";
+
+const START = Date.UTC(2025, 5, 1);
+
+/**
+ * The stations' tools and ingredients, whose touches their page's map takes: "h_<n>" and "m_<id>"
+ * on the griddle, and the ingredient rows named by id in the noodle and stir-fry lists.
+ */
+const foodControls = (n: Node) => /^[hm]_-?\d+$/.test(n.name) || (n.parent?.name === "content" && /^\d+$/.test(n.name));
+
+let d: HeadlessDriver | null = null;
+afterEach(async () => {
+  await d?.dispose();
+  d = null;
+});
+
+describe("food-games screens, checked at every tap and drag of the main roads", () => {
+  it.each([
+    ["world-extras", "launcher, home, pancake counter and griddle over three days, takeout, phone calls, comments, the cat"],
+    ["world-noodle", "the noodle counter and station"],
+    ["world-wok", "the stir-fry counter and wok"],
+    ["restaurantDay", "the restaurant's intro, Ready view, kitchen through two days, result view and shop"],
+  ])("%s: %s", async (name) => {
+    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3 });
+    const watch = watchLayout(d, { controls: foodControls });
+    await (await loadPlayer(name))!.play(d, () => {});
+    expect(watch.report()).toEqual([]);
+  }, 120_000);
+
+  it("the World's drawer pages: the menu drawer, the picture book and the settings", async () => {
+    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3 });
+    const watch = watchLayout(d, { controls: foodControls });
+    await enterPancakeDay(d, () => {});
+    const seen: string[] = [];
+    for (const [button, page] of [
+      ["drawerBtn_1", "UIRoot/PagePicture"],
+      ["drawerBtn_2", "UIRoot/PageSetting"],
+    ]) {
+      await d.tapWhenReady(P.bagButton, 5);
+      await d.run(0.6);
+      seen.push(...checkLayout(undefined, { controls: foodControls }));
+      d.tap(`UIRoot/PageTop/m_drawer/drawerNode/${button}`);
+      expect(await d.runUntil(() => d!.shows(page), 3)).toBe(true);
+      await d.run(0.6);
+      seen.push(...checkLayout(undefined, { controls: foodControls }));
+      await d.tapWhenReady(`${page}/m_tween_bg/m_close`, 3);
+      await d.run(0.6);
+    }
+    await exitToLauncher(d, () => {});
+    seen.push(...checkLayout());
+    expect(seen).toEqual([]);
+    expect(watch.report()).toEqual([]);
+  }, 60_000);
+});
