@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import type { Node } from "#engine";
 import { loadPlayer } from "../../../tools/players/index.ts";
 import { enterPancakeDay, exitToLauncher, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 import { checkLayout } from "../../support/layoutCheck.ts";
+import { foodControls } from "../../support/foodControls.ts";
 import { watchLayout } from "../../support/layoutWatch.ts";
 
 const START = Date.UTC(2025, 5, 1);
-
-/**
- * The stations' tools and ingredients, whose touches their page's map takes: "h_<n>" and "m_<id>"
- * on the griddle, and the ingredient rows named by id in the noodle and stir-fry lists.
- */
-const foodControls = (n: Node) => /^[hm]_-?\d+$/.test(n.name) || (n.parent?.name === "content" && /^\d+$/.test(n.name));
 
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
