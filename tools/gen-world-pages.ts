@@ -140,7 +140,7 @@ const pageReady = page("PageReady", { isShowTop: true }, [
   label("m_catTips", "", { x: -300, y: 250, size: 20, active: false }),
   button("m_driveCat", "赶走", { x: -250, y: 100, w: 100, h: 44, active: false }),
   box("m_nativeLeft", { x: -560, y: 100, w: 180, h: 140, comps: [{ type: "NativeInsert" }] }),
-  button("m_yinsi", "隐私协议", { x: -580, y: -340, w: 140, h: 44 }),
+  button("m_yinsi", "隐私协议", { x: -580, y: -300, w: 140, h: 44 }), // above the page's corner link
 ]);
 
 const drawerButtons = ["食材", "图鉴", "设置", "退出"].map((t, i) => button(`drawerBtn_${i}`, t, { y: -70 * (i + 1), w: 120, h: 56 }));
@@ -224,7 +224,7 @@ const pageEnter = page("PageEnterGame", { isShowTop: true }, [
   button("m_shopFT", "食材", { x: 0, y: -285, w: 120, h: 44 }),
   button("m_shopCook", "食材", { x: 380, y: -285, w: 120, h: 44 }),
   box("m_nativeLeft", { x: -560, y: 160, w: 180, h: 140, comps: [{ type: "NativeInsert" }] }),
-  button("m_yinsi", "隐私协议", { x: -580, y: -340, w: 140, h: 44 }),
+  button("m_yinsi", "隐私协议", { x: -580, y: -300, w: 140, h: 44 }), // above the page's corner link
   adButton({ x: 520, y: 200 }),
   privacyButton("Yyinsi", "隐私协议", { x: 400, y: -340, w: 140, h: 44 }),
 ]);

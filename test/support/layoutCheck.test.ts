@@ -211,6 +211,11 @@ describe("checkLayout", () => {
     icon.setPosition(0, 15);
     icon.setContentSize(40, 30);
     expect(checkLayout()).toEqual([]);
+    icon.setPosition(0, -2); // over the text's upper third: "Bag" is 30 x 20 at y -30..-10 of the button
+    expect(checkLayout()).toEqual(['text "Canvas/bag/name" ("Bag"): lies under the picture "Canvas/bag/icon"']);
+    icon.setPosition(0, 12); // over its top edge only
+    expect(checkLayout()).toEqual([]);
+    icon.setPosition(0, 15);
     picture(hud, "sel", 0, 0, 90, 90); // a selection ring around the whole button
     label(canvas, "free", "Free", 120, 60);
     picture(box(g.scene, "ToastLayer", 200, 150, 0, 0), "toast", 120, 60, 160, 30); // another layer's picture

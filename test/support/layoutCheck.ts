@@ -11,7 +11,8 @@ import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollVi
  *   sides and corners, so that a control half under another is found too;
  * - a shown text (Label, RichText) whose laid-out text runs past the visible area, or a clamped
  *   label whose lines do not fit its box;
- * - a shown text whose centre lies under a picture drawn after it that belongs to the same widget
+ * - a shown text whose centre, or a quarter of its width and height, lies under a picture drawn
+ *   after it that belongs to the same widget
  *   (an icon or a mark on the text's parent or grandparent), unless that picture frames the whole
  *   of the text's parent (a selection ring).
  *
@@ -287,7 +288,7 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
     const d = order[i]!;
     if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || d.node.isChildOf(n) || moving(d.node)) continue;
     const b = intersect(contentBox(d.node, d.cam), maskBox(d.node, d.cam));
-    if (!holds(b, cx, cy)) continue;
+    if (!holds(b, cx, cy) && !overlapsMuch(b, seen)) continue;
     if (area(intersect(b, vis)) >= half) {
       cover = null; // behind a popup: not meant to be read now
       break;
@@ -296,6 +297,12 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   }
   if (cover) out.push(`${name}: lies under the picture "${cover.getPath()}"`);
   return out;
+}
+
+/** Whether the picture's box takes a quarter of the text's width and of its height. */
+function overlapsMuch(pic: Box, text: Box): boolean {
+  const o = intersect(pic, text);
+  return o.x1 - o.x0 >= (text.x1 - text.x0) / 4 && o.y1 - o.y0 >= (text.y1 - text.y0) / 4;
 }
 
 /**
