@@ -45,7 +45,7 @@ export interface LayoutCheckOptions {
   controls?: (n: Node) => boolean;
 }
 
-interface Box {
+export interface Box {
   x0: number;
   y0: number;
   x1: number;
@@ -91,6 +91,11 @@ function contentBox(node: Node, cam: Camera | null): Box {
   const x0 = -node.anchorX * node.width;
   const y0 = -node.anchorY * node.height;
   return screenBox(node, cam, x0, y0, x0 + node.width, y0 + node.height);
+}
+
+/** The node's content box on the screen (x0, y0 lower left), through the camera that draws it. */
+export function screenBoxOf(node: Node): Box {
+  return contentBox(node, Camera.findCamera(node));
 }
 
 function intersect(a: Box, b: Box): Box {

@@ -1,20 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Camera, Sprite, type Node } from "#engine";
+import { Sprite } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { startFirstDay } from "../../../tools/players/restaurantDay.ts";
 import { storageWith, upgradesOwned } from "./bootGame.ts";
+import { screenBoxOf as screenBox, type Box } from "../../support/layoutCheck.ts";
 
 const CUSTOMERS = "Canvas/TouchArea/Kitchen/Customers";
-type Box = { x0: number; y0: number; x1: number; y1: number };
-
-/** The node's content box on the screen, through the camera that draws it. */
-function screenBox(n: Node): Box {
-  const b = n.getBoundingBoxToWorld();
-  const cam = Camera.findCamera(n);
-  const a = cam ? cam.getWorldToScreenPoint({ x: b.x, y: b.y }) : { x: b.x, y: b.y };
-  const c = cam ? cam.getWorldToScreenPoint({ x: b.x + b.width, y: b.y + b.height }) : { x: b.x + b.width, y: b.y + b.height };
-  return { x0: a.x, y0: a.y, x1: c.x, y1: c.y };
-}
 const overlap = (a: Box, b: Box) => Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > 0.5 && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > 0.5;
 const inside = (a: Box, b: Box) => a.x0 >= b.x0 - 0.5 && a.y0 >= b.y0 - 0.5 && a.x1 <= b.x1 + 0.5 && a.y1 <= b.y1 + 0.5;
 
