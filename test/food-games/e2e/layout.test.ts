@@ -27,6 +27,41 @@ describe("food-games screens, checked at every tap and drag of the main roads", 
     expect(watch.report()).toEqual([]);
   }, 120_000);
 
+  it("the restaurant's settings and pause views", async () => {
+    const V = "Canvas/UIRoot/Views";
+    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3 });
+    const seen: string[] = [];
+    const look = async (shown: string) => {
+      expect(await d!.runUntil(() => d!.shows(shown), 5)).toBe(true);
+      await d!.run(1.1); // the panel's opening scale settles
+      seen.push(...checkLayout());
+    };
+    // a tap once nothing (a fade, a closing view) covers the node
+    const tap = async (p: string) => {
+      const free = () => {
+        try {
+          return !!d!.screenPointOf(p);
+        } catch {
+          return false;
+        }
+      };
+      expect(await d!.runUntil(free, 30), p).toBe(true);
+      d!.tap(p);
+    };
+    await tap("Canvas/Btn2");
+    await tap(`${V}/UIView_New/Content/PlayButton`);
+    await look(`${V}/UIView_Ready/Panel/SettingButton`);
+    await tap(`${V}/UIView_Ready/Panel/SettingButton`);
+    await look(`${V}/UIView_Setting/Panel/CloseButton`);
+    await tap(`${V}/UIView_Setting/Panel/CloseButton`);
+    await tap(`${V}/UIView_Ready/Panel/PlayButton`);
+    await d.run(2);
+    await tap("Canvas/HUD/PauseButton");
+    await look(`${V}/UIView_Pause/Panel/ResumeButton`);
+    await tap(`${V}/UIView_Pause/Panel/ResumeButton`);
+    expect(seen).toEqual([]);
+  }, 60_000);
+
   it("the World's drawer pages: the menu drawer, the picture book and the settings", async () => {
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3 });
     const watch = watchLayout(d, { controls: foodControls });
