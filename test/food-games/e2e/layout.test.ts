@@ -5,6 +5,7 @@ import { enterPancakeDay, exitToLauncher, WORLD_PATHS as P } from "../../../tool
 import { checkLayout } from "../../support/layoutCheck.ts";
 import { foodControls } from "../../support/foodControls.ts";
 import { watchLayout } from "../../support/layoutWatch.ts";
+import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
 
 const START = Date.UTC(2025, 5, 1);
 
@@ -29,6 +30,8 @@ describe("food-games screens, checked at every tap and drag of the main roads", 
 
   it("the restaurant's settings and pause views", async () => {
     const V = "Canvas/UIRoot/Views";
+    // a day played earlier in this process leaves the next scene load set to skip the Ready view
+    LevelManager.AutoloadLevel = false;
     d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3 });
     const seen: string[] = [];
     const look = async (shown: string) => {
