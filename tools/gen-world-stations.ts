@@ -83,9 +83,10 @@ function matButton(id: number, x: number, y: number, w: number, h: number, iconP
         w,
         h,
         kids: [
-          box("icon", iconPath + id, { w: w - 20, h: h - 24 }),
-          label("txt", NAMES.get(id) ?? String(id), { y: 6, size: 18, color: "#202020" }),
-          box("name", namePath + id, { y: -h / 2 + 10, w: w - 10, h: 18 }),
+          // the picture above, the name under it; the name picture says what the label says, so it stays unseen
+          box("icon", iconPath + id, { y: 8, w: h - 24, h: h - 24 }),
+          label("txt", NAMES.get(id) ?? String(id), { y: -h / 2 + 12, size: 16, color: "#202020" }),
+          box("name", namePath + id, { y: -h / 2 + 12, w: w - 10, h: 16, opacity: 0 }),
           box("lock", "Texture/Page/lock", { x: -w / 2 + 8, y: h / 2 - 8, w: 14, h: 14, active: false }),
           box("add", "Texture/Page/add", { x: w / 2 - 10, y: h / 2 - 10, w: 20, h: 20, active: false }),
           box("sub", "Texture/Page/sub", { w: 10, h: 10, active: false }),
