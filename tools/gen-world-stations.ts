@@ -135,7 +135,8 @@ function pageMakeFT(): N {
   );
   const list = (name: string, x: number, ids: number[], top: number, step: number, w: number, h: number) =>
     node(name, { x, kids: [node("content", { kids: ids.map((id, i) => matButton(id, 0, top - i * step, w, h, "Texture/FTIcon/soup_", "Texture/FTName/soup_")) })] });
-  const condiments = ["tl_cu", "tl_jy", "tl_yan", "tl_jj"].map((n, i) => box(n, `Texture/FT/${n}`, { x: 130 + i * 90, y: -290, w: 70, h: 70, kids: [label("txt", NAMES.get(5001 + i) ?? n, { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 76, active: false })] }));
+  // the name under the bottle, whose picture carries words of its own
+  const condiments = ["tl_cu", "tl_jy", "tl_yan", "tl_jj"].map((n, i) => box(n, `Texture/FT/${n}`, { x: 130 + i * 90, y: -290, w: 70, h: 70, kids: [label("txt", NAMES.get(5001 + i) ?? n, { y: -45, size: 16, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 76, active: false })] }));
   const toolIcon = (n: string, x: number, kids: N[] = []) => box(n, `Texture/FT/${n}`, { x, y: 330, w: 60, h: 40, kids: [box("sel", "Texture/Page/sel", { w: 66, h: 46, active: false }), ...kids] });
   const pot = box("m_guo", "Texture/FT/guo", {
     x: -150,
@@ -210,7 +211,7 @@ const FOODS = COOK_ROWS.filter((r) => r.Id >= 13001).map((r) => r.Id);
 function pageMakeCook(): N {
   const food = (id: number, i: number) => matButton(id, 0, 250 - i * 68, 100, 60, "Texture/Icon/soup_", "Texture/Name/soup_");
   const seasoning = (n: string, id: number, x: number) =>
-    box(n, `Texture/Cook/${n}`, { x, w: 70, h: 60, kids: [label("txt", NAMES.get(id) ?? n, { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 66, active: false })] });
+    box(n, `Texture/Cook/${n}`, { x, y: 10, w: 60, h: 50, kids: [label("txt", NAMES.get(id) ?? n, { y: -36, size: 16, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 66, h: 56, active: false })] });
   const tool = (n: string, x: number, y: number) => box(n, `Texture/Cook/${n}`, { x, y, w: 56, h: 46, kids: [box("sel", "Texture/Page/sel", { w: 62, h: 52, active: false }), box("icon", `Texture/Cook/${n}_icon`, { w: 30, h: 30 })] });
   const wok = box("m_guo", "Texture/Cook/guo", {
     x: -80,
