@@ -262,7 +262,7 @@ function pageMakeCook(): N {
     }),
     label("m_makeTitle", "小炒", { x: -80, y: -230, size: 30 }),
     label("m_order", "", { x: 0, y: 175, w: 600, size: 22 }),
-    button("m_done", "出餐", { x: 600, y: -310, w: 140, h: 56 }),
+    button("m_done", "出餐", { x: 585, y: -310, w: 140, h: 56 }),
   ]);
 }
 
