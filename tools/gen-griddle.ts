@@ -44,12 +44,12 @@ const COMPONENTS: Record<number, string> = {
 const LOOKS: Record<number, number> = { 6: 2, 18: 2, 20: 2, 23: 2, 26: 2, 42: 2, 43: 2, 27: 3, 37: 3, 21: 4, 22: 4, 28: 4, 25: 5, 24: 7 };
 const icon = (id: number) => `Texture/JianBingUI/jianbing${id}`;
 
-/** The teaching hint of an ingredient button: a ring round it and a blinking finger on it. */
+/** The teaching hint of an ingredient button: a ring round it and a blinking finger at its top corner, clear of its name. */
 const teachHint = (w: number, h: number): N =>
   node("teach", {
     active: false,
     comps: [loopAnim("teach_blink")],
-    kids: [box("ring", { w: w + 12, h: h + 12, frame: "Texture/UI/PageMakePizza/teachRing", color: "#FFD23C" }), node("finger", { x: 14, y: -18, w: 34, h: 40, frame: "Texture/UI/PageMakePizza/finger" })],
+    kids: [box("ring", { w: w + 12, h: h + 12, frame: "Texture/UI/PageMakePizza/teachRing", color: "#FFD23C" }), node("finger", { x: w / 2 - 4, y: h / 2 - 6, w: 34, h: 40, frame: "Texture/UI/PageMakePizza/finger" })],
   });
 
 /** An ingredient button "m_<Id>": its first child holds the icon; lock and selection marks. */
@@ -79,7 +79,7 @@ const bag = matButton(row(-1), 560, 140, 110, 90);
 bag.children!.push(
   node("useBags", { y: -80, kids: ["bing1", "bing2", "bing3"].map((b, i) => node(b, { x: -40 + 40 * i, w: 36, h: 36, frame: "Texture/UI/PageMakePizza/BagSkin/dw_27", active: false })) }),
 );
-bag.children![1]!.children = [node("Paper", { w: 90, h: 70, frame: "Texture/UI/PageMakePizza/BagSkin/dw_28" })];
+bag.children![1]!.children = [node("Paper", { y: 14, w: 80, h: 50, frame: "Texture/UI/PageMakePizza/BagSkin/dw_28" })];
 
 /**
  * The left list: a list view of one row template "matLeftItem" (an ingredient button without its

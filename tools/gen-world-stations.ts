@@ -106,10 +106,11 @@ function matButton(id: number, x: number, y: number, w: number, h: number, iconP
         w,
         h,
         kids: [
-          box("icon", iconPath + id, { w: w - 20, h: h - 24 }),
-          label("txt", NAMES.get(id) ?? String(id), { y: 6, size: 18, color: "#202020" }),
-          box("name", namePath + id, { y: -h / 2 + 10, w: w - 10, h: 18 }),
-          box("lock", "Texture/Page/lock", { w: 30, h: 30, active: false }),
+          // the picture above, the name under it; the name picture says what the label says, so it stays unseen
+          box("icon", iconPath + id, { y: 8, w: h - 24, h: h - 24 }),
+          label("txt", NAMES.get(id) ?? String(id), { y: -h / 2 + 12, size: 16, color: "#202020" }),
+          box("name", namePath + id, { y: -h / 2 + 12, w: w - 10, h: 16, opacity: 0 }),
+          box("lock", "Texture/Page/lock", { x: -w / 2 + 8, y: h / 2 - 8, w: 14, h: 14, active: false }),
           box("add", "Texture/Page/add", { x: w / 2 - 10, y: h / 2 - 10, w: 20, h: 20, active: false }),
           box("sub", "Texture/Page/sub", { w: 10, h: 10, active: false }),
           box("sel", "Texture/Page/sel", { w: w + 6, h: h + 6, active: false }),
@@ -157,7 +158,8 @@ function pageMakeFT(): N {
   );
   const list = (name: string, x: number, ids: number[], top: number, step: number, w: number, h: number) =>
     node(name, { x, kids: [node("content", { kids: ids.map((id, i) => matButton(id, 0, top - i * step, w, h, "Texture/FTIcon/soup_", "Texture/FTName/soup_")) })] });
-  const condiments = ["tl_cu", "tl_jy", "tl_yan", "tl_jj"].map((n, i) => box(n, `Texture/FT/${n}`, { x: 130 + i * 90, y: -290, w: 70, h: 70, kids: [label("txt", NAMES.get(5001 + i) ?? n, { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 76, active: false })] }));
+  // the name under the bottle, whose picture carries words of its own
+  const condiments = ["tl_cu", "tl_jy", "tl_yan", "tl_jj"].map((n, i) => box(n, `Texture/FT/${n}`, { x: 130 + i * 90, y: -290, w: 70, h: 70, kids: [label("txt", NAMES.get(5001 + i) ?? n, { y: -45, size: 16, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 76, active: false })] }));
   const toolIcon = (n: string, x: number, kids: N[] = []) => box(n, `Texture/FT/${n}`, { x, y: 330, w: 60, h: 40, kids: [box("sel", "Texture/Page/sel", { w: 66, h: 46, active: false }), ...kids] });
   const pot = box("m_guo", "Texture/FT/guo", {
     x: -150,
@@ -171,7 +173,7 @@ function pageMakeFT(): N {
     ],
   });
   return page("PageMakeFT", [
-    box("m_ft_bg", "Texture/Page/ft_bg", { w: 1334, h: 750 }),
+    box("m_ft_bg", "Texture/Page/ft_bg", { w: 1334, h: 750, comps: [{ type: "BlockInputEvents" }] }),
     node("map", {
       kids: [
         pot,
@@ -179,7 +181,7 @@ function pageMakeFT(): N {
         node("make1", { x: 330, y: -60, active: false, kids: [bowlNode("m_wan1")] }),
         list("m_leftMatScroll", -590, ftIds(1), 200, 100, 110, 80),
         list("m_leftMatScroll1", -470, ftIds(3), 200, 100, 100, 80),
-        list("m_RightMatScroll1", 600, ftIds(4), 290, 72, 100, 64),
+        list("m_RightMatScroll1", 600, ftIds(4), 255, 72, 100, 64),
         node("m_topMatScroll"),
         ...soups,
         ...condiments,
@@ -232,7 +234,7 @@ const FOODS = COOK_ROWS.filter((r) => r.Id >= 13001).map((r) => r.Id);
 function pageMakeCook(): N {
   const food = (id: number, i: number) => matButton(id, 0, 250 - i * 68, 100, 60, "Texture/Icon/soup_", "Texture/Name/soup_");
   const seasoning = (n: string, id: number, x: number) =>
-    box(n, `Texture/Cook/${n}`, { x, w: 70, h: 60, comps: [anim(n === "tl_cu" ? "tl_cu" : "tl_jj")], kids: [label("txt", NAMES.get(id) ?? n, { size: 18, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 76, h: 66, active: false })] });
+    box(n, `Texture/Cook/${n}`, { x, y: 10, w: 60, h: 50, comps: [anim(n === "tl_cu" ? "tl_cu" : "tl_jj")], kids: [label("txt", NAMES.get(id) ?? n, { y: -36, size: 16, color: "#202020" }), box("sel", "Texture/Page/sel", { w: 66, h: 56, active: false })] });
   const tool = (n: string, x: number, y: number, comps: Record<string, unknown>[] = []) => box(n, `Texture/Cook/${n}`, { x, y, w: 56, h: 46, comps, kids: [box("sel", "Texture/Page/sel", { w: 62, h: 52, active: false }), box("icon", `Texture/Cook/${n}_icon`, { w: 30, h: 30 })] });
   const wok = box("m_guo", "Texture/Cook/guo", {
     x: -80,
@@ -255,7 +257,7 @@ function pageMakeCook(): N {
     ],
   });
   return page("PageMakeCook", [
-    box("m_cook_bg", "Texture/Page/cook_bg", { w: 1334, h: 750 }),
+    box("m_cook_bg", "Texture/Page/cook_bg", { w: 1334, h: 750, comps: [{ type: "BlockInputEvents" }] }),
     node("map", {
       kids: [
         node("make", { w: 1334, h: 750, kids: [box("m_wan", "Texture/Cook/wan", {
@@ -315,7 +317,7 @@ function pageMakeCook(): N {
     }),
     label("m_makeTitle", "小炒", { x: -80, y: -230, size: 30 }),
     label("m_order", "", { x: 0, y: 175, w: 600, size: 22 }),
-    button("m_done", "出餐", { x: 600, y: -310, w: 140, h: 56 }),
+    button("m_done", "出餐", { x: 585, y: -310, w: 140, h: 56 }),
   ]);
 }
 

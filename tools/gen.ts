@@ -22,6 +22,8 @@ export const GENERATORS = [
   "tools/gen-shooter-match.ts",
   "tools/gen-shooter-combat.ts",
   "tools/gen-shooter-screens.ts",
+  // last: the pictures are sized from the manifests the others write
+  "tools/gen-art.ts",
 ];
 
 export const LIST = "tools/generated-files.json";
