@@ -1,6 +1,5 @@
-import type { Node } from "#engine";
+import { gameScoped, type Node } from "#engine";
 import type { PageBase } from "./PageBase.ts";
-import { gameScoped } from "#engine";
 
 export enum GameState {
   Start = 0,
