@@ -1,6 +1,6 @@
 // The food-games build: imports every component module so that each class is registered
 // before a scene or prefab names it.
-import type { BuildDefinition } from "#engine";
+import { clearGameScoped, type BuildDefinition } from "#engine";
 import "./world/frame/index.ts";
 import "./world/config/index.ts";
 import "./world/save/index.ts";
@@ -12,24 +12,12 @@ import "./world/pages/index.ts";
 import "./restaurant/index.ts";
 import "./scripts/ad/Port/index.ts";
 import { launchSdk } from "./sdk/index.ts";
-import { UserStorage } from "./world/save/UserStorage.ts";
-import { PhysicalPowerMgr } from "./world/save/PhysicalPowerMgr.ts";
-import { Tools } from "./world/utils/Tools.ts";
-import { ExcelConfigMgr } from "./world/config/ExcelConfigMgr.ts";
-import { DataBase } from "./world/config/DataBase.ts";
 import { PageBase } from "./world/ui/PageBase.ts";
 import { AdMgr } from "./scripts/ad/Port/AdMgr.ts";
-import { StationFx } from "./world/stations/StationFx.ts";
 
-/** Empties the stores a boot fills, so that a second boot in one process starts clean. */
+/** Drops what the last game left, so that a second boot in one process starts clean. */
 export function resetFoodGamesState(): void {
-  UserStorage.reset();
-  PhysicalPowerMgr.reset();
-  Tools.reset();
-  ExcelConfigMgr.reset();
-  DataBase.resetAll();
-  AdMgr.reset();
-  StationFx.reset();
+  clearGameScoped();
   // the pages' base ad hook hides the banner through the ad facade
   PageBase.adFacade = () => AdMgr.ins;
 }

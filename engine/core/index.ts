@@ -2,6 +2,7 @@ export { EventBus, EventTarget, type Listener } from "./EventTarget.ts";
 export { Event } from "./Event.ts";
 export { registerClass, getClassByName, getClassName, isRegistered, registeredNames, type Ctor } from "./Registry.ts";
 export { Random } from "./Random.ts";
+export { GameScoped, gameScoped, onGameClear, clearGameScoped } from "./GameScoped.ts";
 export { Clock } from "./Clock.ts";
 export { Scheduler, REPEAT_FOREVER, type ScheduleFn } from "./Scheduler.ts";
 export { Component } from "./Component.ts";

@@ -1,4 +1,4 @@
-import { EventTarget, game, localStorage } from "#engine";
+import { EventTarget, game, localStorage, gameScoped } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
 
 /** A kit event target for the whole game; nothing of the restaurant uses it. */
@@ -29,17 +29,17 @@ function readable(key: string, text: string): boolean {
  * - Writing the cash emits "refreshGameGold" on the game, also when the value did not change.
  */
 export class DataManager {
-  private static _inst: DataManager | null = null;
+  private static readonly held = gameScoped(() => {
+    const m = new DataManager();
+    m.init();
+    return m;
+  });
   static get Instance(): DataManager {
-    if (!this._inst) {
-      this._inst = new DataManager();
-      this._inst.init();
-    }
-    return this._inst;
+    return DataManager.held.value;
   }
   /** Starts clean (a new game in the same process). */
   static reset(): void {
-    this._inst = null;
+    DataManager.held.clear();
   }
 
   private _reported = new Set<string>();

@@ -1,15 +1,19 @@
+import { gameScoped, type GameScoped } from "#engine";
+
 /**
- * The base of a class with one lazily made instance: `Inst` makes it on first use, `reset()`
- * drops it so the next `Inst` makes a fresh one. Each class made by `Single<T>()` keeps its own.
+ * The base of a class with one lazily made instance of the game: `Inst` makes it on first use,
+ * `reset()` or the next boot drops it so the next `Inst` makes a fresh one. Each class made by
+ * `Single<T>()` keeps its own.
  */
 export function Single<T>() {
+  let held: GameScoped<T> | null = null;
   class One {
-    private static inst: unknown = null;
     static get Inst(): T {
-      return (One.inst ??= new (this as unknown as new () => T)()) as T;
+      const cls = this as unknown as new () => T;
+      return (held ??= gameScoped(() => new cls())).value;
     }
     static reset(): void {
-      One.inst = null;
+      held?.clear();
     }
   }
   return One;

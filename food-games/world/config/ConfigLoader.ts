@@ -21,13 +21,14 @@ import { CookGuestConfig } from "./CookGuestConfig.ts";
 import { MaterialsConfigMgr } from "../stations/sheets/MaterialsConfigMgr.ts";
 import { FansMaterialsMgr } from "../stations/sheets/FansMaterialsMgr.ts";
 import { CookMaterialsMgr } from "../stations/sheets/CookMaterialsMgr.ts";
+import { gameScoped } from "#engine";
 
 /** Builds every sheet manager from `gameData` of `ExcelConfigMgr`. */
 export class ConfigLoader {
-  private static _ins: ConfigLoader | null = null;
+  private static readonly held = gameScoped(() => new ConfigLoader());
 
   static get ins(): ConfigLoader {
-    return (ConfigLoader._ins ??= new ConfigLoader());
+    return ConfigLoader.held.value;
   }
 
   /** Rebuilds every manager, then calls `done`. */

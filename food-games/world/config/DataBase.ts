@@ -1,12 +1,13 @@
 import { ConfigDataBase } from "./ConfigDataBase.ts";
 import { ExcelConfigMgr } from "./ExcelConfigMgr.ts";
+import { gameScoped } from "#engine";
 
 /** A row with a numeric id. */
 export interface IdRow extends ConfigDataBase {
   Id: number;
 }
 
-const instances = new Map<Function, unknown>();
+const instances = gameScoped(() => new Map<Function, unknown>());
 
 /** Base of the list-sheet managers: rows in sheet order and lookup by `Id`. */
 export class DataBase<T extends IdRow> {
@@ -42,10 +43,11 @@ export class DataBase<T extends IdRow> {
 
   /** The lazily created singleton of a manager class. */
   static lazy<M>(cls: abstract new () => M, make?: () => M): M {
-    let m = instances.get(cls) as M | undefined;
+    const made = instances.value;
+    let m = made.get(cls) as M | undefined;
     if (m === undefined) {
       m = make ? make() : new (cls as new () => M)();
-      instances.set(cls, m);
+      made.set(cls, m);
     }
     return m;
   }

@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import { ConfigDataBase, type SheetCode, type SheetRow } from "./ConfigDataBase.ts";
 
 /** One sheet of the table set. */
@@ -147,3 +148,5 @@ export class ExcelConfigMgr {
     });
   }
 }
+
+onGameClear(() => ExcelConfigMgr.reset());

@@ -1,4 +1,4 @@
-import { Game, type Clock } from "#engine";
+import { Game, onGameClear, type Clock } from "#engine";
 import { AppTime } from "../frame/AppTime.ts";
 import { AppSwitch, ENERGY_KEYS } from "../frame/AppSwitch.ts";
 
@@ -254,3 +254,5 @@ export class PhysicalPowerMgr {
     this.intervalClock = null;
   }
 }
+
+onGameClear(() => PhysicalPowerMgr.reset());

@@ -1,4 +1,4 @@
-import { localStorage, unwrittenSaves } from "#engine";
+import { localStorage, onGameClear, unwrittenSaves } from "#engine";
 import { TavrinSdk } from "../../scripts/ad/Port/TavrinSdk.ts";
 import { UserGameData } from "./UserGameData.ts";
 import { MatTeachData } from "./MatTeachData.ts";
@@ -625,3 +625,5 @@ export class UserStorage {
     this.setToSave();
   }
 }
+
+onGameClear(() => UserStorage.reset());

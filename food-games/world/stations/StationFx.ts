@@ -1,4 +1,4 @@
-import { Animation, ParticleSystem, type AnimationState, type Node } from "#engine";
+import { Animation, onGameClear, ParticleSystem, type AnimationState, type Node } from "#engine";
 
 /** What has been reported missing, so that each is told once. */
 const reported = new Set<string>();
@@ -57,3 +57,5 @@ export const StationFx = {
     reported.clear();
   },
 };
+
+onGameClear(() => StationFx.reset());

@@ -1,4 +1,4 @@
-import type { Node } from "#engine";
+import { gameScoped, type Node } from "#engine";
 import type { PageBase } from "./PageBase.ts";
 
 export enum GameState {
@@ -20,14 +20,14 @@ export enum LevelType {
 
 /** The World game's blackboard: game state, time scale, the mode played and the running pages. */
 export class GameMgr {
-  private static _ins: GameMgr | null = null;
+  private static readonly held = gameScoped(() => {
+    const m = new GameMgr();
+    m.init();
+    return m;
+  });
 
   static get ins(): GameMgr {
-    if (!GameMgr._ins) {
-      GameMgr._ins = new GameMgr();
-      GameMgr._ins.init();
-    }
-    return GameMgr._ins;
+    return GameMgr.held.value;
   }
 
   gameState: GameState = GameState.Start;

@@ -1,5 +1,5 @@
 import { AppDialogFrame } from "../frame/AppDialogFrame.ts";
-import { assetManager, director, Game, instantiate, Node, NodeEventType, Prefab, rand, SpriteFrame, Vec2, type EventTouch, type Sprite } from "#engine";
+import { assetManager, director, Game, instantiate, Node, NodeEventType, onGameClear, Prefab, rand, SpriteFrame, Vec2, type EventTouch, type Sprite } from "#engine";
 import { Camera } from "#engine/input/Camera.ts";
 import { ConfigLoader } from "../config/ConfigLoader.ts";
 import { SheetParse } from "../config/SheetParse.ts";
@@ -236,3 +236,5 @@ export class Tools {
     api.playVideoAd((code) => (code === 0 ? this.handlerFun(success) : this.handlerFun(fail)), tag);
   }
 }
+
+onGameClear(() => Tools.reset());

@@ -9,6 +9,7 @@ import { TTAd } from "./TTAd.ts";
 import { ViVOAd } from "./ViVOAd.ts";
 import { WXAd } from "./WXAd.ts";
 import { WinAd } from "./WinAd.ts";
+import { gameScoped } from "#engine";
 
 export type { NativeAdInfo };
 
@@ -32,19 +33,19 @@ function gaBanner(op: "showBanner" | "hideBanner"): void {
  * go to the publisher bridge. A missing ad class or operation does nothing.
  */
 export class AdMgr {
-  private static _ins: AdMgr | null = null;
+  private static readonly held = gameScoped(() => {
+    const m = new AdMgr();
+    m.init();
+    return m;
+  });
 
   static get ins(): AdMgr {
-    if (!AdMgr._ins) {
-      AdMgr._ins = new AdMgr();
-      AdMgr._ins.init();
-    }
-    return AdMgr._ins;
+    return AdMgr.held.value;
   }
 
   /** Forgets the instance (a new game in the same process). */
   static reset(): void {
-    AdMgr._ins = null;
+    AdMgr.held.clear();
   }
 
   adBase: ADBase | null = null;

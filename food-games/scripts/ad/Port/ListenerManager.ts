@@ -1,4 +1,5 @@
 import { Delegate } from "./Delegate.ts";
+import { gameScoped } from "#engine";
 
 type Listener = (...args: any[]) => void;
 
@@ -9,10 +10,10 @@ type Listener = (...args: any[]) => void;
  * trigger starts runs, even when a listener removes its target meanwhile.
  */
 export class ListenerManager {
-  private static _instance: ListenerManager | null = null;
+  private static readonly held = gameScoped(() => new ListenerManager());
 
   static getInstance(): ListenerManager {
-    return (ListenerManager._instance ??= new ListenerManager());
+    return ListenerManager.held.value;
   }
 
   readonly mListenerMap = new Map<string, Map<object, Delegate[]>>();

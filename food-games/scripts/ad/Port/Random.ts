@@ -1,4 +1,4 @@
-import { clockNow } from "#engine";
+import { clockNow, gameScoped } from "#engine";
 
 const M = 233280;
 const A = 9301;
@@ -12,7 +12,7 @@ const absent = (v: unknown): boolean => v === undefined || v === null || (typeof
  */
 export class Random {
   seed: number;
-  private static shared: Random | null = null;
+  private static readonly shared = gameScoped(() => new Random());
 
   constructor(seed?: number) {
     this.seed = absent(seed) ? clockNow() : (seed as number);
@@ -48,7 +48,7 @@ export class Random {
   }
 
   private static get ins(): Random {
-    return (Random.shared ??= new Random());
+    return Random.shared.value;
   }
   static value(): number {
     return Random.ins.value();
@@ -61,6 +61,6 @@ export class Random {
   }
   /** Forgets the shared instance (a new game seeds a new one). */
   static reset(): void {
-    Random.shared = null;
+    Random.shared.clear();
   }
 }

@@ -1,4 +1,4 @@
-import { Game, view } from "#engine";
+import { Game, gameScoped, view } from "#engine";
 import { PortSeams } from "./PortSeams.ts";
 import { GA } from "./GA.ts";
 import { Info } from "./Info.ts";
@@ -77,22 +77,26 @@ export function loginPayload(reply: HttpReply): { userId: string; copy: unknown 
  * per game.
  */
 export class TavrinSdk {
-  private static _ins: TavrinSdk | null = null;
+  private static readonly held = gameScoped(() => {
+    const s = new TavrinSdk();
+    s.init();
+    return s;
+  });
   private static _game: Game | null = null;
 
+  /** The instance of the running game: a game other than the one it was made for gets a new one. */
   static get ins(): TavrinSdk {
-    if (!this._ins || this._game !== Game.current) {
-      this._ins = new TavrinSdk();
-      this._game = Game.current;
-      this._ins.init();
+    if (TavrinSdk._game !== Game.current) {
+      TavrinSdk.held.clear();
+      TavrinSdk._game = Game.current;
     }
-    return this._ins;
+    return TavrinSdk.held.value;
   }
 
   /** Forgets the instance; the next read makes a new one. */
   static reset(): void {
-    this._ins = null;
-    this._game = null;
+    TavrinSdk.held.clear();
+    TavrinSdk._game = null;
   }
 
   /** True once the server login has answered with a payload; never reset. */
@@ -122,7 +126,7 @@ export class TavrinSdk {
   }
 
   private live(): boolean {
-    return TavrinSdk._ins === this;
+    return TavrinSdk.held.current === this;
   }
 
   /** Starts the bridge, gets the open id and logs in; on success calls `done`, then hands the server copy to the game's save record. */

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { resetFoodGamesState } from "../../food-games/index.ts";
+import { GameMgr, GameType } from "../../food-games/world/ui/GameMgr.ts";
+import { ConfigLoader } from "../../food-games/world/config/ConfigLoader.ts";
+import { ExcelConfigMgr } from "../../food-games/world/config/ExcelConfigMgr.ts";
+import { Tools } from "../../food-games/world/utils/Tools.ts";
+import { PhysicalPowerMgr } from "../../food-games/world/save/PhysicalPowerMgr.ts";
+import { DataManager } from "../../food-games/restaurant/DataManager.ts";
+import { AdMgr } from "../../food-games/scripts/ad/Port/AdMgr.ts";
+import { ListenerManager } from "../../food-games/scripts/ad/Port/ListenerManager.ts";
+import { ToastMgr } from "../../food-games/sdk/ToastMgr.ts";
+
+describe("the build's state between boots", () => {
+  it("a reset leaves no instance or static state of the last game", () => {
+    const before = [GameMgr.ins, ConfigLoader.ins, DataManager.Instance, AdMgr.ins, ListenerManager.getInstance(), ToastMgr.Inst];
+    GameMgr.ins.gameType = GameType.Cook;
+    ExcelConfigMgr.GameReadDataModel = 1;
+    ExcelConfigMgr.gameData = { days: { code: {}, data: [] } };
+    Tools.isInit = true;
+    PhysicalPowerMgr.physicalNum = 5;
+
+    resetFoodGamesState();
+
+    const after = [GameMgr.ins, ConfigLoader.ins, DataManager.Instance, AdMgr.ins, ListenerManager.getInstance(), ToastMgr.Inst];
+    after.forEach((made, i) => expect(made).not.toBe(before[i]));
+    expect(GameMgr.ins.gameType).toBe(GameType.JianBing);
+    expect(ExcelConfigMgr.GameReadDataModel).toBe(0);
+    expect(ExcelConfigMgr.gameData).toEqual({});
+    expect(Tools.isInit).toBe(false);
+    expect(PhysicalPowerMgr.physicalNum).toBe(0);
+  });
+});
