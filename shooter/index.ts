@@ -33,6 +33,8 @@ import "./Game/player_jiaohu.ts";
 import "./Game/playerUI.ts";
 import "./Game/joystick.ts";
 import "./Game/range_circle.ts";
+import "./Game/SideRing.ts";
+import "./Game/AimMarker.ts";
 import "./Game/Gunbase.ts";
 import "./Game/fire_node.ts";
 import "./Game/infoUI.ts";

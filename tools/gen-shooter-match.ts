@@ -3,7 +3,7 @@
 // manifest of their pictures. Run: npx tsx tools/gen-shooter-match.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
 
 const res = SHOOTER_RES;
 const { frames, sprite, box } = shooterKit();
@@ -135,8 +135,9 @@ const stick = (name: string, comp: string, x: number, props: Record<string, unkn
   children: [box("bg", "stick_bg", 0, 0, 180, 180), box("knob", "stick_knob", 0, 0, 70, 70)],
 });
 
+// the two lists open beside the player, clear of the side buttons, the sticks and the clip counter
 const listPanel = (name: string, title: string, x: number, extra: N[] = []): N => ({
-  name, x, y: 120, width: 300, height: 320, active: false, components: [sprite("panel_bg")],
+  name, x, y: 110, width: 300, height: 320, active: false, components: [sprite("panel_bg")],
   children: [label("title", title, { y: 140 }, 26), ...extra],
 });
 const scrollList = (): N => ({ name: "view", y: -10, width: 280, height: 260, children: [{ name: "content", y: 110, width: 280, height: 10 }] });
@@ -151,9 +152,10 @@ const slot = (name: string, x: number): N =>
 const listButton = (name: string, text: string, x: number, y: number): N =>
   button(name, text, x, y, 100, 50, {
     children: [
-      label("label", text, {}, 22),
-      box("img", "list_open", 0, 0, 30, 30),
-      box("close", "list_close", 0, 0, 30, 30, [], { active: false }),
+      // the open and close marks stand right of the label
+      label("label", text, { x: -14 }, 22),
+      box("img", "list_open", 32, 0, 26, 26),
+      box("close", "list_close", 32, 0, 26, 26, [], { active: false }),
       { name: "layout", y: 50, width: 260, height: 10, active: false },
     ],
   });
@@ -183,6 +185,9 @@ const gameUI: N = {
         { type: "Animation", clips: [clipRef("role_move"), clipRef("role_idle")] },
       ],
       children: [
+        sideRing("player", 40, 120),
+        // the aim line while the aim stick is held
+        { name: "aim_marker", width: 10, height: 10, components: [{ type: "Graphics" }, { type: "AimMarker" }] },
         {
           name: "body", width: 60, height: 120, components: [sprite("player_body")],
           children: [box("helmet", "wear_empty", 0, 44, 40, 30), box("armor", "wear_empty", 0, 4, 50, 44), box("bag", "wear_empty", -26, 0, 30, 40)],
@@ -259,8 +264,8 @@ const gameUI: N = {
         {
           name: "infoUI", components: [{ type: "infoUI" }],
           children: [
-            listPanel("nearbyItemInfoUI", "附近", -460, [scrollList()]),
-            listPanel("boxInfoUI", "箱子", 460, [button("open_btn", "打开", 0, 0, 160, 60), { name: "page", active: false, children: [scrollList()] }]),
+            listPanel("nearbyItemInfoUI", "附近", -290, [scrollList()]),
+            listPanel("boxInfoUI", "箱子", 290, [button("open_btn", "打开", 0, 0, 160, 60), { name: "page", active: false, children: [scrollList()] }]),
             {
               name: "info_item", width: 280, height: 44, active: false, components: [sprite("row_bg")],
               children: [

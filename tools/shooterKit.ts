@@ -20,3 +20,12 @@ export function shooterKit() {
   });
   return { frames, sprite, box };
 }
+
+/**
+ * The drawn ring under a fighter (its side's colour, a pointer where it faces) at the feet of a
+ * body `h` high; it draws nothing else and takes no touches.
+ */
+export const sideRing = (side: "player" | "enemy" | "boss", radius: number, h: number): N => ({
+  name: "side_ring", y: -h / 2 + radius * 0.2, width: radius * 2 + 28, height: radius,
+  components: [{ type: "Graphics" }, { type: "SideRing", side, radius }],
+});
