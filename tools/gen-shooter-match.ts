@@ -144,10 +144,11 @@ const scrollList = (): N => ({ name: "view", y: -10, width: 280, height: 260, ch
 
 const bubble = (name: string, text: string): N => box(name, "bubble_bg", 0, 0, 360, 60, [label("label", text, {}, 22)], { active: false });
 const slot = (name: string, x: number): N =>
+  // the selection frame under the weapon's picture and its rounds
   box(name, "slot_bg", x, 0, 120, 60, [
+    box("select", "slot_select", 0, 0, 124, 64, [], { active: false }),
     { name: "mask", width: 100, height: 40, active: false, components: [sprite("wear_empty")] },
     label("clip_label", "", { y: -22 }, 16),
-    box("select", "slot_select", 0, 0, 124, 64, [], { active: false }),
   ]);
 const listButton = (name: string, text: string, x: number, y: number): N =>
   button(name, text, x, y, 100, 50, {
@@ -229,7 +230,7 @@ const gameUI: N = {
             // the map view's drag area, under the map button
             { name: "cameraTouch", width: 1280, height: 720, active: false, components: [{ type: "cameraTouch" }] },
             label("clip_label", "", { x: 470, y: -40 }, 24),
-            { name: "slots", x: -60, y: -320, children: [slot("mainWeapon1", -195), slot("mainWeapon2", -65), slot("sideWeapon", 65), slot("meleeWeapon", 195)] },
+            { name: "slots", x: -60, y: -296, children: [slot("mainWeapon1", -195), slot("mainWeapon2", -65), slot("sideWeapon", 65), slot("meleeWeapon", 195)] },
             button("reload_btn", "换弹", 300, -300, 120, 50, {
               children: [
                 label("label", "换弹", {}, 24),
