@@ -187,12 +187,12 @@ const gameUI: N = {
       ],
       children: [
         sideRing("player", 40, 120),
-        // the aim line while the aim stick is held
-        { name: "aim_marker", width: 10, height: 10, components: [{ type: "Graphics" }, { type: "AimMarker" }] },
         {
           name: "body", width: 60, height: 120, components: [sprite("player_body")],
           children: [box("helmet", "wear_empty", 0, 44, 40, 30), box("armor", "wear_empty", 0, 4, 50, 44), box("bag", "wear_empty", -26, 0, 30, 40)],
         },
+        // the aim line while the aim stick is held, over the figure
+        { name: "aim_marker", width: 10, height: 10, components: [{ type: "Graphics" }, { type: "AimMarker" }] },
         // the throw stick's landing marker
         { name: "Dropcircle", active: false, width: 80, height: 80, components: [sprite("drop_marker")] },
         { name: "single_hand", x: 24, y: -6, width: 30, height: 30, components: [{ type: "Animation", clips: [clipRef("takemedicine")] }], children: [{ name: "img", width: 30, height: 30, components: [{ type: "Sprite" }] }] },
