@@ -21,10 +21,11 @@ const screen = (name: string, children: N[], extra: Record<string, unknown>[] = 
 
 export const MAPS = ["对峙前线", "迷雾荒岛(零号矿洞)", "死斗竞技场", "冰河禁区", "1v1匹配对战"];
 
+// the size of the guide's spotlight on it, so it stands wholly on the screen
 const coin = (x: number, y: number): N => ({
-  name: "coinFrame", x, y, width: 260, height: 50,
+  name: "coinFrame", x, y, width: 200, height: 56,
   components: [sprite("panel_bg"), { type: "coinFrame" }],
-  children: [box("coin", "coin_icon", -100, 0, 40, 40), label("coinLabel", "", { x: 20 }, 26)],
+  children: [box("coin", "coin_icon", -74, 0, 40, 40), label("coinLabel", "", { x: 18 }, 26)],
 });
 
 const mainUI: N = {

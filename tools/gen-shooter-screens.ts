@@ -94,10 +94,10 @@ const equipmentUI = screen("equipmentUI", [
     ],
   },
   box("layout_1_item", "cell_bg", 0, 0, 124, 124, [
+    // the selection frame behind the picture; the sale frame over it, under the count
+    box("select", "select_frame", 0, 0, 130, 130),
     box("light", "white_light", 0, 0, 124, 124),
     box("img", "empty_pic", 0, 6, 96, 96),
-    // the selection and sale frames lie under the count
-    box("select", "select_frame", 0, 0, 130, 130),
     box("sellframe", "sell_frame", 0, 0, 124, 124, [box("sure", "sure_mark", 40, 40, 36, 36)]),
     label("count_label", "", 30, -46, 20),
   ], { active: false }),
@@ -163,7 +163,8 @@ const shopUI = screen("ShopUI", [
   subTabColumn(-200),
   scroll("", "itemsLayout", 200.898, -20, 430, 600, GRID()),
   box("layout_1_item", "cell_bg", 0, 0, 124, 124, [
-    box("light", "white_light", 0, 0, 124, 124), box("img", "empty_pic", 0, 10, 90, 90), box("select", "select_frame", 0, 0, 130, 130), label("price_label", "", 0, -48, 18),
+    // the selection frame behind the picture and its price
+    box("select", "select_frame", 0, 0, 130, 130), box("light", "white_light", 0, 0, 124, 124), box("img", "empty_pic", 0, 10, 90, 90), label("price_label", "", 0, -48, 18),
   ], { active: false }),
   group("itemShow", -475, -20, 320, 600, [
     box("light", "panel_bg", 0, 0, 320, 600),
