@@ -1,7 +1,7 @@
 // The page: a chooser for the builds, then the chosen build booted on the web platform,
 // drawn by the canvas renderer and driven by requestAnimationFrame.
 import { BrowserStorage, MemoryStorage, audioEngine, bootBuild, find, type Game, type LocalStorage } from "#engine";
-import { CanvasInput, CanvasRenderer } from "#engine/render/index.ts";
+import { CanvasInput, CanvasRenderer, type ProbeFrame } from "#engine/render/index.ts";
 import { HOST_NAMES, installHosts, type HostName } from "#platform";
 import { BUILDS } from "./builds.ts";
 import { WebAssetStore } from "./WebAssetStore.ts";
@@ -23,7 +23,14 @@ interface PlayHandle {
   nodeText(path: string): string | null;
   /** Frames drawn so far. */
   frames: number;
+  /** What the last frame drew (with `?probe=1`; otherwise null). */
+  probe(): ProbeFrame | null;
+  /** Resolves when every picture asked for so far has loaded or failed. */
+  settled(): Promise<void>;
 }
+
+/** The key that shows or hides the node-name overlay. */
+const NAMES_KEY = "F2";
 
 declare global {
   interface Window {
@@ -33,7 +40,7 @@ declare global {
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
-const play: PlayHandle = { state: "choosing", build: null, error: null, nodeRect: () => null, nodeText: () => null, frames: 0 };
+const play: PlayHandle = { state: "choosing", build: null, error: null, nodeRect: () => null, nodeText: () => null, frames: 0, probe: () => null, settled: async () => {} };
 window.__play = play;
 
 function showError(title: string, err: unknown): void {
@@ -108,7 +115,12 @@ async function boot(name: string, host: string | null): Promise<void> {
 
   const canvas = $<HTMLCanvasElement>("game");
   canvas.hidden = false;
-  const renderer = new CanvasRenderer(canvas);
+  const renderer = new CanvasRenderer(canvas, { showNames: params.get("debug") === "names", probe: params.get("probe") === "1" });
+  play.probe = () => renderer.probe?.last ?? null;
+  play.settled = () => renderer.images.settled();
+  window.addEventListener("keydown", (e) => {
+    if (e.key === NAMES_KEY) renderer.showNames = !renderer.showNames;
+  });
   audioEngine.output = new WebAudioOutput();
   let failed = false;
   const game: Game = bootBuild(def, {

@@ -15,7 +15,7 @@ import { PolygonSprite } from "../ui/PolygonSprite.ts";
 import { ParticleSystem } from "../ui/ParticleSystem.ts";
 import { Skeleton } from "../ui/Skeleton.ts";
 import { drawSliced, drawTiled, tileCount } from "./SpriteDraw.ts";
-import { drawParticles, drawSkeletonBox } from "./EffectDraw.ts";
+import { drawParticles, drawSkeletonFigure } from "./EffectDraw.ts";
 import { CullRect, type Box } from "./CullRect.ts";
 import { LayerStack } from "./LayerStack.ts";
 import { TiledLayer } from "../tiled/TiledLayer.ts";
@@ -23,12 +23,38 @@ import { TiledTile } from "../tiled/TiledTile.ts";
 import { TiledFlags } from "../tiled/TiledTypes.ts";
 import { Mat23 } from "../math/Mat23.ts";
 import { ArtState, ImageCache } from "./ImageCache.ts";
-import { placeholderColor, textColorOn } from "./Placeholder.ts";
+import { placeholderColor } from "./Placeholder.ts";
+import { Button } from "../input/Button.ts";
+import { cluesOf, roleFor, shortName, type Role } from "./Roles.ts";
+import { drawRole, paletteFor, type Palette } from "./RoleDraw.ts";
+import { DrawProbe, type DrawnLook, type ProbeRect } from "./DrawProbe.ts";
 import { cssFont, cssRgb, cssRgba, hexChannels, safeFamily } from "./Css.ts";
 
 export interface RendererOptions {
   /** Where warnings go (missing art, fonts). Default console.warn. */
   warn?: (msg: string) => void;
+  /** Write each drawn sprite's node name over it (a debug overlay). */
+  showNames?: boolean;
+  /** Record what each frame drew (`probe.last`), for tests. */
+  probe?: boolean;
+}
+
+/** The role of an art-less sprite, kept until its frame, size or children change. */
+interface RoleMemo {
+  frame: SpriteFrame;
+  w: number;
+  h: number;
+  kids: number;
+  touch: boolean;
+  role: Role;
+  labelled: boolean;
+}
+
+/** A name of the overlay: where its node's box starts on the canvas (device pixels). */
+interface NameTag {
+  name: string;
+  x: number;
+  y: number;
 }
 
 interface FontMemo {
@@ -48,6 +74,9 @@ const MASK_IMAGE = Mask.Type.IMAGE_STENCIL;
 /** Canvas pixels around a text node's box that outlines and shadows may reach. */
 const CULL_TEXT_MARGIN = 24;
 const MASK_ELLIPSE = Mask.Type.ELLIPSE;
+const IDLE = { pressed: false, disabled: false };
+const PRESSED = { pressed: true, disabled: false };
+const DISABLED = { pressed: false, disabled: true };
 const MASK_GRAPHICS = Mask.Type.GRAPHICS_STENCIL;
 const FLIP_H = TiledFlags.FLIPPED_HORIZONTALLY;
 const FLIP_V = TiledFlags.FLIPPED_VERTICALLY;
@@ -60,8 +89,10 @@ const canvasToNode = new Mat23();
  * Draws the running scene on a 2D canvas, once per call to `render()`: through each live
  * camera in depth order, parents before children in `getSortedChildren()` order. World units
  * are design units with y up; the view's fit policy maps the visible area onto the canvas.
- * Opacity multiplies down the tree; a node's tint colours its own drawing only. Frames without art draw as a box coloured by the
- * frame's name with the name on it.
+ * Opacity multiplies down the tree; a node's tint colours its own drawing only. Frames without art
+ * draw by their role (Roles.ts): buttons as raised buttons, panels and backgrounds as quiet fills
+ * from the screen's palette, bars as bars, marks small in a corner, anything else as an icon
+ * shape with its short name. Node names show only with `showNames`.
  */
 export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
@@ -78,6 +109,15 @@ export class CanvasRenderer {
   private readonly pieceFonts = new WeakMap<RichTextPiece, string>();
   private readonly familyOk = new Map<string, boolean>();
   private dpr = 1;
+  /** Write node names over what they drew. */
+  showNames: boolean;
+  private readonly tags: NameTag[] = [];
+  /** What the last frame drew, when asked for at construction. */
+  readonly probe: DrawProbe | null;
+  private readonly roles = new WeakMap<Sprite, RoleMemo>();
+  /** The palette of the screen being drawn (by the scene's name). */
+  palette: Palette = paletteFor("");
+  private paletteOf = "";
 
   // frame layout (CSS pixels), refreshed each render
   private scale = 1;
@@ -106,6 +146,8 @@ export class CanvasRenderer {
     this.g = ctx;
     this.warn = opts.warn ?? ((m) => console.warn(m));
     this.images = new ImageCache(this.warn);
+    this.showNames = opts.showNames ?? false;
+    this.probe = opts.probe ? new DrawProbe() : null;
   }
 
   /** Sizes the canvas to a CSS size at a device pixel ratio, and the view's frame with it. */
@@ -194,8 +236,14 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.fillStyle = "#000";
     ctx.fillRect(0, 0, cw, ch);
-    if (!scene) return;
+    this.probe?.begin(cw / this.dpr, ch / this.dpr);
+    this.tags.length = 0;
+    if (!scene) return void this.probe?.end();
     this.layout();
+    if (scene.name !== this.paletteOf) {
+      this.paletteOf = scene.name;
+      this.palette = paletteFor(scene.name);
+    }
     const d = this.dpr;
     const letterbox = this.offX > 0.5 || this.offY > 0.5;
     if (letterbox) {
@@ -227,6 +275,59 @@ export class CanvasRenderer {
     }
     if (letterbox) ctx.restore();
     this.cam = null;
+    if (this.tags.length > 0) this.drawTags();
+    this.probe?.end();
+  }
+
+  /** The overlay of node names: a small dark tag at the top-left corner of each drawn node. */
+  private drawTags(): void {
+    const ctx = this.ctx;
+    const size = Math.round(11 * this.dpr);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.font = cssFont(size, "monospace", false, false);
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    for (const t of this.tags) {
+      const w = ctx.measureText(t.name).width + 4 * this.dpr;
+      ctx.fillStyle = "rgba(0,0,0,0.6)";
+      ctx.fillRect(t.x, t.y, w, size + 2 * this.dpr);
+      ctx.fillStyle = "#ff0";
+      ctx.fillText(t.name, t.x + 2 * this.dpr, t.y + this.dpr);
+    }
+  }
+
+  /** Notes a node for the name overlay (with its box's top-left corner as drawn now). */
+  private tag(node: Node): void {
+    const b = this.canvasBox(node, 0);
+    this.tags.push({ name: node.name, x: b.x0, y: b.y0 });
+    if (this.probe) this.probe.text(node, node.name, { x: b.x0 / this.dpr, y: b.y0 / this.dpr, width: 0, height: 0 }, true);
+  }
+
+  /** A rectangle of the current node space (y down) on the canvas, in CSS pixels. */
+  private spaceRect(x: number, y: number, w: number, h: number): ProbeRect {
+    const t = nodeToCanvas;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = i & 1 ? x + w : x;
+      const ly = i & 2 ? y + h : y;
+      const px = t.a * lx + t.c * ly + t.tx;
+      const py = t.b * lx + t.d * ly + t.ty;
+      if (px < x0) x0 = px;
+      if (px > x1) x1 = px;
+      if (py < y0) y0 = py;
+      if (py > y1) y1 = py;
+    }
+    const d = this.dpr;
+    return { x: x0 / d, y: y0 / d, width: (x1 - x0) / d, height: (y1 - y0) / d };
+  }
+
+  /** Records a drawn node in the probe. */
+  private probeNode(node: Node, frame: string | null, look: DrawnLook, x: number, y: number, w: number, h: number): void {
+    this.probe!.node(node, frame, look, this.spaceRect(x, y, w, h));
   }
 
   /** Opacity multiplies down the tree; a node's tint colours its own drawing only. */
@@ -354,7 +455,16 @@ export class CanvasRenderer {
 
   private drawSkeleton(node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number): void {
     this.nodeTransform(node);
-    drawSkeletonBox(this.g, node, sk, alpha, r, g, b);
+    const caption = drawSkeletonFigure(this.g, node, sk, alpha, r, g, b);
+    if (this.showNames) this.tag(node);
+    if (this.probe) {
+      const w = node.width || 100;
+      const h = node.height || 100;
+      const left = -node.anchorX * w;
+      const top = -(1 - node.anchorY) * h;
+      this.probeNode(node, null, "figure", left, top, w, h);
+      if (caption) this.probe.text(node, caption.text, this.spaceRect(caption.x, caption.y, caption.width, caption.height));
+    }
   }
 
   // ---------------------------------------------------------------- sprites
@@ -426,42 +536,41 @@ export class CanvasRenderer {
       else if (tiles > 0) drawTiled(ctx, src, iw, ih, f, dx, dy, dw, dh);
       else ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
       if (sp.grayscale) ctx.filter = "none";
+      if (this.probe) this.probeNode(node, f.path || f.name, "picture", dx, dy, dw, dh);
     } else {
-      this.drawPlaceholder(f, dx, dy, dw, dh, r, g, b, sp.grayscale);
-      if (tiles > 1) drawTiled(ctx, null, 0, 0, f, dx, dy, dw, dh);
-      else if (mode === SLICED && (f.insetLeft || f.insetRight || f.insetTop || f.insetBottom)) {
-        ctx.strokeRect(dx + f.insetLeft, dy + f.insetTop, Math.max(0, dw - f.insetLeft - f.insetRight), Math.max(0, dh - f.insetTop - f.insetBottom));
-      }
+      this.drawArtless(node, sp, f, dx, dy, dw, dh, r, g, b);
     }
     if (poly) ctx.restore();
     if (radial) ctx.restore();
+    if (this.showNames) this.tag(node);
   }
 
-  /** A box coloured by the frame's name, with the name written on it. */
-  private drawPlaceholder(f: SpriteFrame, x: number, y: number, w: number, h: number, r: number, g: number, b: number, gray = false): void {
-    const ctx = this.g;
-    const name = f.name || f.path || "?";
-    const c = placeholderColor(f.path || name);
-    let cr = (c.r * r) / 255;
-    let cg = (c.g * g) / 255;
-    let cb = (c.b * b) / 255;
-    if (gray) cr = cg = cb = 0.299 * cr + 0.587 * cg + 0.114 * cb;
-    ctx.fillStyle = cssRgb(cr, cg, cb);
-    ctx.fillRect(x, y, w, h);
-    const aw = Math.abs(w);
-    const ah = Math.abs(h);
-    ctx.strokeStyle = cssRgb(cr * 0.6, cg * 0.6, cb * 0.6);
-    ctx.lineWidth = Math.min(2, aw / 4, ah / 4);
-    ctx.strokeRect(x, y, w, h);
-    // the name goes in the top-left corner, small, so a label over the box stays readable
-    const size = Math.min(ah * 0.3, (aw * 1.6) / Math.max(1, name.length), 16);
-    if (size < 5) return;
-    const pad = Math.min(4, aw * 0.04);
-    ctx.fillStyle = textColorOn(cr, cg, cb);
-    ctx.font = cssFont(Math.floor(size), "", false, false);
-    ctx.textAlign = "left";
-    ctx.textBaseline = "top";
-    ctx.fillText(name, Math.min(x, x + w) + pad, Math.min(y, y + h) + pad, aw - 2 * pad);
+  /**
+   * A sprite whose frame has no picture, drawn by its role; a frame whose picture failed to load
+   * draws as an icon with its short name (the fallback of a picture a player must recognise).
+   */
+  private drawArtless(node: Node, sp: Sprite, f: SpriteFrame, x: number, y: number, w: number, h: number, r: number, g: number, b: number): void {
+    const name = f.path || f.name || "?";
+    let memo = this.roles.get(sp);
+    const touch = node.hasTouchListeners;
+    if (!memo || memo.frame !== f || memo.w !== node.width || memo.h !== node.height || memo.kids !== node.children.length || memo.touch !== touch) {
+      const c = cluesOf(node, name, this.visW, this.visH);
+      memo = { frame: f, w: node.width, h: node.height, kids: node.children.length, touch, role: roleFor(c), labelled: c.labelled };
+      this.roles.set(sp, memo);
+    }
+    const failed = f.url !== null;
+    const role: Role = failed ? "icon" : memo.role;
+    let state = IDLE;
+    if (role === "button" || role === "buttonFace") {
+      const btn = role === "button" ? node.getComponent(Button) : (node.parent?.getComponent(Button) ?? node.parent?.parent?.getComponent(Button) ?? null);
+      if (btn) state = btn.pressed ? PRESSED : btn.interactable && btn.enabledInHierarchy ? IDLE : DISABLED;
+    }
+    // a picture that failed says what it was; other art-less sprites are named by their labels or not at all
+    const caption = drawRole(this.g, role, x, y, w, h, this.palette, name, failed && !memo.labelled ? shortName(name) : null, state, r, g, b, sp.grayscale);
+    if (this.probe) {
+      this.probeNode(node, name, failed ? "fallback" : `role:${role}`, x, y, w, h);
+      if (caption) this.probe.text(node, caption, this.spaceRect(Math.min(x, x + w), Math.min(y, y + h) + Math.abs(h) * 0.75, Math.abs(w), Math.abs(h) * 0.25));
+    }
   }
 
   // ---------------------------------------------------------------- text
@@ -552,6 +661,11 @@ export class CanvasRenderer {
       }
       ctx.globalAlpha = alpha;
       ctx.fillText(text, x, y, max);
+      if (this.probe) {
+        const tw = Math.min(ctx.measureText(text).width, max);
+        const tx = ha === Label.HorizontalAlign.LEFT ? x : ha === Label.HorizontalAlign.RIGHT ? x - tw : x - tw / 2;
+        this.probe.text(node, text, this.spaceRect(tx, y - lh / 2, tw, lh));
+      }
     }
     if (shadow) {
       ctx.shadowColor = "transparent";
@@ -594,6 +708,7 @@ export class CanvasRenderer {
         ctx.fillStyle = cssRgb((c[0] * r) / 255, (c[1] * g) / 255, (c[2] * b) / 255);
         ctx.globalAlpha = (alpha * c[3]) / 255;
         ctx.fillText(p.text, lx + p.x, y, p.width);
+        if (this.probe) this.probe.text(node, p.text, this.spaceRect(lx + p.x, y - lh / 2, p.width, lh));
       }
     }
   }

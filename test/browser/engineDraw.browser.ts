@@ -22,33 +22,39 @@ describeWithSession("engine drawing in Chromium", (s) => {
     page = await openFixturePage(s);
   }, 60000);
 
-  it("draws a skeleton without art as a labelled box that follows its animation", async () => {
+  it("draws a skeleton without art as a figure posed by its animation, captioned with the animation's name", async () => {
     const r = await scene((F) => {
       const root = F.fresh();
       const n = new F.Node("eggAnim");
       n.setPosition(100, 100);
       n.setContentSize(120, 80);
       const sk = n.addComponent(F.Skeleton);
-      sk.skeletonData = F.skeletonData("Cat1", { Cat1_Idle: 1, Cat2_Wake: 0.5 });
+      sk.skeletonData = F.skeletonData("Cat1", { Cat1_Idle: 1, Cat1_Walk: 1, Cat1_Die: 0.5 });
       sk.setAnimation(0, "Cat1_Idle", true);
       n.parent = root;
       F.draw();
-      const box = F.colourOf("Spine/Cat1");
-      const corner = F.at(45, 65);
-      const textBefore = 120 * 80 * 4 - F.count(40, 60, 160, 140, box, 12);
-      sk.setAnimation(0, "Cat2_Wake", false);
-      F.draw();
       const c = document.getElementById("fixture") as HTMLCanvasElement;
-      const after = c.getContext("2d")!.getImageData(80, 120, 240, 160).data.join(",");
+      const grab = () => c.getContext("2d")!.getImageData(80, 120, 240, 160).data.join(",");
+      const idle = grab();
+      const body = F.count(40, 60, 160, 140, F.colourOf("Spine/Cat1"), 12);
+      const corner = F.at(45, 65);
+      const first = F.probe();
+      sk.setAnimation(0, "Cat1_Die", false);
+      F.draw();
+      const down = grab();
+      const texts = F.probe().texts.map((t) => t.text);
       sk.setAnimation(0, "Cat1_Idle", true);
       F.draw();
-      const back = c.getContext("2d")!.getImageData(80, 120, 240, 160).data.join(",");
-      return { corner, box, textBefore, changed: after !== back };
+      return { body, corner, looks: first.nodes.map((d) => d.look), first: first.texts.map((t) => t.text), texts, changed: down !== idle, back: grab() === idle };
     });
-    await screenshot(page, "engine-skeleton-placeholder");
-    expect(near(r.corner, r.box, 3)).toBe(true);
-    expect(r.textBefore).toBeGreaterThan(40); // the names are written on it
+    await screenshot(page, "engine-skeleton-figure");
+    expect(r.body).toBeGreaterThan(200);
+    expect(r.corner).toEqual(BLACK); // a figure, not a box filling the node
+    expect(r.looks).toEqual(["figure"]);
+    expect(r.first).toEqual(["Cat1_Idle"]);
+    expect(r.texts).toEqual(["Cat1_Die"]);
     expect(r.changed).toBe(true);
+    expect(r.back).toBe(true);
   });
 
   it("draws particles flying out of their node and fading, and none once stopped", async () => {

@@ -1,6 +1,7 @@
 import { beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { describeWithSession, fixtureScenes, noteSkippedWithoutBrowser, openFixturePage } from "./harness.ts";
+import { describeWithSession, fixtureScenes, noteSkippedWithoutBrowser, openFixturePage, openPage, screenshot, waitForLog } from "./harness.ts";
+import { probeFrame } from "./screenCheck.ts";
 
 type Fixture = typeof import("./fixtures/renderScenes.ts");
 
@@ -81,9 +82,9 @@ describeWithSession("canvas renderer in Chromium", (s) => {
         `const root = F.fresh();
          const m = new F.Node("mask"); m.setPosition(100, 100); m.setContentSize(60, 60); m.parent = root;
          const mask = m.addComponent(F.Mask); mask.type = ${type}; mask.inverted = ${inverted};
-         F.box(m, "big", 0, 0, 190, 190);
+         const big = F.box(m, "big", 0, 0, 190, 190);
          F.draw();
-         return { inside: F.at(${inside[0]}, ${inside[1]}), outside: F.at(${outside[0]}, ${outside[1]}), corner: F.at(${corner[0]}, ${corner[1]}), want: F.colourOf("Texture/big") };`,
+         return { inside: F.at(${inside[0]}, ${inside[1]}), outside: F.at(${outside[0]}, ${outside[1]}), corner: F.at(${corner[0]}, ${corner[1]}), want: F.lookOf(big) };`,
       ) as (F: Fixture) => { inside: number[]; outside: number[]; corner: number[]; want: number[] },
     );
     expectColour(r.inside, r.want);
@@ -102,11 +103,97 @@ describeWithSession("canvas renderer in Chromium", (s) => {
          const n = F.box(root, "bar", 100, 100, 100, 100);
          const sp = n.getComponent(F.Sprite); sp.type = 3; sp.fillType = ${fillType}; sp.fillRange = 0.5;
          F.draw();
-         return { shown: F.at(${shown[0]}, ${shown[1]}), hidden: F.at(${hidden[0]}, ${hidden[1]}), want: F.colourOf("Texture/bar") };`,
+         return { shown: F.at(${shown[0]}, ${shown[1]}), hidden: F.at(${hidden[0]}, ${hidden[1]}), want: F.lookOf(n) };`,
       ) as (F: Fixture) => { shown: number[]; hidden: number[]; want: number[] },
     );
     expectColour(r.shown, r.want);
     expectColour(r.hidden, [0, 0, 0]);
+  });
+
+  it("draws an art-less button raised with its label on top, pressed while held and grey while not interactable", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const btn = F.box(root, "btnStart", 100, 100, 120, 60);
+      const button = btn.addComponent(F.Button);
+      const text = new F.Node("title");
+      text.setContentSize(120, 60);
+      text.parent = btn;
+      const l = text.addComponent(F.Label);
+      l.fontSize = 24;
+      l.string = "开始";
+      F.draw();
+      const look = () => ({ face: F.at(100, 110), edge: F.at(100, 72), top: F.at(100, 128) });
+      const idle = look();
+      const texts = F.probe().texts.map((t) => t.text);
+      const looks = F.probe().nodes.map((n) => `${n.name}:${n.look}`);
+      const white = F.count(70, 85, 130, 115, [255, 255, 255], 30);
+      F.input.touchStart(1, 100, 100);
+      F.draw();
+      const pressed = look();
+      F.input.touchEnd(1, 100, 100);
+      button.interactable = false;
+      F.draw();
+      return { idle, pressed, disabled: look(), texts, looks, white };
+    });
+    await screenshot(page, "renderer-button-look");
+    const lum = (c: number[]) => c[0]! * 0.299 + c[1]! * 0.587 + c[2]! * 0.114;
+    expect(r.looks).toEqual(["btnStart:role:button"]);
+    expect(r.texts).toEqual(["开始"]); // the label, and no node or frame name
+    expect(r.white).toBeGreaterThan(30);
+    expect(lum(r.idle.edge)).toBeLessThan(lum(r.idle.face) - 30); // the raised edge under the face
+    expect(near(r.pressed.top, r.idle.top, 3)).toBe(false); // the face goes down while held
+    const d = r.disabled.face;
+    expect(Math.max(...d) - Math.min(...d)).toBeLessThan(8); // grey
+    expect(Math.max(...r.idle.face) - Math.min(...r.idle.face)).toBeGreaterThan(60); // a colour while it can be pressed
+  });
+
+  it.each([
+    ["off by default", false, 0],
+    ["on when asked", true, 1],
+  ] as const)("writes node names over art-less sprites only as an overlay: %s", async (_name, on, shown) => {
+    const r = await scene(
+      new Function(
+        "F",
+        `const root = F.fresh();
+         F.box(root, "m_day", 100, 100, 120, 80);
+         F.showNames(${on});
+         F.draw();
+         const p = F.probe();
+         return { yellow: F.count(40, 60, 160, 140, [255, 255, 0], 40), game: p.texts.filter((t) => !t.debug).map((t) => t.text), debug: p.texts.filter((t) => t.debug).map((t) => t.text) };`,
+      ) as (F: Fixture) => { yellow: number; game: string[]; debug: string[] },
+    );
+    expect(r.game.includes("m_day")).toBe(false);
+    expect(r.debug).toEqual(shown ? ["m_day"] : []);
+    if (shown) expect(r.yellow).toBeGreaterThan(20);
+    else expect(r.yellow).toBe(0);
+  });
+
+  it("keeps node names off the page's screen, shows them with ?debug=names, and toggles them with F2", async () => {
+    const names = async (query: string) => {
+      const { page, logs } = await openPage(s, query);
+      await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
+      await page.waitForFunction(() => window.__play.nodeRect("Canvas/Btn1") !== null);
+      const read = async () => {
+        const f = await probeFrame(page);
+        return { debug: f.texts.filter((t) => t.debug).map((t) => t.text), game: f.texts.filter((t) => !t.debug).map((t) => t.text) };
+      };
+      const first = await read();
+      await page.keyboard.press("F2");
+      const toggled = await read();
+      return { page, first, toggled };
+    };
+    const plain = await names("?build=food-games&probe=1");
+    await screenshot(plain.page, "page-names-off");
+    expect(plain.first.debug).toEqual([]);
+    expect(plain.first.game).not.toContain("Btn1");
+    expect(plain.first.game).not.toContain("btnPrivacy");
+    expect(plain.toggled.debug).toContain("Btn1");
+    await plain.page.close();
+    const asked = await names("?build=food-games&probe=1&debug=names");
+    expect(asked.first.debug).toContain("Btn1");
+    await screenshot(asked.page, "page-names-on");
+    expect(asked.toggled.debug).toEqual([]);
+    await asked.page.close();
   });
 
   it("draws label lines with their outline, clamped to the node under CLAMP", async () => {
@@ -198,8 +285,10 @@ describeWithSession("canvas renderer in Chromium", (s) => {
       await F.settle();
       F.draw();
       F.draw();
-      return { one: F.at(60, 100), two: F.at(140, 100), want: F.colourOf("Texture/gone"), warnings: F.warnings };
+      return { one: F.at(60, 100), two: F.at(140, 100), want: F.colourOf("Texture/gone"), warnings: F.warnings, looks: F.probe().nodes.map((n) => n.look), texts: F.probe().texts.map((t) => t.text) };
     });
+    expect(r.looks).toEqual(["fallback", "fallback"]);
+    expect(r.texts).toEqual(["gone", "gone"]); // its short name, drawn on the fallback shape
     expectColour(r.one, r.want);
     expectColour(r.two, r.want);
     expect(r.warnings).toHaveLength(1);
