@@ -35,6 +35,7 @@ import "./Game/joystick.ts";
 import "./Game/range_circle.ts";
 import "./Game/SideRing.ts";
 import "./Game/AimMarker.ts";
+import "./Game/StickLook.ts";
 import "./Game/Gunbase.ts";
 import "./Game/fire_node.ts";
 import "./Game/infoUI.ts";

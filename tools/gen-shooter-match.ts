@@ -129,10 +129,15 @@ for (let t = 0; t < 4; t++) for (const s of ["close", "open"]) frames[`textures/
 for (const c of ["white", "green", "blue", "heavyblue", "purple", "orange", "red"]) frames[`textures/${c}_light_mini`] = [60, 60];
 
 // ------------------------------------------------------------------ the match screen
-const stick = (name: string, comp: string, x: number, props: Record<string, unknown>): N => ({
+/** A drawn disc (a stick's base or knob). */
+const disc = (name: string, size: number, fill: string, rim: string): N => ({
+  name, width: size, height: size, components: [{ type: "Graphics" }, { type: "StickLook", fill, rim }],
+});
+// the aim stick's knob in the aim line's colour
+const stick = (name: string, comp: string, x: number, props: Record<string, unknown>, knob = "#ffffffcc"): N => ({
   name, x, y: -190, width: 260, height: 260,
   components: [{ type: comp, joystickBg: { $node: `ui/${name}/bg` }, joystickCenter: { $node: `ui/${name}/knob` }, ...props }],
-  children: [box("bg", "stick_bg", 0, 0, 180, 180), box("knob", "stick_knob", 0, 0, 70, 70)],
+  children: [disc("bg", 180, "#ffffff30", "#ffffffb0"), disc("knob", 70, knob, "#1f2937a0")],
 });
 
 // the two lists open beside the player, clear of the side buttons, the sticks and the clip counter
@@ -213,7 +218,7 @@ const gameUI: N = {
       name: "ui",
       children: [
         stick("joystick", "joystick", -470, { player: { $node: "player" }, player_speed: 320, joystickRadius: 80 }),
-        stick("rangeCircle", "range_circle", 470, {}),
+        stick("rangeCircle", "range_circle", 470, {}, "#fde047dd"),
         { ...stick("dropCircle", "drop_circle", 300, { player: { $node: "player" }, Dropcircle: { $node: "player/Dropcircle" } }), y: -40, active: false },
         {
           name: "playerUI", x: -440, y: 310, width: 360, height: 60, components: [{ type: "playerUI" }],
