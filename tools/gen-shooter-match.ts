@@ -3,7 +3,7 @@
 // manifest of their pictures. Run: npx tsx tools/gen-shooter-match.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { outlined, shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
 
 const res = SHOOTER_RES;
 const { frames, sprite, box } = shooterKit();
@@ -225,8 +225,8 @@ const gameUI: N = {
           children: [
             box("hp_bg", "progress_bg", 40, 0, 240, 20),
             { name: "hp_progress", x: 40, width: 240, height: 20, components: [sprite("hp_bar", { spriteType: 3, fillType: 0, fillRange: 1 })] },
-            label("name_label", "Player", { x: -130, y: 0 }, 22),
-            label("kill_label", "0", { x: 200, y: 0 }, 22),
+            outlined(label("name_label", "Player", { x: -130, y: 0 }, 22)),
+            outlined(label("kill_label", "0", { x: 200, y: 0 }, 22)),
           ],
         },
         {
@@ -234,7 +234,7 @@ const gameUI: N = {
           children: [
             // the map view's drag area, under the map button
             { name: "cameraTouch", width: 1280, height: 720, active: false, components: [{ type: "cameraTouch" }] },
-            label("clip_label", "", { x: 470, y: -40 }, 24),
+            outlined(label("clip_label", "", { x: 470, y: -40 }, 24)),
             { name: "slots", x: -60, y: -296, children: [slot("mainWeapon1", -195), slot("mainWeapon2", -65), slot("sideWeapon", 65), slot("meleeWeapon", 195)] },
             button("reload_btn", "换弹", 300, -300, 120, 50, {
               children: [
@@ -260,7 +260,7 @@ const gameUI: N = {
         {
           name: "sinyalProgress", x: 130, y: 320, width: 360, height: 30, components: [{ type: "sinyalProgress" }],
           children: [
-            label("title", "信号值", { x: -230 }, 22),
+            outlined(label("title", "信号值", { x: -230 }, 22)),
             box("bar_bg", "progress_bg", 0, 0, 300, 18),
             { name: "bar", width: 300, height: 18, components: [sprite("signal_bar", { spriteType: 3, fillType: 0, fillRange: 0 })] },
           ],

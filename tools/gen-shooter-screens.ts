@@ -3,7 +3,7 @@
 // Run: npx tsx tools/gen-shooter-screens.ts
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { outlined, shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
 import { WAREHOUSE_TABS } from "../shooter/UI/equipmentUI.ts";
 import { SHOP_ITEMS } from "../shooter/UI/ShopCatalogue.ts";
 
@@ -138,8 +138,8 @@ const bodyBagUI = screen("bodyBagUI", [
   box("bg", "lobby_bg", 0, 0, 1280, 720),
   slots(-450, 0),
   partsItem,
-  label("capacity_title", "容量", 60, 320, 24),
-  label("weight_label", "0/150", 160, 320, 24),
+  outlined(label("capacity_title", "容量", 60, 320, 24)),
+  outlined(label("weight_label", "0/150", 160, 320, 24)),
   scroll("", "ScrollView", 200, -20, 640, 600, COLUMN()),
   box("bagUI_item", "row_bg", 0, 0, 620, 100, [
     box("light", "white_light_mini", -260, 0, 84, 84),
@@ -188,7 +188,7 @@ const shopUI = screen("ShopUI", [
 // ---------------------------------------------------------------- the codex
 const bookUI = screen("BookUI", [
   box("bg", "lobby_bg", 0, 0, 1280, 720),
-  label("title", "图鉴", -560, 320, 30),
+  outlined(label("title", "图鉴", -560, 320, 30)),
   scroll("", "btnLayout", -540, -30, 180, 600, COLUMN(6)),
   box("BookUIItem", "btn_bg", 0, 0, 170, 50, [box("select", "select_mark", 0, -20, 160, 6), label("label", "", 0, 0, 20)], { active: false }),
   scroll("", "itemsLayout", -20, -30, 800, 600, GRID()),

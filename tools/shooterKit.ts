@@ -29,3 +29,6 @@ export const sideRing = (side: "player" | "enemy" | "boss", radius: number, h: n
   name: "side_ring", y: -h / 2 + radius * 0.2, width: radius * 2 + 28, height: radius,
   components: [{ type: "Graphics" }, { type: "SideRing", side, radius }],
 });
+
+/** A label over a busy or unknown fill (the screen's background, the map): a dark outline keeps it readable. */
+export const outlined = (n: N): N => ({ ...n, components: [...((n.components as unknown[] | undefined) ?? []), { type: "LabelOutline", width: 2, color: "#1f2937" }] });
