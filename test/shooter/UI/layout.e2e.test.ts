@@ -69,7 +69,7 @@ describe("the match's screen by the sticks", () => {
     d = null;
   });
 
-  it("the HUD, then at a box with its panel and its list open", async () => {
+  it("the HUD, then at a box with its panel and its list open, the carried bag, and a dropped item in the nearby list", async () => {
     d = await bootMatch({ storage: storageWith({ bag: [["5.56毫米子弹[普通]", 60]] }) });
     await d.run(0.5);
     look(d, "match");
@@ -82,5 +82,16 @@ describe("the match's screen by the sticks", () => {
     await tap(d, `${G}/ui/infoUI/boxInfoUI/open_btn`);
     await waitFor(d, `${G}/ui/infoUI/boxInfoUI/page`, 2);
     look(d, "match, a box open");
+    // drops a round from the carried bag: it lies by the player and the nearby list shows it
+    const AMMO = `${UI}/bodyBagUI/ScrollView/view/content/5.56毫米子弹[普通]`;
+    await tap(d, `${G}/ui/equipmentUI_Game/bag_btn`);
+    await waitFor(d, `${UI}/bodyBagUI`, 5);
+    await tap(d, AMMO);
+    look(d, "match's carried bag, a row open");
+    await tap(d, `${AMMO}/btns/drop_btn`);
+    await tap(d, `${UI}/bodyBagUI/putFrame/sure_btn`);
+    await tap(d, `${UI}/bodyBagUI/back_btn`);
+    await waitFor(d, `${G}/ui/infoUI/nearbyItemInfoUI`, 2);
+    look(d, "match, items nearby");
   });
 });
