@@ -59,14 +59,17 @@ function bulletNameOf(enName: string): string {
   return "gun_bullet";
 }
 
+const partPlace = (name: string, x: number, y: number): N => ({ name, x, y, width: 16, height: 16, components: [{ type: "Sprite" }] });
+
 function gunPrefab(enName: string, cls: string): N {
   const v = { ...CLASS_VALUES[cls]!, ...OWN_VALUES[enName] };
   const children: N[] = [
     { name: "fire_node", x: 70, y: 4, width: 20, height: 20, components: [sprite("muzzle_flash"), { type: "Animation", clips: [clipRef("gun_fire")] }] },
     box("gunImg", `${enName}_item`, 20, 0, 110, 36),
-    box("握把", "part_slot", 10, -14, 16, 16),
-    box("枪口", "part_slot", 66, 0, 16, 16),
-    box("瞄具", "part_slot", 20, 18, 16, 16),
+    // the parts' places: empty until a part is fitted and shows its picture there
+    partPlace("握把", 10, -14),
+    partPlace("枪口", 66, 0),
+    partPlace("瞄具", 20, 18),
     box("hand", "hand", -10, -8, 18, 18),
     box("hand copy", "hand", 30, -10, 18, 18),
   ];
