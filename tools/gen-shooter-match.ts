@@ -3,7 +3,7 @@
 // manifest of their pictures. Run: npx tsx tools/gen-shooter-match.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { outlined, shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { outlined, picturePlace, shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
 
 const res = SHOOTER_RES;
 const { frames, sprite, box } = shooterKit();
@@ -59,17 +59,15 @@ function bulletNameOf(enName: string): string {
   return "gun_bullet";
 }
 
-const partPlace = (name: string, x: number, y: number): N => ({ name, x, y, width: 16, height: 16, components: [{ type: "Sprite" }] });
-
 function gunPrefab(enName: string, cls: string): N {
   const v = { ...CLASS_VALUES[cls]!, ...OWN_VALUES[enName] };
   const children: N[] = [
     { name: "fire_node", x: 70, y: 4, width: 20, height: 20, components: [sprite("muzzle_flash"), { type: "Animation", clips: [clipRef("gun_fire")] }] },
     box("gunImg", `${enName}_item`, 20, 0, 110, 36),
     // the parts' places: empty until a part is fitted and shows its picture there
-    partPlace("握把", 10, -14),
-    partPlace("枪口", 66, 0),
-    partPlace("瞄具", 20, 18),
+    picturePlace("握把", 10, -14, 16, 16),
+    picturePlace("枪口", 66, 0, 16, 16),
+    picturePlace("瞄具", 20, 18, 16, 16),
     box("hand", "hand", -10, -8, 18, 18),
     box("hand copy", "hand", 30, -10, 18, 18),
   ];
@@ -197,7 +195,7 @@ const gameUI: N = {
         sideRing("player", 40, 120),
         {
           name: "body", width: 60, height: 120, components: [sprite("player_body")],
-          children: [box("helmet", "wear_empty", 0, 44, 40, 30), box("armor", "wear_empty", 0, 4, 50, 44), box("bag", "wear_empty", -26, 0, 30, 40)],
+          children: [picturePlace("helmet", 0, 44, 40, 30), picturePlace("armor", 0, 4, 50, 44), picturePlace("bag", -26, 0, 30, 40)],
         },
         // the aim line while the aim stick is held, over the figure
         { name: "aim_marker", width: 10, height: 10, components: [{ type: "Graphics" }, { type: "AimMarker" }] },

@@ -32,3 +32,6 @@ export const sideRing = (side: "player" | "enemy" | "boss", radius: number, h: n
 
 /** A label over a busy or unknown fill (the screen's background, the map): a dark outline keeps it readable. */
 export const outlined = (n: N): N => ({ ...n, components: [...((n.components as unknown[] | undefined) ?? []), { type: "LabelOutline", width: 2, color: "#1f2937" }] });
+
+/** A place a picture is put in by the game (worn gear, a fitted part): empty until then. */
+export const picturePlace = (name: string, x: number, y: number, w: number, h: number): N => ({ name, x, y, width: w, height: h, components: [{ type: "Sprite" }] });
