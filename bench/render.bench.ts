@@ -24,6 +24,13 @@ async function waitLog(logs: string[], text: string): Promise<void> {
   }
 }
 
+/** Clicks the centre of a node once it shows. */
+async function tap(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => (window.__play.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 30000 });
+  const r = (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
 const SCREENS: Screen[] = [
   { build: "food-games", name: "launcher", reach: (_p, logs) => waitLog(logs, "加载完成,跳转游戏场景 StartApp") },
   {
@@ -37,7 +44,42 @@ const SCREENS: Screen[] = [
       await waitLog(logs, "加载完成,跳转游戏场景 World");
     },
   },
+  {
+    build: "food-games",
+    name: "griddle",
+    async reach(page, logs) {
+      await waitLog(logs, "加载完成,跳转游戏场景 StartApp");
+      await tap(page, "Canvas/Btn1");
+      await tap(page, "UIRoot/PageEnterGame/m_enter");
+      await tap(page, "UIRoot/PageReady/m_talkNodePar/m_talkNode/btns/norCheck/m_go");
+      await page.waitForFunction(() => window.__play.nodeRect("UIRoot/PageMakePizza/map/m_1") !== null, null, { timeout: 30000 });
+      await page.waitForTimeout(700);
+    },
+  },
+  {
+    build: "food-games",
+    name: "restaurant kitchen",
+    async reach(page, logs) {
+      await waitLog(logs, "加载完成,跳转游戏场景 StartApp");
+      await tap(page, "Canvas/Btn2");
+      await waitLog(logs, "加载完成,跳转游戏场景 Game");
+      await page.waitForTimeout(1300);
+      await tap(page, "Canvas/UIRoot/Views/UIView_New/Content/PlayButton");
+      await page.waitForTimeout(900);
+      await tap(page, "Canvas/UIRoot/Views/UIView_Ready/Panel/PlayButton");
+      await page.waitForTimeout(2500);
+    },
+  },
   { build: "shooter", name: "lobby", reach: (_p, logs) => waitLog(logs, "大厅已打开") },
+  {
+    build: "shooter",
+    name: "warehouse",
+    async reach(page, logs) {
+      await waitLog(logs, "大厅已打开");
+      await tap(page, "Canvas/UIMgr/MainUI/btnmgr/ck_btn");
+      await page.waitForTimeout(800);
+    },
+  },
 ];
 
 /** Draws the running scene `frames` times; returns per-frame milliseconds and the node count. */

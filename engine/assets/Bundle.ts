@@ -364,7 +364,7 @@ export class Bundle {
 
 // ---------------------------------------------------------------- built-in asset types
 /** File endings of pictures, which load as sprite frames. */
-export const IMAGE_EXTS = [".png", ".jpg", ".jpeg", ".webp"];
+export const IMAGE_EXTS = [".png", ".jpg", ".jpeg", ".webp", ".svg"];
 
 /** Parses a JSON text, naming the file on failure. */
 export function parseJson(file: string, text: string): any {

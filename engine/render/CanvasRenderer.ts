@@ -118,6 +118,12 @@ export class CanvasRenderer {
   /** The palette of the screen being drawn (by the scene's name). */
   palette: Palette = paletteFor("");
   private paletteOf = "";
+  /** The node whose sprite last drew a picture (a skeleton on it shows only its caption). */
+  private pictured: Node | null = null;
+  // the screen's text colours seen in the last frame: mostly light text gets a dark palette
+  private lightText = 0;
+  private darkText = 0;
+  private darkTextScreen = true;
 
   // frame layout (CSS pixels), refreshed each render
   private scale = 1;
@@ -240,9 +246,14 @@ export class CanvasRenderer {
     this.tags.length = 0;
     if (!scene) return void this.probe?.end();
     this.layout();
-    if (scene.name !== this.paletteOf) {
+    const lightNow = this.lightText > 1.5 * this.darkText + 2;
+    const darkNow = this.darkText > 1.5 * this.lightText + 2;
+    this.lightText = this.darkText = 0;
+    const darkText = lightNow ? false : darkNow ? true : this.darkTextScreen;
+    if (scene.name !== this.paletteOf || darkText !== this.darkTextScreen) {
       this.paletteOf = scene.name;
-      this.palette = paletteFor(scene.name);
+      this.darkTextScreen = darkText;
+      this.palette = paletteFor(scene.name, darkText);
     }
     const d = this.dpr;
     const letterbox = this.offX > 0.5 || this.offY > 0.5;
@@ -356,6 +367,7 @@ export class CanvasRenderer {
         else if (c instanceof Mask) mask = c;
       }
       if (drawSelf) {
+        this.pictured = null;
         // boxed drawings (sprites, text) of a node wholly outside what can show are skipped
         let shows = -1;
         for (let i = 0; i < comps.length; i++) {
@@ -455,7 +467,7 @@ export class CanvasRenderer {
 
   private drawSkeleton(node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number): void {
     this.nodeTransform(node);
-    const caption = drawSkeletonFigure(this.g, node, sk, alpha, r, g, b);
+    const caption = drawSkeletonFigure(this.g, node, sk, alpha, r, g, b, this.pictured !== node);
     if (this.showNames) this.tag(node);
     if (this.probe) {
       const w = node.width || 100;
@@ -536,6 +548,7 @@ export class CanvasRenderer {
       else if (tiles > 0) drawTiled(ctx, src, iw, ih, f, dx, dy, dw, dh);
       else ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
       if (sp.grayscale) ctx.filter = "none";
+      this.pictured = node;
       if (this.probe) this.probeNode(node, f.path || f.name, "picture", dx, dy, dw, dh);
     } else {
       this.drawArtless(node, sp, f, dx, dy, dw, dh, r, g, b);
@@ -649,6 +662,9 @@ export class CanvasRenderer {
       ctx.lineJoin = "round";
     }
     ctx.fillStyle = cssRgb(r, g, b);
+    const lum = 0.299 * r + 0.587 * g + 0.114 * b;
+    if (lum > 170) this.lightText++;
+    else if (lum < 90) this.darkText++;
     const widths = label.lineWidths;
     for (let i = 0; i < lines.length; i++) {
       const text = lines[i]!;

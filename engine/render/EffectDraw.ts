@@ -68,42 +68,8 @@ const POSES: readonly { test: RegExp; pose: (t: number) => Pose }[] = [
 ];
 const STAND: Pose = { armL: 0.25, armR: -0.25, legL: 0.12, legR: -0.12, lean: 0 };
 
-/** Where a figure's caption went, in node space. */
-export interface Caption {
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/**
- * A skeleton without art as a figure over its node (100 x 100 when it has no size): a head,
- * a body and limbs posed by the animation playing now, coloured by its data's name, and the
- * animation's name as a small caption under its feet. Returns the caption drawn, or null.
- */
-export function drawSkeletonFigure(ctx: CanvasRenderingContext2D, node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number): Caption | null {
-  const w = node.width || 100;
-  const h = node.height || 100;
-  const left = -node.anchorX * w;
-  const top = -(1 - node.anchorY) * h;
-  const data = sk.skeletonData;
-  const c = placeholderColor(data ? data.path || data.name || "skeleton" : node.name);
-  const cr = (c.r * r) / 255;
-  const cg = (c.g * g) / 255;
-  const cb = (c.b * b) / 255;
-  const anim = sk.animation;
-  const t = sk.getCurrent(0)?.trackTime ?? 0;
-  const rule = anim ? POSES.find((p) => p.test.test(anim)) : undefined;
-  const pose = rule ? rule.pose(t) : STAND;
-  const aw = Math.abs(w);
-  const ah = Math.abs(h);
-  const cx = left + w / 2;
-  const capH = Math.min(16, ah * 0.16);
-  const figH = ah - capH;
-  const unit = Math.min(aw / 1.2, figH) / 4;
-  const feet = Math.min(top, top + h) + figH;
-  ctx.globalAlpha = alpha;
+/** A posed figure standing at (cx, feet), `unit` a quarter of its height, in a colour. */
+function drawFigure(ctx: CanvasRenderingContext2D, pose: Pose, cx: number, feet: number, unit: number, cr: number, cg: number, cb: number): void {
   ctx.save();
   ctx.translate(cx, feet);
   if (pose.down) {
@@ -136,6 +102,46 @@ export function drawSkeletonFigure(ctx: CanvasRenderingContext2D, node: Node, sk
   ctx.fill();
   ctx.stroke();
   ctx.restore();
+}
+
+/** Where a figure's caption went, in node space. */
+export interface Caption {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A skeleton without art as a figure over its node (100 x 100 when it has no size): a head,
+ * a body and limbs posed by the animation playing now, coloured by its data's name, and the
+ * animation's name as a small caption under its feet (only the caption without `body`: the
+ * node has a picture already). Returns the caption drawn, or null.
+ */
+export function drawSkeletonFigure(ctx: CanvasRenderingContext2D, node: Node, sk: Skeleton, alpha: number, r: number, g: number, b: number, body = true): Caption | null {
+  const w = node.width || 100;
+  const h = node.height || 100;
+  const left = -node.anchorX * w;
+  const top = -(1 - node.anchorY) * h;
+  const data = sk.skeletonData;
+  const c = placeholderColor(data ? data.path || data.name || "skeleton" : node.name);
+  const cr = (c.r * r) / 255;
+  const cg = (c.g * g) / 255;
+  const cb = (c.b * b) / 255;
+  const anim = sk.animation;
+  const t = sk.getCurrent(0)?.trackTime ?? 0;
+  const rule = anim ? POSES.find((p) => p.test.test(anim)) : undefined;
+  const pose = rule ? rule.pose(t) : STAND;
+  const aw = Math.abs(w);
+  const ah = Math.abs(h);
+  const cx = left + w / 2;
+  const capH = Math.min(16, ah * 0.16);
+  const figH = ah - capH;
+  const unit = Math.min(aw / 1.2, figH) / 4;
+  const feet = Math.min(top, top + h) + figH;
+  ctx.globalAlpha = alpha;
+  if (body) drawFigure(ctx, pose, cx, feet, unit, cr, cg, cb);
   if (!anim) return null;
   const size = Math.floor(Math.min(capH, (aw * 1.6) / Math.max(2, anim.length)));
   if (size < 7) return null;

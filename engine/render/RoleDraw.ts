@@ -17,18 +17,24 @@ export interface Palette {
 
 const rgb = (r: number, g: number, b: number): Rgb => ({ r, g, b });
 
-/** Palettes a screen is given by its name; quiet fills with one strong accent for controls. */
-export const PALETTES: readonly Palette[] = [
-  { background: rgb(236, 222, 196), panel: rgb(247, 238, 220), bubble: rgb(255, 252, 240), track: rgb(120, 96, 72), fill: rgb(242, 170, 46), button: rgb(236, 120, 40), mark: rgb(90, 70, 60) },
-  { background: rgb(206, 226, 214), panel: rgb(232, 244, 236), bubble: rgb(252, 255, 250), track: rgb(70, 100, 90), fill: rgb(80, 190, 110), button: rgb(46, 150, 210), mark: rgb(50, 70, 70) },
-  { background: rgb(48, 54, 64), panel: rgb(70, 78, 90), bubble: rgb(236, 238, 242), track: rgb(30, 32, 38), fill: rgb(230, 190, 60), button: rgb(224, 130, 36), mark: rgb(236, 236, 236) },
-];
+/** Light palettes (for screens whose text is dark) and dark ones (for light text): quiet fills, one strong accent for controls. */
+export const PALETTES: { readonly light: readonly Palette[]; readonly dark: readonly Palette[] } = {
+  light: [
+    { background: rgb(236, 222, 196), panel: rgb(247, 238, 220), bubble: rgb(255, 252, 240), track: rgb(120, 96, 72), fill: rgb(242, 170, 46), button: rgb(236, 120, 40), mark: rgb(90, 70, 60) },
+    { background: rgb(206, 226, 214), panel: rgb(232, 244, 236), bubble: rgb(252, 255, 250), track: rgb(70, 100, 90), fill: rgb(80, 190, 110), button: rgb(46, 150, 210), mark: rgb(50, 70, 70) },
+  ],
+  dark: [
+    { background: rgb(48, 54, 64), panel: rgb(70, 78, 90), bubble: rgb(88, 96, 112), track: rgb(30, 32, 38), fill: rgb(230, 190, 60), button: rgb(224, 130, 36), mark: rgb(236, 236, 236) },
+    { background: rgb(40, 58, 62), panel: rgb(60, 84, 88), bubble: rgb(78, 104, 108), track: rgb(24, 36, 38), fill: rgb(120, 210, 120), button: rgb(40, 150, 200), mark: rgb(236, 236, 236) },
+  ],
+};
 
-/** The palette of a screen, the same for the same name. */
-export function paletteFor(screen: string): Palette {
+/** The palette of a screen: the same for the same name, dark when the screen's text is light. */
+export function paletteFor(screen: string, darkText = true): Palette {
   let h = 0;
   for (let i = 0; i < screen.length; i++) h = (h * 31 + screen.charCodeAt(i)) >>> 0;
-  return PALETTES[h % PALETTES.length]!;
+  const list = darkText ? PALETTES.light : PALETTES.dark;
+  return list[h % list.length]!;
 }
 
 /** How a button is now. */
@@ -49,6 +55,8 @@ export function roleFill(role: Role, pal: Palette, name: string): Rgb {
       return pal.mark;
     case "background":
       return pal.background;
+    case "shade":
+      return SHADE;
     case "panel":
       return pal.panel;
     case "bubble":
@@ -57,6 +65,8 @@ export function roleFill(role: Role, pal: Palette, name: string): Rgb {
       return placeholderColor(name);
   }
 }
+
+const SHADE: Rgb = { r: 0, g: 0, b: 0 };
 
 const IDLE: ControlState = { pressed: false, disabled: false };
 
@@ -116,8 +126,8 @@ export function drawRole(
       g.fillStyle = shade(base, state.pressed ? 0.86 : 1, r, gg, b);
       rounded(g, x0, top, aw, ah - (top - y0) - lift, rad);
       g.fill();
-      g.fillStyle = "rgba(255,255,255,0.22)";
-      rounded(g, x0 + aw * 0.06, top + 2, aw * 0.88, (ah - lift) * 0.36, rad * 0.8);
+      g.fillStyle = "rgba(255,255,255,0.2)";
+      rounded(g, x0 + Math.min(aw * 0.06, 10), top + 2, aw - 2 * Math.min(aw * 0.06, 10), Math.min((ah - lift) * 0.36, 14), rad * 0.8);
       g.fill();
       return null;
     }
@@ -163,6 +173,15 @@ export function drawRole(
       g.fillStyle = shade(roleFill(role, pal, name), 1, r, gg, b);
       g.fillRect(x0, y0, aw, ah);
       return null;
+    case "shade": {
+      // a dimming veil over what lies under a popup
+      const a = g.globalAlpha;
+      g.globalAlpha = a * 0.55;
+      g.fillStyle = shade(SHADE, 1, r, gg, b);
+      g.fillRect(x0, y0, aw, ah);
+      g.globalAlpha = a;
+      return null;
+    }
     case "panel":
     case "bubble": {
       const c = roleFill(role, pal, name);

@@ -7,7 +7,7 @@ import { RichText } from "../ui/RichText.ts";
 import { ProgressBar } from "../ui/ProgressBar.ts";
 import { Sprite } from "../ui/Sprite.ts";
 
-export type Role = "button" | "buttonFace" | "bar" | "mark" | "background" | "bubble" | "panel" | "icon";
+export type Role = "button" | "buttonFace" | "bar" | "mark" | "shade" | "background" | "bubble" | "panel" | "icon";
 
 /** What the tree says about a sprite's node. */
 export interface Clues {
@@ -33,7 +33,8 @@ export interface Clues {
 export const HINTS = {
   mark: /(^|[\s_])(lock|add|plus|new|sub|videomark|redpoint|red_?dot)($|[\s_\d])|lock\b|^add[a-z]|videomark/,
   bar: /bar|progress|_pro\b|\bhp\b|fill|signal/,
-  background: /(^|[\s_])(bg|background|mask|shade)($|[\s_\d])|_bg\b|bg$|shade|mask$/,
+  shade: /shade|(^|[\s_])mask($|[\s_\d])|mask$|curtain|fade/,
+  background: /(^|[\s_])(bg|background)($|[\s_\d])|_bg\b|bg$/,
   bubble: /bubble|talk|toast|qipao|tips?\b/,
   panel: /panel|frame|board|item|cell|slot|row|wrap|strip|title|tab|list|bg/,
 } as const;
@@ -49,9 +50,12 @@ export const ROLE_RULES: readonly Rule[] = [
   { role: "bar", when: (c) => c.meter || (HINTS.bar.test(c.words) && c.area < 0.3) },
   { role: "mark", when: (c) => HINTS.mark.test(c.words) && c.area < 0.05 },
   { role: "buttonFace", when: (c) => c.buttonFace },
+  { role: "shade", when: (c) => HINTS.shade.test(c.words) && c.area >= 0.2 },
   { role: "background", when: (c) => c.area >= 0.6 || (HINTS.background.test(c.words) && c.area >= 0.2) },
   { role: "bubble", when: (c) => HINTS.bubble.test(c.words) },
   { role: "panel", when: (c) => HINTS.panel.test(c.words) || HINTS.background.test(c.words) || (c.labelled && c.side >= 40) },
+  // something big that names nothing is a surface, not a thing to pick out
+  { role: "panel", when: (c) => c.side >= 160 },
   { role: "icon", when: () => true },
 ];
 

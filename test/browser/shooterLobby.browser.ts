@@ -18,15 +18,16 @@ describeWithSession("the shooter's lobby by mouse", (s) => {
     const { page, logs } = await openPage(s, "?build=shooter", { fakeClock: true });
     await waitForLog(logs, "大厅已打开");
     const sel = await rect(page, `${UI}/MainUI/btnmgr/btn_select`);
-    // A corner of the map picture, away from its name.
-    const before = await pixelAt(page, sel.x + 6, sel.y + 6);
+    // The middle of the map picture, above its name.
+    const spot = { x: sel.x + sel.width / 2, y: sel.y + sel.height * 0.4 };
+    const before = await pixelAt(page, spot.x, spot.y);
     await click(page, `${UI}/MainUI/btnmgr/btn_select`);
     await click(page, `${UI}/LevelUI/mapBtns/1v1匹配对战`);
     expect(await canvasColours(page)).toBeGreaterThan(4);
     await screenshot(page, "shooter-map-choice");
     await click(page, `${UI}/LevelUI/back_btn`);
     await page.waitForTimeout(200);
-    expect(far(await pixelAt(page, sel.x + 6, sel.y + 6), before)).toBe(true);
+    expect(far(await pixelAt(page, spot.x, spot.y), before)).toBe(true);
 
     await click(page, `${UI}/MainUI/btnmgr/btn_start`);
     await click(page, `${UI}/matchUI/Frame/add_btn`);

@@ -50,8 +50,9 @@ describe.skipIf(!run)("the shooter's inventory screens by mouse", () => {
 
     await click(page, `${UI}/MainUI/btnmgr/ck_btn`);
     const slot = await rect(page, `${UI}/equipmentUI/slots/helmet/light_1`);
-    // the slot picture's corner: empty before, the helmet's icon once worn
-    const empty = await pixelAt(page, slot.x + 6, slot.y + 6);
+    // the slot picture's middle: empty before, the helmet's icon once worn (points around the middle, as an icon may be open there)
+    const middle = () => Promise.all([0.35, 0.5, 0.65].map((k) => pixelAt(page, slot.x + slot.width * k, slot.y + slot.height * 0.4)));
+    const empty = await middle();
     await click(page, `${UI}/equipmentUI/itemsLayout/view/content/1级头盔`);
     await click(page, `${UI}/equipmentUI/itemshow/state_Warehouse/wear_btn`);
     await waitForLog(logs, "移除物品: 1级头盔");
@@ -76,7 +77,8 @@ describe.skipIf(!run)("the shooter's inventory screens by mouse", () => {
     await screenshot(page, "shooter-carried-bag");
     await click(page, `${UI}/bodyBagUI/back_btn`);
     await page.waitForTimeout(200);
-    expect(far(await pixelAt(page, slot.x + 6, slot.y + 6), empty)).toBe(true);
+    const worn = await middle();
+    expect(worn.some((p, i) => far(p, empty[i]!))).toBe(true);
     await click(page, `${UI}/equipmentUI/back_btn`);
 
     await click(page, `${UI}/MainUI/btnmgr/book_btn`);

@@ -5,15 +5,16 @@
 export const FOOD_RECOGNISE: readonly RegExp[] = [
   /^Texture\/JianBingUI\/jianbing/,
   /^Texture\/Cake\/cake_/,
-  /^Texture\/UI\/PageMakePizza\/(tool_\d+|jianbing\d+|bing\d+|dw_\d+|jiang_\d+|knife|cycleBrush|min_brush)$/,
+  /^Texture\/UI\/PageMakePizza\/(tool_\d+|bing\d+|dw_\d+|jiang_\d+|knife|cycleBrush|min_brush)$/,
   /^Texture\/FT(Icon|Mat|MatShao|MatWan)\//,
   /^Texture\/(Icon|Mats|Wan)\/(soup|pick|cookWan|mat)_/,
   /^Texture\/(FT|Cook)\/tl_/,
-  /^Texture\/People(Icon)?\//,
+  /^Texture\/People(Icon)?\/(guest|story|courier|player|landlord|mom|classmate|blogger)/,
   /^Texture\/Item\/cat_\d+$/,
   /^Texture\/Page\/(stray_cat|walk_cat)$/,
   /^Restaurant\/Texture\/(orderIcon\d+|portion[A-Z]\w*|meat|pickles|mayo|fries|juice|juiceCup|drink|drinkCup|kibbeh|kibbehBit|flatbread|calmBread|friesBag|friesBagFull|thief|customerBody|boss|knife)$/,
   /^Restaurant\/Texture\/(meat|pickles|mayo|fries)Box(_\d+)?$/,
+  /^Restaurant\/Texture\/(meatSpit|autoKnife|heater|thrower|flatbreadThrower|packingMachine|packingMachineOff|syrupBottle|calmBreadBasket|potatoBasket|potatoPress|fryer|fryerIdle|fryerUpgraded|juiceStation|kibbehStation|drinksStation|drinkMachine|friesBagStation)$/,
 ];
 
 /** The shooter: every item (guns, parts, ammunition, armour, throwables), boxes, and who is who in a match. */

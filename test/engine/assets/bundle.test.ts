@@ -169,6 +169,22 @@ describe("bundles", () => {
     expect(err!.message).toMatch(/no bundle "Nope"/);
   });
 
+  it("takes an SVG picture as a sprite frame of the size its manifest gives, with the store's URL", () => {
+    class UrlStore extends MemoryAssetStore {
+      override urlOf(bundle?: string, file?: string): string | null {
+        return `/assets/${bundle}/${file}`;
+      }
+    }
+    assetManager.init(new UrlStore({ art: { "Texture/egg.svg": "<svg/>", "art.manifest.json": JSON.stringify({ frames: { "Texture/egg": [64, 48], "Texture/plain": [10, 10] } }) } }));
+    let art: Bundle | null = null;
+    assetManager.loadBundle("art", (_e, b) => (art = b));
+    g.step();
+    bundle = art!;
+    const egg = load<SpriteFrame>("Texture/egg", SpriteFrame).asset!;
+    expect([egg.width, egg.height, egg.url]).toEqual([64, 48, "/assets/art/Texture/egg.svg"]);
+    expect(load<SpriteFrame>("Texture/plain", SpriteFrame).asset!.url).toBeNull();
+  });
+
   it("uses a placeholder for a missing sprite frame and warns once", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const store = new MemoryAssetStore({
