@@ -154,7 +154,7 @@ const slot = (name: string, x: number): N =>
   box(name, "slot_bg", x, 0, 120, 60, [
     box("select", "slot_select", 0, 0, 124, 64, [], { active: false }),
     { name: "mask", width: 100, height: 40, active: false, components: [sprite("wear_empty")] },
-    label("clip_label", "", { y: -22 }, 16),
+    outlined(label("clip_label", "", { y: -22 }, 16)),
   ]);
 const listButton = (name: string, text: string, x: number, y: number): N =>
   button(name, text, x, y, 100, 50, {
