@@ -67,7 +67,7 @@ const bag = matButton(row(-1), 560, 140, 110, 90);
 bag.children!.push(
   node("useBags", { y: -80, kids: ["bing1", "bing2", "bing3"].map((b, i) => node(b, { x: -40 + 40 * i, w: 36, h: 36, frame: "Texture/UI/PageMakePizza/BagSkin/dw_27", active: false })) }),
 );
-bag.children![1]!.children = [node("Paper", { w: 90, h: 70, frame: "Texture/UI/PageMakePizza/BagSkin/dw_28" })];
+bag.children![1]!.children = [node("Paper", { y: 14, w: 80, h: 50, frame: "Texture/UI/PageMakePizza/BagSkin/dw_28" })];
 
 const TOOLS = ["手", "圆刷", "酱刷", "铲子", "卷饼", "刀", "推"];
 const tool = (i: number): N =>

@@ -384,16 +384,18 @@ prefabs.Customer = {
       children: [box("Back", 0, 0, 100, 16, {}, "meterBack_0"), box("Front", 0, 0, 96, 10, {}, "meterFront_0")],
     },
     {
-      ...box("Bubble", 0, 240, 240, 100, { active: false }, "orderBubble"),
+      // narrower than the places are apart at the counter, so neighbours' bubbles never overlap;
+      // the row of icons shrinks to the order and stays centred in it
+      ...box("Bubble", 0, 240, 190, 84, { active: false }, "orderBubble"),
       children: [
         {
           name: "Items",
-          width: 220,
-          height: 80,
-          components: [{ type: "Layout", layoutType: 1, spacingX: 8 }],
+          width: 176,
+          height: 56,
+          components: [{ type: "Layout", layoutType: 1, resizeMode: 1, spacingX: 4 }],
           children: [0, 1, 2, 3, 4, 5].map((code) => ({
-            ...box(String(code), 0, 0, 64, 64, { active: false }, `orderIcon${code}`),
-            children: [box("Tick", 20, -20, 24, 24, { active: false }, "tick")],
+            ...box(String(code), 0, 0, 56, 56, { active: false }, `orderIcon${code}`),
+            children: [box("Tick", 18, -18, 24, 24, { active: false }, "tick")],
           })),
         },
       ],

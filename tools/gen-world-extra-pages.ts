@@ -38,17 +38,17 @@ const orderItem = box("orderItem", {
     box("new", { x: -240, y: 50, w: 40, h: 24, active: false, kids: [label("t", "新", { size: 18 })] }),
     box("icon", { x: -200, y: 10, w: 70, h: 70, frame: "Texture/PeopleIcon/guest01" }),
     label("pName", "", { x: -200, y: -45, size: 20 }),
-    label("needTxt", "", { x: 0, y: 45, size: 24 }),
-    label("tips", "", { x: 0, y: 15, size: 18 }),
-    label("orderGetTime", "", { x: 0, y: -15, size: 18 }),
+    label("needTxt", "", { x: 0, y: 48, size: 24 }),
+    label("tips", "", { x: 0, y: 22, size: 18 }),
+    label("orderGetTime", "", { x: 0, y: -2, size: 18 }),
     node("money", { x: 200, y: 45, kids: [label("needMoney", "0", { size: 24, color: "#C08000" })] }),
-    label("unLockMatTxt", "", { x: 0, y: -45, size: 18, color: "#C03030", active: false }),
-    button("m_unlockMat", "看视频解锁", { x: 180, y: -30, w: 140, h: 44, active: false }),
-    button("m_refuse", "拒绝", { x: 70, y: -40, w: 100, h: 44, active: false }),
-    button("m_make", "接单", { x: 190, y: -40, w: 100, h: 44, active: false }),
-    box("m_wait", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "待送出", { size: 20 })] }),
-    box("m_sended", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "已送达", { size: 20 })] }),
-    box("m_outTime", { x: 190, y: -40, w: 110, h: 44, active: false, kids: [label("t", "已过期", { size: 20 })] }),
+    label("unLockMatTxt", "", { x: -50, y: -45, size: 18, color: "#C03030", active: false }),
+    button("m_unlockMat", "看视频解锁", { x: 180, y: -44, w: 140, h: 44, active: false }),
+    button("m_refuse", "拒绝", { x: 70, y: -44, w: 100, h: 44, active: false }),
+    button("m_make", "接单", { x: 190, y: -44, w: 100, h: 44, active: false }),
+    box("m_wait", { x: 190, y: -44, w: 110, h: 44, active: false, kids: [label("t", "待送出", { size: 20 })] }),
+    box("m_sended", { x: 190, y: -44, w: 110, h: 44, active: false, kids: [label("t", "已送达", { size: 20 })] }),
+    box("m_outTime", { x: 190, y: -44, w: 110, h: 44, active: false, kids: [label("t", "已过期", { size: 20 })] }),
   ],
 });
 PAGES.push(
@@ -108,6 +108,7 @@ const answer = (name: string, text: string, x: number) => box(name, { x, w: 200,
 PAGES.push(
   page("PageDropPhone", { isPartPage: true }, [
     node("top", {
+      x: -420,
       y: 320,
       kids: [
         box("m_phone", {

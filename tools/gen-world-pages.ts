@@ -103,7 +103,7 @@ const pageReady = page("PageReady", { isShowTop: true }, [
   label("m_teach", "把袋子拖给顾客", { y: -150, size: 26, color: "#FFF2A8", active: false }),
   node("m_talkNodePar", { x: 380, y: 150, kids: [talkNode] }),
   node("m_jumpmoney", { y: 0, active: false, kids: [label("m_money_count", "+0.00", { size: 40, color: "#FFFFFF", comps: [{ type: "LabelOutline", color: "#000000", width: 2 }] })] }),
-  box("m_xiaoFei", { x: -200, y: 120, w: 160, h: 60, active: false, kids: [label("m_xiaoFeiCount", "+0.00", { size: 26, color: "#202020" })] }),
+  box("m_xiaoFei", { x: -210, y: 20, w: 160, h: 60, active: false, kids: [label("m_xiaoFeiCount", "+0.00", { size: 26, color: "#202020" })] }),
   box("m_comment", {
     x: -520,
     y: 40,
@@ -140,7 +140,7 @@ const pageReady = page("PageReady", { isShowTop: true }, [
   label("m_catTips", "", { x: -300, y: 250, size: 20, active: false }),
   button("m_driveCat", "赶走", { x: -250, y: 100, w: 100, h: 44, active: false }),
   box("m_nativeLeft", { x: -560, y: 100, w: 180, h: 140, comps: [{ type: "NativeInsert" }] }),
-  button("m_yinsi", "隐私协议", { x: -580, y: -340, w: 140, h: 44 }),
+  button("m_yinsi", "隐私协议", { x: -580, y: -300, w: 140, h: 44 }), // above the page's corner link
 ]);
 
 const drawerButtons = ["食材", "图鉴", "设置", "退出"].map((t, i) => button(`drawerBtn_${i}`, t, { y: -70 * (i + 1), w: 120, h: 56 }));
@@ -165,7 +165,8 @@ const pageTop = page("PageTop", { isPartPage: true, isDealAdView: true }, [
   button("m_minTips", "提示", { x: 400, y: 330, w: 90, h: 54 }),
   button("m_bag", "菜单", { x: 600, y: 330, w: 100, h: 60 }),
   node("m_drawer", { x: 600, y: 310, active: false, kids: [node("drawerNode", { kids: drawerButtons })] }),
-  privacyButton("Yyinsi", "隐私政策", { x: 600, y: -340, w: 140, h: 44 }),
+  // in the bar's gap between the mood and the money, clear of the stations' tools and the phone strip
+  privacyButton("Yyinsi", "隐私政策", { x: -45, y: 330, w: 130, h: 44 }),
 ]);
 const accountRow = node("item", { w: 400, h: 50, kids: [label("icon", "收入", { x: -120, size: 24 }), label("count", "0.00", { x: 110, size: 24 })] });
 const pageGameOver = page("PageGameOver", {}, [
@@ -223,7 +224,7 @@ const pageEnter = page("PageEnterGame", { isShowTop: true }, [
   button("m_shopFT", "食材", { x: 0, y: -285, w: 120, h: 44 }),
   button("m_shopCook", "食材", { x: 380, y: -285, w: 120, h: 44 }),
   box("m_nativeLeft", { x: -560, y: 160, w: 180, h: 140, comps: [{ type: "NativeInsert" }] }),
-  button("m_yinsi", "隐私协议", { x: -580, y: -340, w: 140, h: 44 }),
+  button("m_yinsi", "隐私协议", { x: -580, y: -300, w: 140, h: 44 }), // above the page's corner link
   adButton({ x: 520, y: 200 }),
   privacyButton("Yyinsi", "隐私协议", { x: 400, y: -340, w: 140, h: 44 }),
 ]);

@@ -33,6 +33,12 @@ export class TweenSystem implements FrameSystem {
     return n;
   }
 
+  /** Whether a running tween has this target (for tools and tests). */
+  isTweening(target: unknown): boolean {
+    for (const t of this._list) if (t._running && t._listed === this && t.getTarget() === target) return true;
+    return false;
+  }
+
   step(dt: number): void {
     const list = this._list;
     // Tweens started while stepping wait for the next frame.

@@ -76,7 +76,7 @@ export async function screenCheck(page: Page, opts: ScreenCheckOptions = {}): Pr
   const layout = opts.layout ?? fs.existsSync(path.join(ROOT, LAYOUT_MODULE));
   if (layout) {
     const lines = (await page.evaluate(
-      `import(${JSON.stringify(`/${LAYOUT_MODULE}`)}).then((m) => (typeof m.checkLayout === "function" ? m.checkLayout() : ["layout checker: no checkLayout()"]))`,
+      `import(${JSON.stringify(`/@fs${ROOT}/${LAYOUT_MODULE}`)}).then((m) => (typeof m.checkLayout === "function" ? m.checkLayout() : ["layout checker: no checkLayout()"]))`,
     )) as string[];
     const ignored = (line: string) => (opts.ignore ?? []).some((i) => line.includes(`"${i}`) || line.includes(i));
     for (const l of lines) if (!ignored(l)) out.push(l);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Button, Camera, Game, Label, Mask, Node, SpriteFrame, Sprite, view } from "#engine";
+import { BlockInputEvents, Button, Camera, Game, Label, Mask, Node, SpriteFrame, Sprite, tween, view } from "#engine";
 import { checkLayout } from "./layoutCheck.ts";
 
 let g: Game;
@@ -78,7 +78,7 @@ describe("checkLayout", () => {
 
   it("leaves out buttons that are off, not interactable, or scrolled away under a mask", () => {
     const canvas = cleanScreen();
-    const cover = box(canvas, "cover", 0, 0, 400, 300);
+    const cover = box(canvas, "cover", 0, 0, 300, 200);
     cover.on("touch-start", () => {});
     const off = button(canvas, "off", 0, 0);
     off.active = false;
@@ -90,17 +90,82 @@ describe("checkLayout", () => {
     expect(checkLayout()).toEqual(['button "Canvas/ok": covered at its centre (200, 90) by "Canvas/cover"']);
   });
 
+  it.each([
+    ["a corner of it", 70, -85, 'button "Canvas/ok": partly covered at (224, 78) by "Canvas/privacy"'],
+    ["its side", 0, -85, 'button "Canvas/ok": partly covered at (200, 78) by "Canvas/privacy"'],
+    ["only its edge", 70, -100, null],
+  ] as const)("reports a button with %s under another control", (_what, x, y, want) => {
+    const canvas = cleanScreen();
+    button(canvas, "privacy", x, y, 120, 30);
+    expect(checkLayout()).toEqual(want ? [want] : []);
+  });
+
+  it("passes over a page under a popup whose layer blocks the whole screen", () => {
+    const canvas = cleanScreen();
+    const layer = box(canvas, "PageOrder", 0, 0, 400, 300);
+    box(layer, "m_mask", 0, 0, 400, 300).addComponent(BlockInputEvents);
+    const panel = picture(layer, "panel", 0, -40, 240, 160);
+    panel.on("touch-start", () => {});
+    expect(checkLayout()).toEqual([]);
+    layer.getChildByName("m_mask")!.active = false;
+    expect(checkLayout()).toEqual(['button "Canvas/ok": covered at its centre (200, 90) by "Canvas/PageOrder/panel"']);
+  });
+
+  it("waits for a node moved by a tween to settle", () => {
+    const canvas = cleanScreen();
+    const strip = box(canvas, "top", 0, 200, 0, 0);
+    button(strip, "open", 0, 0);
+    label(strip, "name", "Courier", 0, 30);
+    tween(strip).to(0.3, { y: 0 }).start();
+    g.step(0.1);
+    expect(checkLayout()).toEqual([]);
+    g.step(0.3);
+    expect(checkLayout()).toEqual([]);
+    strip.y = 140;
+    expect(checkLayout()).toEqual([
+      'button "Canvas/top/open": runs off the visible area 400 x 300 at (200, 302)',
+    ]);
+  });
+
+  it("checks a small node taking touches as a control, and passes over a screen-wide backdrop", () => {
+    const canvas = cleanScreen();
+    const tool = box(canvas, "push", -120, -60, 60, 60);
+    tool.on("touch-start", () => {});
+    const veil = box(canvas, "hint", -90, -60, 40, 80);
+    veil.on("touch-start", () => {});
+    expect(checkLayout()).toEqual(['control "Canvas/push": partly covered at (98, 90) by "Canvas/hint"']);
+    veil.active = false;
+    const backdrop = box(canvas, "mask", 0, 0, 400, 300);
+    backdrop.on("touch-start", () => {});
+    expect(checkLayout()).toEqual([]);
+  });
+
+  it("checks the nodes named as controls, whose touches an ancestor takes", () => {
+    const canvas = cleanScreen();
+    const tools = box(canvas, "tools", 0, 0, 400, 300);
+    tools.on("touch-start", () => {});
+    box(tools, "push", 150, -120, 80, 60);
+    button(canvas, "privacy", 70, -120, 140, 44);
+    const isTool = (n: Node) => n.parent?.name === "tools";
+    expect(checkLayout(undefined, { controls: isTool })).toEqual(['control "Canvas/tools/push": partly covered at (326, 30) by "Canvas/privacy"']);
+    expect(checkLayout()).toEqual([]);
+    canvas.getChildByName("privacy")!.setPosition(200, -200);
+    expect(checkLayout(undefined, { controls: isTool })).toEqual([]);
+  });
+
   it("reports a button whose centre is off the screen or reaches nothing", () => {
     const canvas = cleanScreen();
-    button(canvas, "far", 260, 0);
+    button(canvas, "far", 215, 0);
+    button(canvas, "parked", -9000, 0); // wholly off the screen: not shown, not reported
     const uiCam = box(g.scene, "cam", 200, 150, 0, 0).addComponent(Camera);
     uiCam.groups = ["ui"];
     expect(checkLayout()).toEqual([
       'button "Canvas/ok": no camera draws its group "default"',
       'button "Canvas/far": no camera draws its group "default"',
+      'button "Canvas/parked": no camera draws its group "default"',
     ]);
     uiCam.groups = [];
-    expect(checkLayout()).toEqual(['button "Canvas/far": its centre (460, 150) is off the visible area 400 x 300']);
+    expect(checkLayout()).toEqual(['button "Canvas/far": its centre (415, 150) is off the visible area 400 x 300']);
   });
 
   it("hit tests through a camera looking elsewhere", () => {
@@ -145,6 +210,15 @@ describe("checkLayout", () => {
     expect(checkLayout()).toEqual(['text "Canvas/bag/name" ("Bag"): lies under the picture "Canvas/bag/icon"']);
     icon.setPosition(0, 15);
     icon.setContentSize(40, 30);
+    expect(checkLayout()).toEqual([]);
+    icon.setPosition(0, -2); // over the text's upper third: "Bag" is 30 x 20 at y -30..-10 of the button
+    expect(checkLayout()).toEqual(['text "Canvas/bag/name" ("Bag"): lies under the picture "Canvas/bag/icon"']);
+    icon.setPosition(0, 12); // over its top edge only
+    expect(checkLayout()).toEqual([]);
+    icon.setPosition(0, 15);
+    picture(hud, "sel", 0, 0, 90, 90); // a selection ring around the whole button
+    label(canvas, "free", "Free", 120, 60);
+    picture(box(g.scene, "ToastLayer", 200, 150, 0, 0), "toast", 120, 60, 160, 30); // another layer's picture
     expect(checkLayout()).toEqual([]);
     icon.setPosition(0, -10);
     const popup = picture(canvas, "popup", 0, 0, 360, 260);

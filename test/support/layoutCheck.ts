@@ -1,26 +1,33 @@
-import { Button, Camera, Game, Label, Mask, RichText, Sprite, input, view, type Component, type Node } from "#engine";
+import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollView, Sprite, TweenSystem, input, view, type Component, type Node } from "#engine";
 
 /**
  * A layout check over the running scene, through the engine's own hit testing and cameras, so it
  * runs headless and in the page alike (`import("/test/support/layoutCheck.ts")`). It reports, as
  * readable lines naming node paths:
  *
- * - an active, interactable button whose centre is off the visible area, or whose centre a touch
- *   would not bring to the button or a node inside it (a node covering it, or nothing at all);
+ * - an active, interactable button (or another small node taking touches) whose centre is off the
+ *   visible area, or whose centre a touch would not bring to it or a node inside it (a node
+ *   covering it, or nothing at all); then the same for points a fifth of the way in from its
+ *   sides and corners, so that a control half under another is found too;
  * - a shown text (Label, RichText) whose laid-out text runs past the visible area, or a clamped
  *   label whose lines do not fit its box;
- * - a shown text whose centre lies under a picture drawn after it.
+ * - a shown text whose centre, or a quarter of its width and height, lies under a picture drawn
+ *   after it that belongs to the same widget
+ *   (an icon or a mark on the text's parent or grandparent), unless that picture frames the whole
+ *   of the text's parent (a selection ring).
  *
- * What cannot be seen is not reported: a button or text clipped away by a mask (a list scrolled
- * past it), a text wholly off the screen, and what lies behind a popup (a picture drawn later that
- * covers half the visible area or more).
+ * What moves under a running tween (a strip sliding in) is left until it settles. What cannot be
+ * seen is not reported: a button or text clipped away by a mask (a list scrolled
+ * past it), a text wholly off the screen, a control behind a popup whose layer blocks the whole
+ * screen, and a text behind a popup (a picture drawn later that covers half the visible area or
+ * more).
  */
-export function checkLayout(scene: Node | null = Game.current?.scene ?? null): string[] {
+export function checkLayout(scene: Node | null = Game.current?.scene ?? null, opts: LayoutCheckOptions = {}): string[] {
   if (!scene) return ["no scene is running"];
   const problems: string[] = [];
   const order = drawOrder(scene);
-  for (const b of buttonsOf(scene)) {
-    const p = checkButton(b);
+  for (const n of controlsOf(scene, opts.controls)) {
+    const p = checkControl(n);
     if (p) problems.push(p);
   }
   for (let i = 0; i < order.length; i++) {
@@ -30,7 +37,15 @@ export function checkLayout(scene: Node | null = Game.current?.scene ?? null): s
   return problems;
 }
 
-interface Box {
+export interface LayoutCheckOptions {
+  /**
+   * Nodes to check as controls besides the buttons and small touch-taking nodes: a game's tools
+   * and ingredients whose touches an ancestor takes. A touch at such a node may reach that ancestor.
+   */
+  controls?: (n: Node) => boolean;
+}
+
+export interface Box {
   x0: number;
   y0: number;
   x1: number;
@@ -78,6 +93,11 @@ function contentBox(node: Node, cam: Camera | null): Box {
   return screenBox(node, cam, x0, y0, x0 + node.width, y0 + node.height);
 }
 
+/** The node's content box on the screen (x0, y0 lower left), through the camera that draws it. */
+export function screenBoxOf(node: Node): Box {
+  return contentBox(node, Camera.findCamera(node));
+}
+
 function intersect(a: Box, b: Box): Box {
   return { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
 }
@@ -87,6 +107,14 @@ const area = (b: Box) => (isEmpty(b) ? 0 : (b.x1 - b.x0) * (b.y1 - b.y0));
 const holds = (b: Box, x: number, y: number) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1;
 const fmt = (v: number) => String(Math.round(v));
 const showBox = (b: Box) => `(${fmt(b.x0)}, ${fmt(b.y0)})-(${fmt(b.x1)}, ${fmt(b.y1)})`;
+
+/** Whether a running tween moves the node or one of its ancestors (a strip sliding in): not settled. */
+function moving(node: Node): boolean {
+  const tweens = TweenSystem.find();
+  if (!tweens) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (tweens.isTweening(n)) return true;
+  return false;
+}
 
 function cameraFor(node: Node): { cam: Camera | null; ok: boolean } {
   const cam = Camera.findCamera(node);
@@ -112,33 +140,86 @@ function maskBox(node: Node, cam: Camera | null): Box {
   return box;
 }
 
-function buttonsOf(scene: Node): Button[] {
-  const out: Button[] = [];
+/** Active, interactable buttons and the other small nodes that take touches, in tree order. */
+function controlsOf(scene: Node, extra?: (n: Node) => boolean): Node[] {
+  const out: Node[] = [];
+  const quarter = area(visibleBox()) / 4;
   const walk = (n: Node) => {
     if (!n.active || !n.isValid) return;
     const b = n.getComponent(Button);
-    if (b && b.enabledInHierarchy && b.interactable) out.push(b);
+    if (b) {
+      if (b.enabledInHierarchy && b.interactable) out.push(n);
+    } else if (extra?.(n)) {
+      out.push(n);
+    } else if (n.hasTouchListeners && !n.getComponent(BlockInputEvents) && !n.getComponent(ScrollView)) {
+      const { cam } = cameraFor(n);
+      if (area(contentBox(n, cam)) < quarter) out.push(n);
+    }
     for (const c of n.getSortedChildren()) walk(c);
   };
   walk(scene);
   return out;
 }
 
-function checkButton(b: Button): string | null {
-  const n = b.node;
+/** The centre first, then points a fifth of the way in from each side and corner. */
+const PROBES: readonly (readonly [number, number])[] = [
+  [0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8],
+];
+
+function checkControl(n: Node): string | null {
+  if (moving(n)) return null;
   const path = n.getPath();
+  const what = n.getComponent(Button) ? "button" : "control";
   const { cam, ok } = cameraFor(n);
-  if (!ok) return `button "${path}": no camera draws its group "${n.group}"`;
-  const w = n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
-  if (maskedOut(n, w.x, w.y)) return null;
-  const p = toScreen(cam, w.x, w.y);
-  const at = `(${fmt(p.x)}, ${fmt(p.y)})`;
+  if (!ok) return `${what} "${path}": no camera draws its group "${n.group}"`;
   const vis = visibleBox();
-  if (!holds(vis, p.x, p.y)) return `button "${path}": its centre ${at} is off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)}`;
-  const hit = input.hitTest(p.x, p.y);
-  if (hit === n || hit?.isChildOf(n)) return null;
-  if (!hit) return `button "${path}": a touch at its centre ${at} reaches nothing`;
-  return `button "${path}": covered at its centre ${at} by "${hit.getPath()}"`;
+  if (isEmpty(intersect(contentBox(n, cam), vis))) return null; // parked off the screen
+  const full = area(vis) * 0.9;
+  for (const [u, v] of PROBES) {
+    const centre = u === 0.5 && v === 0.5;
+    const w = n.convertToWorldSpace({ x: n.width * u, y: n.height * v });
+    if (maskedOut(n, w.x, w.y)) {
+      if (centre) return null;
+      continue;
+    }
+    const p = toScreen(cam, w.x, w.y);
+    const at = centre ? `its centre (${fmt(p.x)}, ${fmt(p.y)})` : `(${fmt(p.x)}, ${fmt(p.y)})`;
+    if (!holds(vis, p.x, p.y)) {
+      if (centre) return `${what} "${path}": ${at} is off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)}`;
+      return `${what} "${path}": runs off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)} at ${at}`;
+    }
+    const hit = input.hitTest(p.x, p.y);
+    if (hit === n || hit?.isChildOf(n) || (hit && !n.hasTouchListeners && n.isChildOf(hit))) continue;
+    if (!hit) {
+      if (centre) return `${what} "${path}": a touch at ${at} reaches nothing`;
+      continue;
+    }
+    // a layer over the whole screen (a popup with its backdrop) hides the page: not a layout fault
+    if (inModalLayer(hit, n, full)) return null;
+    return `${what} "${path}": ${centre ? "covered at" : "partly covered at"} ${at} by "${hit.getPath()}"`;
+  }
+  return null;
+}
+
+/** Whether the node takes touches over at least `full` of the visible area (a backdrop). */
+function isBackdrop(n: Node, full: number): boolean {
+  if (!n.hasTouchListeners && !n.getComponent(BlockInputEvents)) return false;
+  return area(intersect(contentBox(n, Camera.findCamera(n)), visibleBox())) >= full;
+}
+
+/**
+ * Whether the covering node belongs to a layer that blocks the whole screen: it, or one of its
+ * ancestors below the control's branch, holds an active backdrop.
+ */
+function inModalLayer(hit: Node, control: Node, full: number): boolean {
+  const holdsBackdrop = (n: Node): boolean => {
+    if (!n.active || !n.isValid) return false;
+    if (isBackdrop(n, full)) return true;
+    for (const c of n.children) if (holdsBackdrop(c)) return true;
+    return false;
+  };
+  for (let a: Node | null = hit; a && !control.isChildOf(a); a = a.parent) if (holdsBackdrop(a)) return true;
+  return false;
 }
 
 /** Every sprite, label and rich text the renderer would draw, in its order, camera by camera. */
@@ -188,7 +269,7 @@ function textRect(node: Node, t: Label | RichText): { x0: number; y0: number; x1
 
 function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   const t = e.comp as Label | RichText;
-  if (t.string.trim() === "") return [];
+  if (t.string.trim() === "" || moving(e.node)) return [];
   const n = e.node;
   const r = textRect(n, t);
   if (r.x1 - r.x0 <= 0 || r.y1 - r.y0 <= 0) return [];
@@ -210,17 +291,40 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   const half = area(vis) / 2;
   for (let i = at + 1; i < order.length; i++) {
     const d = order[i]!;
-    if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || d.node.isChildOf(n)) continue;
+    if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || d.node.isChildOf(n) || moving(d.node)) continue;
     const b = intersect(contentBox(d.node, d.cam), maskBox(d.node, d.cam));
-    if (!holds(b, cx, cy)) continue;
+    if (!holds(b, cx, cy) && !overlapsMuch(b, seen)) continue;
     if (area(intersect(b, vis)) >= half) {
       cover = null; // behind a popup: not meant to be read now
       break;
     }
-    cover ??= d.node;
+    if (!cover && coversWithin(d.node, n)) cover = d.node;
   }
   if (cover) out.push(`${name}: lies under the picture "${cover.getPath()}"`);
   return out;
+}
+
+/** Whether the picture's box takes a quarter of the text's width and of its height. */
+function overlapsMuch(pic: Box, text: Box): boolean {
+  const o = intersect(pic, text);
+  return o.x1 - o.x0 >= (text.x1 - text.x0) / 4 && o.y1 - o.y0 >= (text.y1 - text.y0) / 4;
+}
+
+/**
+ * Whether a picture over a text belongs to the text's own widget (an icon or a mark beside the
+ * text's parent or grandparent) without framing the whole of the text's parent (a selection ring
+ * or a highlight around it).
+ */
+function coversWithin(pic: Node, text: Node): boolean {
+  const parent = text.parent;
+  if (!parent) return false;
+  const grand = parent.parent?.parent ? parent.parent : null; // never the scene root
+  const near = pic.isChildOf(parent) || (!!grand && pic.isChildOf(grand));
+  if (!near) return false;
+  const p = contentBox(parent, Camera.findCamera(parent));
+  const q = contentBox(pic, Camera.findCamera(pic));
+  const frames = !isEmpty(p) && q.x0 <= p.x0 + EPS && q.y0 <= p.y0 + EPS && q.x1 >= p.x1 - EPS && q.y1 >= p.y1 - EPS;
+  return !frames;
 }
 
 function short(s: string): string {

@@ -241,6 +241,20 @@ describe("stopping", () => {
     expect(g.getSystem<TweenSystem>("tween")!.count).toBe(0);
   });
 
+  it("tells whether a running tween has a target", () => {
+    const a = node("a");
+    const b = node("b");
+    const sys = g.getSystem<TweenSystem>("tween")!;
+    tween(a).to(1, { x: 10 }).start();
+    expect([sys.isTweening(a), sys.isTweening(b)]).toEqual([true, false]);
+    g.step(0.5);
+    expect(sys.isTweening(a)).toBe(true);
+    g.step(0.6);
+    expect(sys.isTweening(a)).toBe(false);
+    tween(b).to(1, { x: 10 }).start().stop();
+    expect(sys.isTweening(b)).toBe(false);
+  });
+
   it("goes silent when its target node or a component's node is destroyed", () => {
     const n = node();
     const comp = node("host").addComponent(Gauge);
