@@ -46,11 +46,12 @@ const enemy: N = world({
   ],
   children: [
     sideRing("enemy", 36, 90),
-    label("name_label", "敌人", { y: 70 }, 18, [{ type: "LabelOutline", width: 2 }]),
     // the rolled gear's pictures; none shows when a slot rolled nothing
     picturePlace("armor", 0, 4, 50, 44),
     picturePlace("bag", -26, 0, 30, 40),
     picturePlace("helmet", 0, 44, 40, 30),
+    // the name over the gear
+    label("name_label", "敌人", { y: 70 }, 18, [{ type: "LabelOutline", width: 2 }]),
   ],
 });
 

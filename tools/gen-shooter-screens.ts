@@ -68,7 +68,7 @@ const slots = (x: number, y: number): N => group("slots", x, y, 360, 600, SLOTS.
     box("itemimg", "empty_pic", -135, 0, 64, 64),
     // three rows right of the picture: the name, the calibre, the parts (five fit inside the slot)
     label("name_label", text, 40, gun ? 24 : 0, 22),
-    ...(gun ? [label("bulletType_label", "", 40, 0, 16), group("parts_layout", 40, -24, 200, 30, [], { components: [{ type: "Layout", layoutType: 1, spacingX: 4 }] })] : []),
+    ...(gun ? [label("bulletType_label", "", 40, 4, 14), group("parts_layout", 40, -24, 200, 30, [], { components: [{ type: "Layout", layoutType: 1, spacingX: 4 }] })] : []),
   ]),
 ));
 const partsItem = box("parts_item", "part_bg", 0, 0, 36, 30, [box("img", "empty_pic", 0, 4, 24, 20), label("label", "", 0, -10, 12)], { active: false });
