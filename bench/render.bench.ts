@@ -82,6 +82,26 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** The first screen a player can use, per build: a node that shows once it is ready for a tap. */
+const FIRST: { build: string; node: string }[] = [
+  { build: "food-games", node: "Canvas/Btn1" },
+  { build: "shooter", node: "Canvas/UIMgr/MainUI/btnmgr/btn_start" },
+];
+
+/** Milliseconds from the page's start to its first interactive screen (the node drawn with a size), over a few loads. */
+async function firstScreen(s: Awaited<ReturnType<typeof openSession>>, build: string, node: string, loads = 3): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const page = await s.context.newPage();
+    await page.setViewportSize({ width: 1334, height: 750 });
+    await page.goto(`${s.base}?build=${build}`);
+    await page.waitForFunction((n) => (window.__play.nodeRect(n)?.width ?? 0) > 0 && window.__play.frames > 0, node, { timeout: 30000, polling: 16 });
+    out.push(await page.evaluate(() => performance.now()));
+    await page.close();
+  }
+  return out;
+}
+
 /** Draws the running scene `frames` times; returns per-frame milliseconds and the node count. */
 function measureInPage(url: string, frames: number, warmup: number): string {
   return `(async () => {
@@ -135,6 +155,10 @@ export async function run(): Promise<void> {
       } finally {
         await page.close();
       }
+    }
+    for (const f of FIRST) {
+      const t = await firstScreen(s, f.build, f.node);
+      console.log(`  ${f.build} first interactive screen: ${t.map((v) => v.toFixed(0)).join(", ")} ms (median ${pct(t, 50).toFixed(0)} ms)`);
     }
   } finally {
     await s.close();

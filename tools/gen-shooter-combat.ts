@@ -3,7 +3,7 @@
 // pictures. Run: npx tsx tools/gen-shooter-combat.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { picturePlace, shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
 
 const res = SHOOTER_RES;
 const kit = shooterKit();
@@ -45,10 +45,13 @@ const enemy: N = world({
     sprite("enemy_body", 60, 90),
   ],
   children: [
+    sideRing("enemy", 36, 90),
+    // the rolled gear's pictures; none shows when a slot rolled nothing
+    picturePlace("armor", 0, 4, 50, 44),
+    picturePlace("bag", -26, 0, 30, 40),
+    picturePlace("helmet", 0, 44, 40, 30),
+    // the name over the gear
     label("name_label", "敌人", { y: 70 }, 18, [{ type: "LabelOutline", width: 2 }]),
-    box("armor", "wear_empty", 0, 4, 50, 44),
-    box("bag", "wear_empty", -26, 0, 30, 40),
-    box("helmet", "wear_empty", 0, 44, 40, 30),
   ],
 });
 
@@ -65,6 +68,7 @@ function boss(name: string, title: string, knifeName: string, hp: number): N {
       { type: "Animation", clips: [clipRef(`${name}_move`)] },
     ],
     children: [
+      sideRing("boss", 64, 140),
       {
         name: "body", width: 110, height: 140, components: [sprite(`${name}_body`, 110, 140)],
         children: [

@@ -3,6 +3,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
+import { outlined } from "./shooterKit.ts";
 
 type N = Record<string, unknown> & { name: string };
 const res = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "shooter", "assets", "resources");
@@ -21,10 +22,11 @@ const screen = (name: string, children: N[], extra: Record<string, unknown>[] = 
 
 export const MAPS = ["对峙前线", "迷雾荒岛(零号矿洞)", "死斗竞技场", "冰河禁区", "1v1匹配对战"];
 
+// the size of the guide's spotlight on it, so it stands wholly on the screen
 const coin = (x: number, y: number): N => ({
-  name: "coinFrame", x, y, width: 260, height: 50,
+  name: "coinFrame", x, y, width: 200, height: 56,
   components: [sprite("panel_bg"), { type: "coinFrame" }],
-  children: [box("coin", "coin_icon", -100, 0, 40, 40), label("coinLabel", "", { x: 20 }, 26)],
+  children: [box("coin", "coin_icon", -74, 0, 40, 40), label("coinLabel", "", { x: 18 }, 26)],
 });
 
 const mainUI: N = {
@@ -32,7 +34,7 @@ const mainUI: N = {
   children: [
     // the lobby guide's spotlights stand where these controls are
     box("bg", "lobby_bg", 0, 0, 1280, 720, [], { components: [sprite("lobby_bg"), { type: "BlockInputEvents" }] }),
-    label("title", "Kestrom", { y: 300 }, 48),
+    outlined(label("title", "Kestrom", { y: 300 }, 48)),
     coin(-514.577, -8.478),
     {
       // the figure wears the equipment and shows the weapon in hand as "body/gun" (player_wear)
@@ -43,7 +45,7 @@ const mainUI: N = {
       name: "btnmgr",
       children: [
         button("btn_start", "开始游戏", -445.386, 280.976, 333.2, 116.4),
-        box("btn_select", "对峙前线_icon", -444.368, 134.09, 338.2, 162, [label("modelLabel", "", { y: -96 }, 26)]),
+        box("btn_select", "对峙前线_icon", -444.368, 134.09, 338.2, 162, [outlined(label("modelLabel", "", { y: -96 }, 26))]),
         button("shop_btn", "黑市", 399.089, -323.522, 80, 50),
         button("ck_btn", "仓库", 559.089, -323.522, 80, 50),
         button("book_btn", "图鉴", 239.089, -323.522, 80, 50),
@@ -54,7 +56,7 @@ const mainUI: N = {
         button("privacyBtn", "隐私政策", 420, 310, 140, 50),
       ],
     },
-    label("support", "联系客服：support@kestrom.example", { x: -300, y: -335 }, 20),
+    outlined(label("support", "联系客服：support@kestrom.example", { x: -300, y: -335 }, 20)),
   ],
 };
 

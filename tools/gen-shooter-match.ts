@@ -3,7 +3,7 @@
 // manifest of their pictures. Run: npx tsx tools/gen-shooter-match.ts; commit the output.
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { outlined, picturePlace, shooterKit, sideRing, SHOOTER_RES, type N } from "./shooterKit.ts";
 
 const res = SHOOTER_RES;
 const { frames, sprite, box } = shooterKit();
@@ -64,9 +64,10 @@ function gunPrefab(enName: string, cls: string): N {
   const children: N[] = [
     { name: "fire_node", x: 70, y: 4, width: 20, height: 20, components: [sprite("muzzle_flash"), { type: "Animation", clips: [clipRef("gun_fire")] }] },
     box("gunImg", `${enName}_item`, 20, 0, 110, 36),
-    box("握把", "part_slot", 10, -14, 16, 16),
-    box("枪口", "part_slot", 66, 0, 16, 16),
-    box("瞄具", "part_slot", 20, 18, 16, 16),
+    // the parts' places: empty until a part is fitted and shows its picture there
+    picturePlace("握把", 10, -14, 16, 16),
+    picturePlace("枪口", 66, 0, 16, 16),
+    picturePlace("瞄具", 20, 18, 16, 16),
     box("hand", "hand", -10, -8, 18, 18),
     box("hand copy", "hand", 30, -10, 18, 18),
   ];
@@ -129,31 +130,39 @@ for (let t = 0; t < 4; t++) for (const s of ["close", "open"]) frames[`textures/
 for (const c of ["white", "green", "blue", "heavyblue", "purple", "orange", "red"]) frames[`textures/${c}_light_mini`] = [60, 60];
 
 // ------------------------------------------------------------------ the match screen
-const stick = (name: string, comp: string, x: number, props: Record<string, unknown>): N => ({
+/** A drawn disc (a stick's base or knob). */
+const disc = (name: string, size: number, fill: string, rim: string): N => ({
+  name, width: size, height: size, components: [{ type: "Graphics" }, { type: "StickLook", fill, rim }],
+});
+// the aim stick's knob in the aim line's colour
+const stick = (name: string, comp: string, x: number, props: Record<string, unknown>, knob = "#ffffffcc"): N => ({
   name, x, y: -190, width: 260, height: 260,
   components: [{ type: comp, joystickBg: { $node: `ui/${name}/bg` }, joystickCenter: { $node: `ui/${name}/knob` }, ...props }],
-  children: [box("bg", "stick_bg", 0, 0, 180, 180), box("knob", "stick_knob", 0, 0, 70, 70)],
+  children: [disc("bg", 180, "#ffffff30", "#ffffffb0"), disc("knob", 70, knob, "#1f2937a0")],
 });
 
+// the two lists open beside the player, clear of the side buttons, the sticks and the clip counter
 const listPanel = (name: string, title: string, x: number, extra: N[] = []): N => ({
-  name, x, y: 120, width: 300, height: 320, active: false, components: [sprite("panel_bg")],
+  name, x, y: 110, width: 300, height: 320, active: false, components: [sprite("panel_bg")],
   children: [label("title", title, { y: 140 }, 26), ...extra],
 });
 const scrollList = (): N => ({ name: "view", y: -10, width: 280, height: 260, children: [{ name: "content", y: 110, width: 280, height: 10 }] });
 
 const bubble = (name: string, text: string): N => box(name, "bubble_bg", 0, 0, 360, 60, [label("label", text, {}, 22)], { active: false });
 const slot = (name: string, x: number): N =>
+  // the selection frame under the weapon's picture and its rounds
   box(name, "slot_bg", x, 0, 120, 60, [
-    { name: "mask", width: 100, height: 40, active: false, components: [sprite("wear_empty")] },
-    label("clip_label", "", { y: -22 }, 16),
     box("select", "slot_select", 0, 0, 124, 64, [], { active: false }),
+    { name: "mask", width: 100, height: 40, active: false, components: [sprite("wear_empty")] },
+    outlined(label("clip_label", "", { y: -22 }, 16)),
   ]);
 const listButton = (name: string, text: string, x: number, y: number): N =>
   button(name, text, x, y, 100, 50, {
     children: [
-      label("label", text, {}, 22),
-      box("img", "list_open", 0, 0, 30, 30),
-      box("close", "list_close", 0, 0, 30, 30, [], { active: false }),
+      // the open and close marks stand right of the label
+      label("label", text, { x: -14 }, 22),
+      box("img", "list_open", 32, 0, 26, 26),
+      box("close", "list_close", 32, 0, 26, 26, [], { active: false }),
       { name: "layout", y: 50, width: 260, height: 10, active: false },
     ],
   });
@@ -183,10 +192,13 @@ const gameUI: N = {
         { type: "Animation", clips: [clipRef("role_move"), clipRef("role_idle")] },
       ],
       children: [
+        sideRing("player", 40, 120),
         {
           name: "body", width: 60, height: 120, components: [sprite("player_body")],
-          children: [box("helmet", "wear_empty", 0, 44, 40, 30), box("armor", "wear_empty", 0, 4, 50, 44), box("bag", "wear_empty", -26, 0, 30, 40)],
+          children: [picturePlace("helmet", 0, 44, 40, 30), picturePlace("armor", 0, 4, 50, 44), picturePlace("bag", -26, 0, 30, 40)],
         },
+        // the aim line while the aim stick is held, over the figure
+        { name: "aim_marker", width: 10, height: 10, components: [{ type: "Graphics" }, { type: "AimMarker" }] },
         // the throw stick's landing marker
         { name: "Dropcircle", active: false, width: 80, height: 80, components: [sprite("drop_marker")] },
         { name: "single_hand", x: 24, y: -6, width: 30, height: 30, components: [{ type: "Animation", clips: [clipRef("takemedicine")] }], children: [{ name: "img", width: 30, height: 30, components: [{ type: "Sprite" }] }] },
@@ -207,15 +219,15 @@ const gameUI: N = {
       name: "ui",
       children: [
         stick("joystick", "joystick", -470, { player: { $node: "player" }, player_speed: 320, joystickRadius: 80 }),
-        stick("rangeCircle", "range_circle", 470, {}),
+        stick("rangeCircle", "range_circle", 470, {}, "#fde047dd"),
         { ...stick("dropCircle", "drop_circle", 300, { player: { $node: "player" }, Dropcircle: { $node: "player/Dropcircle" } }), y: -40, active: false },
         {
           name: "playerUI", x: -440, y: 310, width: 360, height: 60, components: [{ type: "playerUI" }],
           children: [
             box("hp_bg", "progress_bg", 40, 0, 240, 20),
             { name: "hp_progress", x: 40, width: 240, height: 20, components: [sprite("hp_bar", { spriteType: 3, fillType: 0, fillRange: 1 })] },
-            label("name_label", "Player", { x: -130, y: 0 }, 22),
-            label("kill_label", "0", { x: 200, y: 0 }, 22),
+            outlined(label("name_label", "Player", { x: -130, y: 0 }, 22)),
+            outlined(label("kill_label", "0", { x: 200, y: 0 }, 22)),
           ],
         },
         {
@@ -223,8 +235,8 @@ const gameUI: N = {
           children: [
             // the map view's drag area, under the map button
             { name: "cameraTouch", width: 1280, height: 720, active: false, components: [{ type: "cameraTouch" }] },
-            label("clip_label", "", { x: 470, y: -40 }, 24),
-            { name: "slots", x: -60, y: -320, children: [slot("mainWeapon1", -195), slot("mainWeapon2", -65), slot("sideWeapon", 65), slot("meleeWeapon", 195)] },
+            outlined(label("clip_label", "", { x: 470, y: -40 }, 24)),
+            { name: "slots", x: -60, y: -296, children: [slot("mainWeapon1", -195), slot("mainWeapon2", -65), slot("sideWeapon", 65), slot("meleeWeapon", 195)] },
             button("reload_btn", "换弹", 300, -300, 120, 50, {
               children: [
                 label("label", "换弹", {}, 24),
@@ -249,7 +261,7 @@ const gameUI: N = {
         {
           name: "sinyalProgress", x: 130, y: 320, width: 360, height: 30, components: [{ type: "sinyalProgress" }],
           children: [
-            label("title", "信号值", { x: -230 }, 22),
+            outlined(label("title", "信号值", { x: -230 }, 22)),
             box("bar_bg", "progress_bg", 0, 0, 300, 18),
             { name: "bar", width: 300, height: 18, components: [sprite("signal_bar", { spriteType: 3, fillType: 0, fillRange: 0 })] },
           ],
@@ -259,8 +271,8 @@ const gameUI: N = {
         {
           name: "infoUI", components: [{ type: "infoUI" }],
           children: [
-            listPanel("nearbyItemInfoUI", "附近", -460, [scrollList()]),
-            listPanel("boxInfoUI", "箱子", 460, [button("open_btn", "打开", 0, 0, 160, 60), { name: "page", active: false, children: [scrollList()] }]),
+            listPanel("nearbyItemInfoUI", "附近", -290, [scrollList()]),
+            listPanel("boxInfoUI", "箱子", 290, [button("open_btn", "打开", 0, 0, 160, 60), { name: "page", active: false, children: [scrollList()] }]),
             {
               name: "info_item", width: 280, height: 44, active: false, components: [sprite("row_bg")],
               children: [

@@ -3,7 +3,7 @@
 // Run: npx tsx tools/gen-shooter-screens.ts
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
+import { outlined, shooterKit, SHOOTER_RES, type N } from "./shooterKit.ts";
 import { WAREHOUSE_TABS } from "../shooter/UI/equipmentUI.ts";
 import { SHOP_ITEMS } from "../shooter/UI/ShopCatalogue.ts";
 
@@ -66,8 +66,9 @@ const slots = (x: number, y: number): N => group("slots", x, y, 360, 600, SLOTS.
     box("light", "slot_light", 0, 0, 350, 80),
     box("light_1", "white_light_mini", -135, 0, 70, 70),
     box("itemimg", "empty_pic", -135, 0, 64, 64),
-    label("name_label", text, 20, 14, 22),
-    ...(gun ? [label("bulletType_label", "", 20, -16, 18), group("parts_layout", 110, -24, 160, 30, [], { components: [{ type: "Layout", layoutType: 1, spacingX: 4 }] })] : []),
+    // three rows right of the picture: the name, the calibre, the parts (five fit inside the slot)
+    label("name_label", text, 40, gun ? 24 : 0, 22),
+    ...(gun ? [label("bulletType_label", "", 40, 4, 14), group("parts_layout", 40, -24, 200, 30, [], { components: [{ type: "Layout", layoutType: 1, spacingX: 4 }] })] : []),
   ]),
 ));
 const partsItem = box("parts_item", "part_bg", 0, 0, 36, 30, [box("img", "empty_pic", 0, 4, 24, 20), label("label", "", 0, -10, 12)], { active: false });
@@ -94,11 +95,12 @@ const equipmentUI = screen("equipmentUI", [
     ],
   },
   box("layout_1_item", "cell_bg", 0, 0, 124, 124, [
+    // the selection frame behind the picture; the sale frame over it, under the count
+    box("select", "select_frame", 0, 0, 130, 130),
     box("light", "white_light", 0, 0, 124, 124),
     box("img", "empty_pic", 0, 6, 96, 96),
-    label("count_label", "", 30, -46, 20),
-    box("select", "select_frame", 0, 0, 130, 130),
     box("sellframe", "sell_frame", 0, 0, 124, 124, [box("sure", "sure_mark", 40, 40, 36, 36)]),
+    label("count_label", "", 30, -46, 20),
   ], { active: false }),
   partsItem,
   button("sellBtn", "批量出售", 565, -305, 140, 56),
@@ -136,8 +138,8 @@ const bodyBagUI = screen("bodyBagUI", [
   box("bg", "lobby_bg", 0, 0, 1280, 720),
   slots(-450, 0),
   partsItem,
-  label("capacity_title", "容量", 60, 320, 24),
-  label("weight_label", "0/150", 160, 320, 24),
+  outlined(label("capacity_title", "容量", 60, 320, 24)),
+  outlined(label("weight_label", "0/150", 160, 320, 24)),
   scroll("", "ScrollView", 200, -20, 640, 600, COLUMN()),
   box("bagUI_item", "row_bg", 0, 0, 620, 100, [
     box("light", "white_light_mini", -260, 0, 84, 84),
@@ -162,7 +164,8 @@ const shopUI = screen("ShopUI", [
   subTabColumn(-200),
   scroll("", "itemsLayout", 200.898, -20, 430, 600, GRID()),
   box("layout_1_item", "cell_bg", 0, 0, 124, 124, [
-    box("light", "white_light", 0, 0, 124, 124), box("img", "empty_pic", 0, 10, 90, 90), label("price_label", "", 0, -48, 18), box("select", "select_frame", 0, 0, 130, 130),
+    // the selection frame behind the picture and its price
+    box("select", "select_frame", 0, 0, 130, 130), box("light", "white_light", 0, 0, 124, 124), box("img", "empty_pic", 0, 10, 90, 90), label("price_label", "", 0, -48, 18),
   ], { active: false }),
   group("itemShow", -475, -20, 320, 600, [
     box("light", "panel_bg", 0, 0, 320, 600),
@@ -185,7 +188,7 @@ const shopUI = screen("ShopUI", [
 // ---------------------------------------------------------------- the codex
 const bookUI = screen("BookUI", [
   box("bg", "lobby_bg", 0, 0, 1280, 720),
-  label("title", "图鉴", -560, 320, 30),
+  outlined(label("title", "图鉴", -560, 320, 30)),
   scroll("", "btnLayout", -540, -30, 180, 600, COLUMN(6)),
   box("BookUIItem", "btn_bg", 0, 0, 170, 50, [box("select", "select_mark", 0, -20, 160, 6), label("label", "", 0, 0, 20)], { active: false }),
   scroll("", "itemsLayout", -20, -30, 800, 600, GRID()),

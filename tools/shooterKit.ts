@@ -20,3 +20,18 @@ export function shooterKit() {
   });
   return { frames, sprite, box };
 }
+
+/**
+ * The drawn ring under a fighter (its side's colour, a pointer where it faces) at the feet of a
+ * body `h` high; it draws nothing else and takes no touches.
+ */
+export const sideRing = (side: "player" | "enemy" | "boss", radius: number, h: number): N => ({
+  name: "side_ring", y: -h / 2 + radius * 0.2, width: radius * 2 + 28, height: radius,
+  components: [{ type: "Graphics" }, { type: "SideRing", side, radius }],
+});
+
+/** A label over a busy or unknown fill (the screen's background, the map): a dark outline keeps it readable. */
+export const outlined = (n: N): N => ({ ...n, components: [...((n.components as unknown[] | undefined) ?? []), { type: "LabelOutline", width: 2, color: "#1f2937" }] });
+
+/** A place a picture is put in by the game (worn gear, a fitted part): empty until then. */
+export const picturePlace = (name: string, x: number, y: number, w: number, h: number): N => ({ name, x, y, width: w, height: h, components: [{ type: "Sprite" }] });

@@ -117,7 +117,7 @@ async function boot(name: string, host: string | null): Promise<void> {
     if (!(HOST_NAMES as string[]).includes(host)) throw new Error(`unknown host "${host}" (hosts: ${HOST_NAMES.join(", ")})`);
     installHosts(host as HostName);
   }
-  const [settings, mod] = await Promise.all([standInSettings(name), entry.load()]);
+  const [settings, mod, art] = await Promise.all([standInSettings(name), entry.load(), entry.art().catch(() => ({}))]);
   const def = mod.build;
   if (!def || typeof def.startScene !== "string") throw new Error(`build "${name}" exports no build definition`);
 
@@ -134,7 +134,7 @@ async function boot(name: string, host: string | null): Promise<void> {
   console.log(`seed: ${seed}`);
   let failed = false;
   const game: Game = bootBuild(def, {
-    store: new WebAssetStore(entry.files, entry.prefix),
+    store: new WebAssetStore({ ...entry.files, ...art }, entry.prefix),
     storage: pageStorage(),
     settings,
     seed,

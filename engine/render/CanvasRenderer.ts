@@ -540,14 +540,13 @@ export class CanvasRenderer {
     const tiles = mode === TILED ? tileCount(f, w, h) : 0;
     if (state === ArtState.Ready) {
       const img = this.images.image(f);
-      const iw = img.naturalWidth;
-      const ih = img.naturalHeight;
-      const src = this.images.tinted(f, r, g, b);
-      if (sp.grayscale) ctx.filter = "grayscale(1)";
+      const k = this.images.scale(f);
+      const iw = img.naturalWidth * k;
+      const ih = img.naturalHeight * k;
+      const src = sp.grayscale ? this.images.grey(f, r, g, b) : this.images.tinted(f, r, g, b);
       if (mode === SLICED) drawSliced(ctx, src, iw, ih, f, dx, dy, dw, dh);
       else if (tiles > 0) drawTiled(ctx, src, iw, ih, f, dx, dy, dw, dh);
       else ctx.drawImage(src, u0 * iw, (1 - v1) * ih, (u1 - u0) * iw, (v1 - v0) * ih, dx, dy, dw, dh);
-      if (sp.grayscale) ctx.filter = "none";
       this.pictured = node;
       if (this.probe) this.probeNode(node, f.path || f.name, "picture", dx, dy, dw, dh);
     } else {
@@ -866,7 +865,8 @@ export class CanvasRenderer {
     }
     const state = f ? this.images.state(f) : ArtState.None;
     if (state === ArtState.Ready) {
-      ctx.drawImage(this.images.tinted(f!, r, g, b), sx, sy, sw, sh, dx, dy, dw, dh);
+      const k = this.images.scale(f!);
+      ctx.drawImage(this.images.tinted(f!, r, g, b), sx * k, sy * k, sw * k, sh * k, dx, dy, dw, dh);
     } else if (state === ArtState.None) {
       const c = placeholderColor(boxName);
       ctx.fillStyle = cssRgb((c.r * r) / 255, (c.g * g) / 255, (c.b * b) / 255);

@@ -6,6 +6,10 @@ export type ArtState = (typeof ArtState)[keyof typeof ArtState];
 
 interface Entry {
   img: HTMLImageElement;
+  /** What is drawn: the image, or for a vector picture a bitmap of it made once (drawing an SVG each frame is slow). */
+  src: HTMLImageElement | HTMLCanvasElement;
+  /** Bitmap pixels per image pixel of `src`. */
+  k: number;
   state: ArtState;
   /** Tinted copies by packed colour. */
   tints: Map<number, HTMLCanvasElement> | null;
@@ -18,6 +22,10 @@ interface Entry {
 }
 
 const MAX_TINTS_PER_IMAGE = 32;
+/** Vector pictures are turned into bitmaps this much larger than their size (sharp when drawn larger), up to a side of MAX_RASTER. */
+const RASTER_SCALE = 2;
+const MAX_RASTER = 512;
+const SVG_URL = /^data:image\/svg\+xml|\.svg(?:[?#]|$)/i;
 
 /**
  * Images of sprite frames, loaded once per URL. A URL that fails to load is reported once
@@ -42,24 +50,48 @@ export class ImageCache {
     return this.entries.get(frame.url!)!.img;
   }
 
+  /** Pixels of what `tinted` gives per pixel of `image` (above 1 for a vector picture's bitmap). */
+  scale(frame: SpriteFrame): number {
+    return this.entries.get(frame.url!)!.k;
+  }
+
   /** The image multiplied by a colour (alpha kept), made once per colour; white gives the image itself. */
   tinted(frame: SpriteFrame, r: number, g: number, b: number): CanvasImageSource {
     const e = this.entries.get(frame.url!)!;
-    if (r > 254.5 && g > 254.5 && b > 254.5) return e.img;
+    if (r > 254.5 && g > 254.5 && b > 254.5) return e.src;
     const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
     let t = e.tints?.get(key);
     if (t) return t;
-    const img = e.img;
+    const img = e.src;
     t = document.createElement("canvas");
-    t.width = Math.max(1, img.naturalWidth);
-    t.height = Math.max(1, img.naturalHeight);
+    t.width = Math.max(1, Math.round(e.img.naturalWidth * e.k));
+    t.height = Math.max(1, Math.round(e.img.naturalHeight * e.k));
     const c = t.getContext("2d")!;
-    c.drawImage(img, 0, 0);
+    c.drawImage(img, 0, 0, t.width, t.height);
     c.globalCompositeOperation = "multiply";
     c.fillStyle = `rgb(${r & 255},${g & 255},${b & 255})`;
     c.fillRect(0, 0, t.width, t.height);
     c.globalCompositeOperation = "destination-in";
-    c.drawImage(img, 0, 0);
+    c.drawImage(img, 0, 0, t.width, t.height);
+    if (!e.tints) e.tints = new Map();
+    if (e.tints.size >= MAX_TINTS_PER_IMAGE) e.tints.clear();
+    e.tints.set(key, t);
+    return t;
+  }
+
+  /** The tinted image in shades of grey, made once per colour (a canvas filter on every draw is slow). */
+  grey(frame: SpriteFrame, r: number, g: number, b: number): CanvasImageSource {
+    const e = this.entries.get(frame.url!)!;
+    const key = (1 << 24) | ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+    let t = e.tints?.get(key);
+    if (t) return t;
+    const src = this.tinted(frame, r, g, b);
+    t = document.createElement("canvas");
+    t.width = Math.max(1, Math.round(e.img.naturalWidth * e.k));
+    t.height = Math.max(1, Math.round(e.img.naturalHeight * e.k));
+    const c = t.getContext("2d")!;
+    c.filter = "grayscale(1)";
+    c.drawImage(src, 0, 0, t.width, t.height);
     if (!e.tints) e.tints = new Map();
     if (e.tints.size >= MAX_TINTS_PER_IMAGE) e.tints.clear();
     e.tints.set(key, t);
@@ -113,14 +145,30 @@ export class ImageCache {
     await Promise.all([...this.entries.values()].map((e) => e.done));
   }
 
+  /** Draws a vector picture once into a bitmap that frames then draw from. */
+  private rasterise(e: Entry): void {
+    const w = e.img.naturalWidth;
+    const h = e.img.naturalHeight;
+    const k = Math.max(1, Math.min(RASTER_SCALE, MAX_RASTER / Math.max(w, h)));
+    const c = document.createElement("canvas");
+    c.width = Math.max(1, Math.round(w * k));
+    c.height = Math.max(1, Math.round(h * k));
+    const g = c.getContext("2d");
+    if (!g) return;
+    g.drawImage(e.img, 0, 0, c.width, c.height);
+    e.src = c;
+    e.k = k;
+  }
+
   private load(url: string, name: string): Entry {
     const img = new Image();
     let finish!: () => void;
-    const e: Entry = { img, state: ArtState.Loading, tints: null, alpha: null, stencils: null, done: new Promise<void>((r) => (finish = r)) };
+    const e: Entry = { img, src: img, k: 1, state: ArtState.Loading, tints: null, alpha: null, stencils: null, done: new Promise<void>((r) => (finish = r)) };
     this.entries.set(url, e);
     img.onload = () => {
       e.state = img.naturalWidth > 0 ? ArtState.Ready : ArtState.None;
       if (e.state === ArtState.None) this.warn(`sprite frame "${name}": image ${url} is empty; drawing a placeholder`);
+      else if (SVG_URL.test(url)) this.rasterise(e);
       finish();
     };
     img.onerror = () => {

@@ -275,6 +275,27 @@ describeWithSession("canvas renderer in Chromium", (s) => {
     expectColour(r.past, [0, 0, 0]);
   });
 
+  it("draws a vector picture, tinted by its node and greyed by its sprite", async () => {
+    const r = await scene(async (F) => {
+      const root = F.fresh();
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="#ff8000"/></svg>`;
+      const f = F.frame("Texture/orange", `data:image/svg+xml,${encodeURIComponent(svg)}`);
+      F.box(root, "plain", 40, 100, 40, 40, f);
+      F.box(root, "tinted", 100, 100, 40, 40, f).color = { r: 0, g: 255, b: 255 };
+      F.box(root, "grey", 160, 100, 40, 40, f).getComponent(F.Sprite)!.grayscale = true;
+      F.draw();
+      await F.settle();
+      F.draw();
+      return { plain: F.at(40, 100), tinted: F.at(100, 100), grey: F.at(160, 100), looks: F.probe().nodes.map((n) => n.look), warnings: F.warnings };
+    });
+    expectColour(r.plain, [255, 128, 0]);
+    expectColour(r.tinted, [0, 128, 0]);
+    expect(Math.max(...r.grey) - Math.min(...r.grey)).toBeLessThan(4);
+    expect(r.grey[0]).toBeGreaterThan(100);
+    expect(r.looks).toEqual(["picture", "picture", "picture"]);
+    expect(r.warnings).toEqual([]);
+  });
+
   it("draws a placeholder for an image that does not load, warning once per image", async () => {
     const r = await scene(async (F) => {
       const root = F.fresh();

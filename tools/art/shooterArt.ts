@@ -174,4 +174,11 @@ export const SHOOTER_ART: readonly ArtRow[] = [
   { frame: /^textures\/boss\d+_body$/, pick: () => ({ game: "crowned-skull", colour: "#6a1b9a" }) },
   { frame: /^textures\/floor_tile$/, pick: () => ({ tile: "floor" }) },
   { frame: /^textures\/wall_tile$/, pick: () => ({ tile: "wall" }) },
+  // the match's own marks: the hands on a gun, the flash at its muzzle, the exit, the throw's landing spot, the list toggles
+  { frame: /^textures\/hand$/, pick: () => ({ game: "fist", colour: "#c68642" }) },
+  { frame: /^textures\/muzzle_flash$/, pick: () => ({ game: "gunshot", colour: "#f59e0b" }) },
+  { frame: /^textures\/homePoint$/, pick: () => ({ game: "exit-door", colour: "#2e8b3e" }) },
+  { frame: /^textures\/drop_marker$/, pick: () => ({ game: "targeting", colour: "#c62f2f" }) },
+  { frame: /^textures\/list_open$/, pick: () => ({ game: "expand", colour: "#3d4652" }) },
+  { frame: /^textures\/list_close$/, pick: () => ({ game: "contract", colour: "#3d4652" }) },
 ];
