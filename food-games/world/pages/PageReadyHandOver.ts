@@ -32,6 +32,7 @@ export abstract class PageReadyHandOver extends PageReadySettle {
 
   // ------------------------------------------------------------------ hand-over drag
 
+  /** The dish's touch handlers, wired by the page as it is built. */
   protected sendStart(): void {
     if (!this.isState(DayState.HandOver)) return;
     this.dragging = true;

@@ -13,6 +13,7 @@ import { PageReadySources, type DeliveryCheck } from "./PageReadySources.ts";
  * A clean dish earns the tip its guest's mood offers, unless the mode finds a further complaint.
  */
 export abstract class PageReadySettle extends PageReadySources {
+  /** Books an entry of the day's account book; a mode that resumes its day keeps the book in the save. */
   protected book(kind: number, amount: number): void {
     MapConfig.addAccount(kind, amount);
     if (this.daySave().resumes) UserStorage.setAccountBook(MapConfig.accountList());
