@@ -169,7 +169,7 @@ describeWithSession("canvas renderer in Chromium", (s) => {
   });
 
   it("keeps node names off the page's screen, shows them with ?debug=names, and toggles them with F2", async () => {
-    const names = async (query: string) => {
+    const names = async (query: string, shot: string) => {
       const { page, logs } = await openPage(s, query);
       await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
       await page.waitForFunction(() => window.__play.nodeRect("Canvas/Btn1") !== null);
@@ -178,20 +178,19 @@ describeWithSession("canvas renderer in Chromium", (s) => {
         return { debug: f.texts.filter((t) => t.debug).map((t) => t.text), game: f.texts.filter((t) => !t.debug).map((t) => t.text) };
       };
       const first = await read();
+      await screenshot(page, shot);
       await page.keyboard.press("F2");
       const toggled = await read();
       return { page, first, toggled };
     };
-    const plain = await names("?build=food-games&probe=1");
-    await screenshot(plain.page, "page-names-off");
+    const plain = await names("?build=food-games&probe=1", "page-names-off");
     expect(plain.first.debug).toEqual([]);
     expect(plain.first.game).not.toContain("Btn1");
     expect(plain.first.game).not.toContain("btnPrivacy");
     expect(plain.toggled.debug).toContain("Btn1");
     await plain.page.close();
-    const asked = await names("?build=food-games&probe=1&debug=names");
+    const asked = await names("?build=food-games&probe=1&debug=names", "page-names-on");
     expect(asked.first.debug).toContain("Btn1");
-    await screenshot(asked.page, "page-names-on");
     expect(asked.toggled.debug).toEqual([]);
     await asked.page.close();
   });
