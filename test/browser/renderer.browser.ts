@@ -147,6 +147,23 @@ describeWithSession("canvas renderer in Chromium", (s) => {
     expect(Math.max(...r.idle.face) - Math.min(...r.idle.face)).toBeGreaterThan(60); // a colour while it can be pressed
   });
 
+  it("draws a lock small in its item's top-right corner, clear of the item's name", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const item = F.box(root, "matItem", 100, 100, 120, 80);
+      const name = new F.Node("name");
+      name.setContentSize(120, 30);
+      name.parent = item;
+      name.addComponent(F.Label).string = "鸡蛋";
+      const lock = F.box(item, "lock", 0, 0, 40, 40);
+      F.draw();
+      return { centre: F.at(100, 100), corner: F.at(156, 130), mark: F.lookOf(lock), looks: F.probe().nodes.map((n) => `${n.name}:${n.look}`) };
+    });
+    expect(r.looks).toEqual(["matItem:role:panel", "lock:role:mark"]);
+    expectColour(r.corner, r.mark, 8);
+    expect(near(r.centre, r.mark, 40)).toBe(false);
+  });
+
   it.each([
     ["off by default", false, 0],
     ["on when asked", true, 1],
