@@ -248,6 +248,7 @@ export class CanvasRenderer {
     this.tags.length = 0;
     if (!scene) return void this.probe?.end();
     this.layout();
+    this.images.rasterScale = this.scale * this.dpr;
     const lightNow = this.lightText > 1.5 * this.darkText + 2;
     const darkNow = this.darkText > 1.5 * this.lightText + 2;
     this.lightText = this.darkText = 0;
