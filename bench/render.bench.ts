@@ -2,7 +2,7 @@
 // build, then the running scene is drawn repeatedly on a canvas of the page's size. Printed,
 // not asserted. Target: 60 fps with half the frame budget to spare (8.3 ms per frame).
 import type { Page } from "playwright-core";
-import { CHROMIUM, ROOT, openSession } from "../test/browser/harness.ts";
+import { CHROMIUM, ROOT, clickShown as tap, openSession } from "../test/browser/harness.ts";
 import { pct } from "./stats.ts";
 
 const FRAMES = 300;
@@ -22,13 +22,6 @@ async function waitLog(logs: string[], text: string): Promise<void> {
     if (Date.now() > end) throw new Error(`no log "${text}"`);
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-/** Clicks the centre of a node once it shows. */
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => (window.__play.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 30000 });
-  const r = (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 const SCREENS: Screen[] = [

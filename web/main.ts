@@ -3,7 +3,7 @@
 import { BrowserStorage, MemoryStorage, audioEngine, bootBuild, find, type Game, type LocalStorage } from "#engine";
 import { CanvasInput, CanvasRenderer, type ProbeFrame } from "#engine/render/index.ts";
 import { HOST_NAMES, installHosts, type HostName } from "#platform";
-import { BUILDS } from "./builds.ts";
+import { BUILDS, type PageBuild } from "./builds.ts";
 import { WebAssetStore } from "./WebAssetStore.ts";
 import { WebAudioOutput } from "./WebAudioOutput.ts";
 
@@ -88,6 +88,16 @@ async function standInSettings(build: string): Promise<Record<string, string>> {
   }
 }
 
+/** The build's stand-in pictures; without them (a failed load, told once) frames draw their fallback looks. */
+async function pictures(entry: PageBuild): Promise<Record<string, string>> {
+  try {
+    return await entry.art();
+  } catch (e) {
+    console.warn(`stand-in pictures did not load (${(e as Error).message ?? e}); drawing without them`);
+    return {};
+  }
+}
+
 function pageStorage(): LocalStorage {
   try {
     const ls = window.localStorage;
@@ -117,7 +127,7 @@ async function boot(name: string, host: string | null): Promise<void> {
     if (!(HOST_NAMES as string[]).includes(host)) throw new Error(`unknown host "${host}" (hosts: ${HOST_NAMES.join(", ")})`);
     installHosts(host as HostName);
   }
-  const [settings, mod, art] = await Promise.all([standInSettings(name), entry.load(), entry.art().catch(() => ({}))]);
+  const [settings, mod, art] = await Promise.all([standInSettings(name), entry.load(), pictures(entry)]);
   const def = mod.build;
   if (!def || typeof def.startScene !== "string") throw new Error(`build "${name}" exports no build definition`);
 

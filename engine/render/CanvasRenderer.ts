@@ -22,6 +22,7 @@ import { TiledLayer } from "../tiled/TiledLayer.ts";
 import { TiledTile } from "../tiled/TiledTile.ts";
 import { TiledFlags } from "../tiled/TiledTypes.ts";
 import { Mat23 } from "../math/Mat23.ts";
+import { Vec2 } from "../math/Vec2.ts";
 import { ArtState, ImageCache } from "./ImageCache.ts";
 import { placeholderColor } from "./Placeholder.ts";
 import { Button } from "../input/Button.ts";
@@ -84,6 +85,7 @@ const FLIP_D = TiledFlags.FLIPPED_DIAGONALLY;
 // the node-to-canvas transform last set, and a scratch for its inverse
 const nodeToCanvas = new Mat23();
 const canvasToNode = new Mat23();
+const markPoint = new Vec2();
 
 /**
  * Draws the running scene on a 2D canvas, once per call to `render()`: through each live
@@ -246,6 +248,7 @@ export class CanvasRenderer {
     this.tags.length = 0;
     if (!scene) return void this.probe?.end();
     this.layout();
+    this.images.rasterScale = this.scale * this.dpr;
     const lightNow = this.lightText > 1.5 * this.darkText + 2;
     const darkNow = this.darkText > 1.5 * this.lightText + 2;
     this.lightText = this.darkText = 0;
@@ -578,11 +581,33 @@ export class CanvasRenderer {
       if (btn) state = btn.pressed ? PRESSED : btn.interactable && btn.enabledInHierarchy ? IDLE : DISABLED;
     }
     // a picture that failed says what it was; other art-less sprites are named by their labels or not at all
+    if (role === "mark") {
+      // a mark sits in its parent's top-right corner, clear of the parent's label
+      const c = this.markCorner(node);
+      if (c) {
+        const side = Math.min(Math.abs(w), Math.abs(h));
+        x = c.x - side;
+        y = c.y;
+        w = h = side;
+      }
+    }
     const caption = drawRole(this.g, role, x, y, w, h, this.palette, name, failed && !memo.labelled ? shortName(name) : null, state, r, g, b, sp.grayscale);
     if (this.probe) {
       this.probeNode(node, name, failed ? "fallback" : `role:${role}`, x, y, w, h);
       if (caption) this.probe.text(node, caption, this.spaceRect(Math.min(x, x + w), Math.min(y, y + h) + Math.abs(h) * 0.75, Math.abs(w), Math.abs(h) * 0.25));
     }
+  }
+
+  /** The top-right corner of a mark's parent in the mark's node space (y down), when the parent is larger; else null. */
+  private markCorner(node: Node): { x: number; y: number } | null {
+    const p = node.parent;
+    if (!p || Math.abs(p.width * p.height) < 2 * Math.abs(node.width * node.height)) return null;
+    markPoint.x = p.width * (1 - p.anchorX);
+    markPoint.y = p.height * (1 - p.anchorY);
+    p.convertToWorldSpaceAR(markPoint, markPoint);
+    node.convertToNodeSpaceAR(markPoint, markPoint);
+    if (!Number.isFinite(markPoint.x) || !Number.isFinite(markPoint.y)) return null;
+    return { x: markPoint.x, y: -markPoint.y };
   }
 
   // ---------------------------------------------------------------- text

@@ -22,8 +22,7 @@ interface Entry {
 }
 
 const MAX_TINTS_PER_IMAGE = 32;
-/** Vector pictures are turned into bitmaps this much larger than their size (sharp when drawn larger), up to a side of MAX_RASTER. */
-const RASTER_SCALE = 2;
+/** The largest bitmap side a vector picture is turned into. */
 const MAX_RASTER = 512;
 const SVG_URL = /^data:image\/svg\+xml|\.svg(?:[?#]|$)/i;
 
@@ -33,6 +32,11 @@ const SVG_URL = /^data:image\/svg\+xml|\.svg(?:[?#]|$)/i;
  */
 export class ImageCache {
   private readonly entries = new Map<string, Entry>();
+  /**
+   * Bitmap pixels per picture pixel for vector pictures loaded from now on (1..2): the renderer
+   * sets it to the canvas pixels per design unit, so a picture is as sharp as it is drawn.
+   */
+  rasterScale = 1;
 
   constructor(private readonly warn: (msg: string) => void = (m) => console.warn(m)) {}
 
@@ -149,7 +153,7 @@ export class ImageCache {
   private rasterise(e: Entry): void {
     const w = e.img.naturalWidth;
     const h = e.img.naturalHeight;
-    const k = Math.max(1, Math.min(RASTER_SCALE, MAX_RASTER / Math.max(w, h)));
+    const k = Math.max(1, Math.min(this.rasterScale, 2, MAX_RASTER / Math.max(w, h)));
     const c = document.createElement("canvas");
     c.width = Math.max(1, Math.round(w * k));
     c.height = Math.max(1, Math.round(h * k));

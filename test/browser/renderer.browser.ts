@@ -147,6 +147,23 @@ describeWithSession("canvas renderer in Chromium", (s) => {
     expect(Math.max(...r.idle.face) - Math.min(...r.idle.face)).toBeGreaterThan(60); // a colour while it can be pressed
   });
 
+  it("draws a lock small in its item's top-right corner, clear of the item's name", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const item = F.box(root, "matItem", 100, 100, 120, 80);
+      const name = new F.Node("name");
+      name.setContentSize(120, 30);
+      name.parent = item;
+      name.addComponent(F.Label).string = "鸡蛋";
+      const lock = F.box(item, "lock", 0, 0, 40, 40);
+      F.draw();
+      return { centre: F.at(100, 100), corner: F.at(156, 130), mark: F.lookOf(lock), looks: F.probe().nodes.map((n) => `${n.name}:${n.look}`) };
+    });
+    expect(r.looks).toEqual(["matItem:role:panel", "lock:role:mark"]);
+    expectColour(r.corner, r.mark, 8);
+    expect(near(r.centre, r.mark, 40)).toBe(false);
+  });
+
   it.each([
     ["off by default", false, 0],
     ["on when asked", true, 1],
@@ -169,7 +186,7 @@ describeWithSession("canvas renderer in Chromium", (s) => {
   });
 
   it("keeps node names off the page's screen, shows them with ?debug=names, and toggles them with F2", async () => {
-    const names = async (query: string) => {
+    const names = async (query: string, shot: string) => {
       const { page, logs } = await openPage(s, query);
       await waitForLog(logs, "加载完成,跳转游戏场景 StartApp");
       await page.waitForFunction(() => window.__play.nodeRect("Canvas/Btn1") !== null);
@@ -178,20 +195,19 @@ describeWithSession("canvas renderer in Chromium", (s) => {
         return { debug: f.texts.filter((t) => t.debug).map((t) => t.text), game: f.texts.filter((t) => !t.debug).map((t) => t.text) };
       };
       const first = await read();
+      await screenshot(page, shot);
       await page.keyboard.press("F2");
       const toggled = await read();
       return { page, first, toggled };
     };
-    const plain = await names("?build=food-games&probe=1");
-    await screenshot(plain.page, "page-names-off");
+    const plain = await names("?build=food-games&probe=1", "page-names-off");
     expect(plain.first.debug).toEqual([]);
     expect(plain.first.game).not.toContain("Btn1");
     expect(plain.first.game).not.toContain("btnPrivacy");
     expect(plain.toggled.debug).toContain("Btn1");
     await plain.page.close();
-    const asked = await names("?build=food-games&probe=1&debug=names");
+    const asked = await names("?build=food-games&probe=1&debug=names", "page-names-on");
     expect(asked.first.debug).toContain("Btn1");
-    await screenshot(asked.page, "page-names-on");
     expect(asked.toggled.debug).toEqual([]);
     await asked.page.close();
   });

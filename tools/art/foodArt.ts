@@ -235,6 +235,11 @@ const UI_ICONS: Record<string, string> = {
   "Texture/Launcher/logo": "fork-and-knife-with-plate",
   "Texture/Load/logo": "fork-and-knife-with-plate",
   "SDK/Texture/logo": "fork-and-knife-with-plate",
+  "Texture/Page/m_paper": "receipt",
+  "Texture/Page/m_Calculator": "abacus",
+  "Texture/Page/m_bank": "money-bag",
+  "Texture/Page/m_ipad": "mobile-phone",
+  "Texture/Page/ipadPhone": "telephone-receiver",
 };
 
 const id = (m: RegExpMatchArray) => m[1]!;
