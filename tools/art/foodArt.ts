@@ -240,6 +240,8 @@ const UI_ICONS: Record<string, string> = {
   "Texture/Page/m_bank": "money-bag",
   "Texture/Page/m_ipad": "mobile-phone",
   "Texture/Page/ipadPhone": "telephone-receiver",
+  // the teaching fingers of the griddle and the stations
+  "Texture/UI/PageMakePizza/finger": "backhand-index-pointing-down",
 };
 
 const id = (m: RegExpMatchArray) => m[1]!;
