@@ -259,10 +259,18 @@ export async function waitForLog(lines: string[], text: string, timeoutMs = 2000
   }
 }
 
+/** Where the README's screenshots are kept: the browser tests that take them write them there. */
+export const README_SHOTS = path.join(ROOT, "docs", "screenshots");
+
+/** Saves a screenshot under test-artifacts/browser/; a "readme-" one also goes to docs/screenshots/. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  if (name.startsWith("readme-")) {
+    fs.mkdirSync(README_SHOTS, { recursive: true });
+    fs.copyFileSync(file, path.join(README_SHOTS, `${name.slice("readme-".length)}.png`));
+  }
   return file;
 }
 
