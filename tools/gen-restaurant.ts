@@ -109,6 +109,8 @@ function kitchenTree(): N {
   const off = { active: false };
   const clear = { opacity: 0 };
   st.push(box("Wall", 0, 120, W, 510, {}, "wall"));
+  // the counter top under the wall, where the stations stand
+  st.push(box("CounterTop", 0, -255, W, 240, {}, "counterTop"));
   // meat: the spit, its picture, the knife and the auto-knife machine
   st.push(put(1, box(ROLES[1]!, -590, -20, 80, 200, {}, "meatSpit")));
   st.push(put(20, box(ROLES[20]!, -590, 60, 30, 40, { scale: 2 }, "spitPicture")));

@@ -113,6 +113,9 @@ export interface Caption {
   height: number;
 }
 
+/** Animation names of a figure at rest. */
+const RESTING = /^(idle|stand)$/i;
+
 /**
  * A skeleton without art as a figure over its node (100 x 100 when it has no size): a head,
  * a body and limbs posed by the animation playing now, coloured by its data's name, and the
@@ -142,7 +145,8 @@ export function drawSkeletonFigure(ctx: CanvasRenderingContext2D, node: Node, sk
   const feet = Math.min(top, top + h) + figH;
   ctx.globalAlpha = alpha;
   if (body) drawFigure(ctx, pose, cx, feet, unit, cr, cg, cb);
-  if (!anim) return null;
+  // a figure at rest needs no caption: its standing pose says it
+  if (!anim || RESTING.test(anim)) return null;
   const size = Math.floor(Math.min(capH, (aw * 1.6) / Math.max(2, anim.length)));
   if (size < 7) return null;
   ctx.font = cssFont(size, "", false, false);

@@ -57,6 +57,26 @@ describeWithSession("engine drawing in Chromium", (s) => {
     expect(r.back).toBe(true);
   });
 
+  it("a figure at rest (idle, stand) carries no caption; one in motion does", async () => {
+    const r = await scene((F) => {
+      const root = F.fresh();
+      const n = new F.Node("customer");
+      n.setPosition(100, 100);
+      n.setContentSize(120, 160);
+      const sk = n.addComponent(F.Skeleton);
+      sk.skeletonData = F.skeletonData("customer0", { idle: 1, stand: 1, walk: 1 });
+      n.parent = root;
+      const texts: string[][] = [];
+      for (const a of ["idle", "stand", "walk"]) {
+        sk.setAnimation(0, a, true);
+        F.draw();
+        texts.push(F.probe().texts.map((t) => t.text));
+      }
+      return texts;
+    });
+    expect(r).toEqual([[], [], ["walk"]]);
+  });
+
   it("draws particles flying out of their node and fading, and none once stopped", async () => {
     const r = await scene((F) => {
       const root = F.fresh();
