@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { loadPlayer } from "../../../tools/players/index.ts";
 import { enterPancakeDay, exitToLauncher, WORLD_PATHS as P } from "../../../tools/players/worldDay.ts";
 import { checkLayout } from "../../support/layoutCheck.ts";
 import { foodControls } from "../../support/foodControls.ts";
 import { watchLayout } from "../../support/layoutWatch.ts";
 import { LevelManager } from "../../../food-games/restaurant/LevelManager.ts";
-
-const START = Date.UTC(2025, 5, 1);
+import { START } from "./layoutRoad.ts";
 
 let d: HeadlessDriver | null = null;
 afterEach(async () => {
@@ -15,19 +13,8 @@ afterEach(async () => {
   d = null;
 });
 
+// The roads played by the scripted players are in layoutExtras, layoutStalls and layoutRestaurant.
 describe("food-games screens, checked at every tap and drag of the main roads", () => {
-  it.each([
-    ["world-extras", "launcher, home, pancake counter and griddle over three days, takeout, phone calls, comments, the cat"],
-    ["world-noodle", "the noodle counter and station"],
-    ["world-wok", "the stir-fry counter and wok"],
-    ["restaurantDay", "the restaurant's intro, Ready view, kitchen through two days, result view and shop"],
-  ])("%s: %s", async (name) => {
-    d = await HeadlessDriver.boot("food-games", { startTime: START, seed: 3 });
-    const watch = watchLayout(d, { controls: foodControls });
-    await (await loadPlayer(name))!.play(d, () => {});
-    expect(watch.report()).toEqual([]);
-  }, 120_000);
-
   it("the restaurant's settings and pause views", async () => {
     const V = "Canvas/UIRoot/Views";
     // a day played earlier in this process leaves the next scene load set to skip the Ready view
