@@ -1,11 +1,10 @@
 // Takeout and calls where they meet the counter: an order taken while the counter is busy, what
 // a takeout's refund costs, and a call answered just before it would have been missed.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { ConstantConfigMgr } from "../../../../food-games/world/config/ConstantConfigMgr.ts";
 import { DaysConfigMgr } from "../../../../food-games/world/config/DaysConfigMgr.ts";
 import { OrderConfigMgr } from "../../../../food-games/world/config/OrderConfigMgr.ts";
-import { AppDialogFrame } from "../../../../food-games/world/frame/AppDialogFrame.ts";
 import { DayState, type PageReady } from "../../../../food-games/world/pages/PageReady.ts";
 import { PhoneMgr } from "../../../../food-games/world/pages/PhoneMgr.ts";
 import { TakeOutMgr } from "../../../../food-games/world/pages/TakeOutMgr.ts";
@@ -14,6 +13,7 @@ import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
 import { MaterialsConfigMgr } from "../../../../food-games/world/stations/sheets/MaterialsConfigMgr.ts";
 import { AccountKind, MapConfig } from "../../../../food-games/world/stations/MapConfig.ts";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
+import { recordToasts } from "../toasts.ts";
 import { cookOrder, cookPancake, enterPancakeDay, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
 
 let d: HeadlessDriver;
@@ -21,7 +21,7 @@ const on = (p: string) => !!d.find(p)?.activeInHierarchy;
 const ready = () => MainUIMgr.ins!.getPageByName("PageReady") as PageReady;
 const takeout = () => TakeOutMgr.get()!;
 const cents = (n: number) => Math.round(n * 100) / 100;
-const toasts: string[] = [];
+let toasts: string[] = [];
 const BAG = "UIRoot/PageReady/m_sendPizza1";
 
 /** Day 3's takeout stream with its first order arrived (order 12201 at 6:30). */
@@ -39,11 +39,7 @@ beforeAll(async () => {
   for (const r of MaterialsConfigMgr.ins.datas) UserStorage.addMatIds(r.Id);
   await enterPancakeDay(d, () => {});
   UserStorage.setIsOpenTakeout();
-  const open = AppDialogFrame.openToast.bind(AppDialogFrame);
-  vi.spyOn(AppDialogFrame, "openToast").mockImplementation((t: string) => {
-    toasts.push(t);
-    open(t);
-  });
+  toasts = recordToasts();
 }, 60000);
 afterAll(async () => {
   await d?.dispose();

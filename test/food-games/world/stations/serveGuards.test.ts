@@ -1,9 +1,8 @@
 // What each station lets a player finish: the batter's spread, a served noodle bowl, an empty or
 // oil-only wok. Played through the make pages' own buttons and drags where a player reaches them.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
-import { AppDialogFrame } from "../../../../food-games/world/frame/AppDialogFrame.ts";
 import { PancakeTypeConfigMgr } from "../../../../food-games/world/config/PancakeTypeConfigMgr.ts";
 import type { MapCook } from "../../../../food-games/world/stations/cook/MapCook.ts";
 import type { FTMaterialPizzaBase } from "../../../../food-games/world/stations/ft/FTMaterials.ts";
@@ -14,12 +13,13 @@ import { UserStorage } from "../../../../food-games/world/save/UserStorage.ts";
 import { ProcessState } from "../../../../food-games/world/ui/EventName.ts";
 import { MainUIMgr } from "../../../../food-games/world/ui/MainUIMgr.ts";
 import { UIType } from "../../../../food-games/world/ui/UIType.ts";
+import { recordToasts } from "../toasts.ts";
 import { centreOf, dragVia } from "../../../../tools/players/worldNoodle.ts";
 import { circle, tapTool, WORLD_PATHS as P } from "../../../../tools/players/worldDay.ts";
 
 let d: HeadlessDriver;
 const on = (p: string) => !!d.find(p)?.activeInHierarchy;
-const shown: string[] = [];
+let shown: string[] = [];
 const toasts = () => shown.filter((t) => t.startsWith("先把"));
 
 /** The path of a node from the scene root, as the driver finds it. */
@@ -42,11 +42,7 @@ beforeAll(async () => {
   d.tap(P.launcherWorld);
   await d.runUntil(() => on(P.pancakeMode), 20);
   for (const id of [1003, 2002, 2003, 3003, 13006, 13007]) UserStorage.addMatIds(id);
-  const open = AppDialogFrame.openToast.bind(AppDialogFrame);
-  vi.spyOn(AppDialogFrame, "openToast").mockImplementation((t: string) => {
-    shown.push(t);
-    open(t);
-  });
+  shown = recordToasts();
 }, 60000);
 afterAll(async () => {
   await d?.dispose();
