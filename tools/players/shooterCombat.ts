@@ -135,7 +135,9 @@ async function fightWithGun(d: HeadlessDriver, say: (l: string) => void): Promis
     await d.run(2);
     say(`grenade ${i + 1}: ${kills(d) > k ? "a kill" : "no kill"}`);
   }
-  if (second.isValid) throw new Error("the grenades left the enemy standing");
+  // heavy armour can outlast the grenades: the gun finishes it
+  if (second.isValid && (await approach(d, second, 200, true)) && (await shootDown(d, second, 12))) say("finished the enemy with the gun");
+  if (second.isValid) throw new Error("the grenades and the gun left the enemy standing");
 }
 
 async function fightWithKnife(d: HeadlessDriver, say: (l: string) => void): Promise<void> {
