@@ -35,6 +35,7 @@ export const HINTS = {
   bar: /bar|progress|_pro\b|\bhp\b|fill|signal/,
   shade: /shade|(^|[\s_])mask($|[\s_\d])|mask$|curtain|fade/,
   background: /(^|[\s_])(bg|background)($|[\s_\d])|_bg\b|bg$/,
+  button: /(^|[\s_])(btn|button)|btn_|_btn\b/,
   bubble: /bubble|talk|toast|qipao|tips?\b/,
   panel: /panel|frame|board|item|cell|slot|row|wrap|strip|title|tab|list|bg/,
 } as const;
@@ -46,7 +47,7 @@ interface Rule {
 
 /** First match wins. */
 export const ROLE_RULES: readonly Rule[] = [
-  { role: "button", when: (c) => c.button || (c.touchable && c.labelled && c.area < 0.3 && !HINTS.background.test(c.words)) },
+  { role: "button", when: (c) => c.button || (c.touchable && c.labelled && c.area < 0.3 && (HINTS.button.test(c.words) || !HINTS.background.test(c.words))) },
   { role: "bar", when: (c) => c.meter || (HINTS.bar.test(c.words) && c.area < 0.3) },
   { role: "mark", when: (c) => HINTS.mark.test(c.words) && c.area < 0.05 },
   { role: "buttonFace", when: (c) => c.buttonFace },

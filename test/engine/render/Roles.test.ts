@@ -26,6 +26,8 @@ describe("the role of an art-less sprite on a 750 x 1334 screen", () => {
     ["a Button on the node", "btnPrivacy", "Texture/Launcher/btnPrivacy", 200, 80, (n: Node): unknown => n.addComponent(Button), "button"],
     ["a button even when named like a background", "btn_bg", "textures/btn_bg", 160, 70, (n: Node): unknown => n.addComponent(Button), "button"],
     ["a labelled node that takes touches in code", "m_shop", "Texture/Page/m_shop", 120, 44, (n: Node): unknown => (withLabel(n), n.on("touch-end", () => {})), "button"],
+    ["a labelled control made in code on a button background", "buy_btn", "textures/btn_bg", 260, 70, (n: Node): unknown => (withLabel(n), n.on("touch-end", () => {})), "button"],
+    ["a labelled panel background that takes touches is no button", "m_pad_bg", "Texture/Page/pad_bg", 300, 200, (n: Node): unknown => (withLabel(n), n.on("touch-end", () => {})), "panel"],
     ["an unlabelled thing that takes touches stays what it is", "stray_cat", "Texture/Page/stray_cat", 80, 80, (n: Node): unknown => n.on("touch-end", () => {}), "icon"],
     ["a screen-wide shade that swallows touches is no button", "mask", "Texture/Page/mask", 750, 1334, (n: Node): unknown => n.on("touch-start", () => {}), "shade"],
     ["a guide's dimming overlay", "overlay", "textures/guide_shade", 750, 1334, (): unknown => 0, "shade"],
