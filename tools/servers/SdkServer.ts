@@ -12,7 +12,6 @@
  * Loopback only, bounded in body size, players, keys and log. Keeps a request log.
  * Run alone: `npx tsx tools/servers/SdkServer.ts [--port N]`.
  */
-import * as http from "node:http";
 import * as path from "node:path";
 import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";

@@ -9,6 +9,7 @@ import { App } from "../frame/App.ts";
 import { AppGameEvent } from "../ui/AppGameEvent.ts";
 import { MainUIMgr } from "../ui/MainUIMgr.ts";
 import { Timer } from "./Timer.ts";
+import { PortTools } from "../../scripts/ad/Port/PortTools.ts";
 
 /** Key of the save loop on the timer. */
 const SAVE_LOOP_KEY = "saveData_10000";
@@ -102,7 +103,7 @@ export class Tools {
 
   /** Calls `fn(a, b, c)` when `fn` is given; missing values are null. */
   static handlerFun(fn: ((a: any, b: any, c: any) => void) | null | undefined, a: unknown = null, b: unknown = null, c: unknown = null): void {
-    if (typeof fn === "function") fn(a, b, c);
+    PortTools.handlerFun(fn, a, b, c);
   }
 
   /** Calls `handler` with `target` as `this` when a touch is released on the node. */
@@ -160,7 +161,7 @@ export class Tools {
 
   /** A random integer from `min` to `max`, both included. */
   static randomNum(min: number, max: number): number {
-    return min + Math.floor(rand() * (max - min + 1));
+    return PortTools.randomNum(min, max);
   }
 
   /** `n` distinct elements of the list in random order (n is clamped to the list's length). */

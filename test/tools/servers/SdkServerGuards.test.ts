@@ -13,10 +13,9 @@ async function post(path: string, fields: Record<string, string>): Promise<{ htt
   return { http: r.status, body: await r.json() };
 }
 
-/** An id the stand-in knows for this game, with one stored key: issued by it, or a temporary id met at its first request. */
+/** An id the stand-in knows for this game, with one stored key: a temporary id met at its first request. */
 async function player(gameId: string, key: string): Promise<string> {
-  const issued = await post("/user/issue", { gameId });
-  const id: string = issued.body.status === 1 ? issued.body.data.userId : "tempId_" + randomBytes(9).toString("hex");
+  const id = "tempId_" + randomBytes(9).toString("hex");
   expect((await post("/storage/setStorage", { gameId, userId: id, data: JSON.stringify({ [key]: 1 }) })).body.status).toBe(1);
   return id;
 }
