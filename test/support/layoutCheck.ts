@@ -25,14 +25,16 @@ import { BlockInputEvents, Button, Camera, Game, Label, Mask, RichText, ScrollVi
 export function checkLayout(scene: Node | null = Game.current?.scene ?? null, opts: LayoutCheckOptions = {}): string[] {
   if (!scene) return ["no scene is running"];
   const problems: string[] = [];
+  const look = new Look();
   const order = drawOrder(scene);
-  for (const n of controlsOf(scene, opts.controls)) {
-    const p = checkControl(n);
+  for (const n of controlsOf(scene, look, opts.controls)) {
+    const p = checkControl(n, look);
     if (p) problems.push(p);
   }
+  const pictures = picturesOf(order, look);
   for (let i = 0; i < order.length; i++) {
     const e = order[i]!;
-    if (e.comp instanceof Label || e.comp instanceof RichText) problems.push(...checkText(e, order, i));
+    if (e.comp instanceof Label || e.comp instanceof RichText) problems.push(...checkText(e, i, pictures, look));
   }
   return problems;
 }
@@ -58,6 +60,13 @@ interface Drawn {
   comp: Component;
   cam: Camera | null;
   alpha: number;
+}
+
+/** A picture that may lie over a text: its place in the draw order and its box as the masks leave it. */
+interface Picture {
+  at: number;
+  node: Node;
+  box: Box;
 }
 
 const EPS = 1;
@@ -108,12 +117,21 @@ const holds = (b: Box, x: number, y: number) => x >= b.x0 && x <= b.x1 && y >= b
 const fmt = (v: number) => String(Math.round(v));
 const showBox = (b: Box) => `(${fmt(b.x0)}, ${fmt(b.y0)})-(${fmt(b.x1)}, ${fmt(b.y1)})`;
 
-/** Whether a running tween moves the node or one of its ancestors (a strip sliding in): not settled. */
-function moving(node: Node): boolean {
-  const tweens = TweenSystem.find();
-  if (!tweens) return false;
-  for (let n: Node | null = node; n; n = n.parent) if (tweens.isTweening(n)) return true;
-  return false;
+/** What one check reads many times, worked out once: the visible area and what is moving. */
+class Look {
+  readonly vis = visibleBox();
+  private readonly tweens = TweenSystem.find();
+  private readonly settled = new Map<Node, boolean>();
+
+  /** Whether a running tween moves the node or one of its ancestors (a strip sliding in): not settled. */
+  moving(node: Node): boolean {
+    if (!this.tweens) return false;
+    const known = this.settled.get(node);
+    if (known !== undefined) return !known;
+    const m = this.tweens.isTweening(node) || (!!node.parent && this.moving(node.parent));
+    this.settled.set(node, !m);
+    return m;
+  }
 }
 
 function cameraFor(node: Node): { cam: Camera | null; ok: boolean } {
@@ -141,9 +159,9 @@ function maskBox(node: Node, cam: Camera | null): Box {
 }
 
 /** Active, interactable buttons and the other small nodes that take touches, in tree order. */
-function controlsOf(scene: Node, extra?: (n: Node) => boolean): Node[] {
+function controlsOf(scene: Node, look: Look, extra?: (n: Node) => boolean): Node[] {
   const out: Node[] = [];
-  const quarter = area(visibleBox()) / 4;
+  const quarter = area(look.vis) / 4;
   const walk = (n: Node) => {
     if (!n.active || !n.isValid) return;
     const b = n.getComponent(Button);
@@ -166,13 +184,13 @@ const PROBES: readonly (readonly [number, number])[] = [
   [0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8],
 ];
 
-function checkControl(n: Node): string | null {
-  if (moving(n)) return null;
+function checkControl(n: Node, look: Look): string | null {
+  if (look.moving(n)) return null;
   const path = n.getPath();
   const what = n.getComponent(Button) ? "button" : "control";
   const { cam, ok } = cameraFor(n);
   if (!ok) return `${what} "${path}": no camera draws its group "${n.group}"`;
-  const vis = visibleBox();
+  const vis = look.vis;
   if (isEmpty(intersect(contentBox(n, cam), vis))) return null; // parked off the screen
   const full = area(vis) * 0.9;
   for (const [u, v] of PROBES) {
@@ -195,26 +213,26 @@ function checkControl(n: Node): string | null {
       continue;
     }
     // a layer over the whole screen (a popup with its backdrop) hides the page: not a layout fault
-    if (inModalLayer(hit, n, full)) return null;
+    if (inModalLayer(hit, n, full, vis)) return null;
     return `${what} "${path}": ${centre ? "covered at" : "partly covered at"} ${at} by "${hit.getPath()}"`;
   }
   return null;
 }
 
 /** Whether the node takes touches over at least `full` of the visible area (a backdrop). */
-function isBackdrop(n: Node, full: number): boolean {
+function isBackdrop(n: Node, full: number, vis: Box): boolean {
   if (!n.hasTouchListeners && !n.getComponent(BlockInputEvents)) return false;
-  return area(intersect(contentBox(n, Camera.findCamera(n)), visibleBox())) >= full;
+  return area(intersect(contentBox(n, Camera.findCamera(n)), vis)) >= full;
 }
 
 /**
  * Whether the covering node belongs to a layer that blocks the whole screen: it, or one of its
  * ancestors below the control's branch, holds an active backdrop.
  */
-function inModalLayer(hit: Node, control: Node, full: number): boolean {
+function inModalLayer(hit: Node, control: Node, full: number, vis: Box): boolean {
   const holdsBackdrop = (n: Node): boolean => {
     if (!n.active || !n.isValid) return false;
-    if (isBackdrop(n, full)) return true;
+    if (isBackdrop(n, full, vis)) return true;
     for (const c of n.children) if (holdsBackdrop(c)) return true;
     return false;
   };
@@ -267,14 +285,28 @@ function textRect(node: Node, t: Label | RichText): { x0: number; y0: number; x1
   return { x0, y0: bottom + h - total, x1: x0 + widest, y1: bottom + h };
 }
 
-function checkText(e: Drawn, order: Drawn[], at: number): string[] {
+/**
+ * The drawings that can hide a text: sprites with a frame, at least half opaque and not moving,
+ * each with its box worked out once.
+ */
+function picturesOf(order: Drawn[], look: Look): Picture[] {
+  const out: Picture[] = [];
+  for (let at = 0; at < order.length; at++) {
+    const d = order[at]!;
+    if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || look.moving(d.node)) continue;
+    out.push({ at, node: d.node, box: intersect(contentBox(d.node, d.cam), maskBox(d.node, d.cam)) });
+  }
+  return out;
+}
+
+function checkText(e: Drawn, at: number, pictures: Picture[], look: Look): string[] {
   const t = e.comp as Label | RichText;
-  if (t.string.trim() === "" || moving(e.node)) return [];
+  if (t.string.trim() === "" || look.moving(e.node)) return [];
   const n = e.node;
   const r = textRect(n, t);
   if (r.x1 - r.x0 <= 0 || r.y1 - r.y0 <= 0) return [];
   const box = screenBox(n, e.cam, r.x0, r.y0, r.x1, r.y1);
-  const vis = visibleBox();
+  const vis = look.vis;
   const seen = intersect(intersect(box, vis), maskBox(n, e.cam));
   if (isEmpty(seen)) return [];
   const name = `text "${n.getPath()}" ("${short(t.string)}")`;
@@ -289,11 +321,11 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   const cy = (seen.y0 + seen.y1) / 2;
   let cover: Node | null = null;
   const half = area(vis) / 2;
-  for (let i = at + 1; i < order.length; i++) {
-    const d = order[i]!;
-    if (!(d.comp instanceof Sprite) || !d.comp.spriteFrame || d.alpha < 0.5 || d.node.isChildOf(n) || moving(d.node)) continue;
-    const b = intersect(contentBox(d.node, d.cam), maskBox(d.node, d.cam));
+  for (let i = firstAfter(pictures, at); i < pictures.length; i++) {
+    const d = pictures[i]!;
+    const b = d.box;
     if (!holds(b, cx, cy) && !overlapsMuch(b, seen)) continue;
+    if (d.node.isChildOf(n)) continue;
     if (area(intersect(b, vis)) >= half) {
       cover = null; // behind a popup: not meant to be read now
       break;
@@ -302,6 +334,18 @@ function checkText(e: Drawn, order: Drawn[], at: number): string[] {
   }
   if (cover) out.push(`${name}: lies under the picture "${cover.getPath()}"`);
   return out;
+}
+
+/** The index of the first picture drawn after the drawing at `at`. */
+function firstAfter(pictures: Picture[], at: number): number {
+  let lo = 0;
+  let hi = pictures.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (pictures[mid]!.at <= at) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** Whether the picture's box takes a quarter of the text's width and of its height. */
