@@ -22,7 +22,12 @@ interface TouchRecord {
   startY: number;
 }
 
-/** Mask types that clip hits to the mask node's rectangle. */
+/** A node taking touches, with the masks on it and its ancestors that clip what reaches it. */
+interface Candidate {
+  node: Node;
+  masks: readonly Component[];
+}
+
 /** Whether an enabled mask clips a world point out, by the mask's own shape test. */
 function maskClips(m: Component, wx: number, wy: number): boolean {
   const mask = m as Component & { containsWorldPoint?: (x: number, y: number) => boolean };
@@ -73,6 +78,57 @@ export class InputSystem implements FrameSystem {
     this._wy = sy;
     this._cam = null;
     return this._done(this._walk(scene));
+  }
+
+  /**
+   * A hit test for many points over a scene that does not change meanwhile: the nodes taking
+   * touches are listed once, in the order `hitTest` tries them, with the masks over each. It
+   * answers as `hitTest` would until a node moves, changes or leaves the tree.
+   */
+  hitTester(): (sx: number, sy: number) => Node | null {
+    const maskCls = getClassByName("Mask");
+    const listOf = (cam: Camera | null): Candidate[] => {
+      const out: Candidate[] = [];
+      const walk = (node: Node, masks: readonly Component[]) => {
+        if (!node.active || !node.isValid || !node.hasTouchInSubtree) return;
+        let mine = masks;
+        if (maskCls) {
+          for (const c of node.components) if (c instanceof (maskCls as any)) mine = mine === masks ? [...masks, c] : (mine as Component[]).concat(c);
+        }
+        const kids = node.getSortedChildren();
+        for (let i = kids.length - 1; i >= 0; i--) walk(kids[i]!, mine);
+        if (node.hasTouchListeners && (!cam || cam.drawsGroup(node.group))) out.push({ node, masks: mine });
+      };
+      walk(this.game.scene, []);
+      return out;
+    };
+    const first = (list: Candidate[], wx: number, wy: number): Node | null => {
+      for (const { node, masks } of list) {
+        if (!node.hitTest(wx, wy)) continue;
+        let clipped = false;
+        for (const m of masks) if (maskClips(m, wx, wy)) clipped = true;
+        if (!clipped) return node;
+      }
+      return null;
+    };
+    const live = Camera.cameras.filter((c) => c.isLive).reverse();
+    if (live.length === 0) {
+      const list = listOf(null);
+      return (sx, sy) => first(list, sx, sy);
+    }
+    const lists = live.map((cam) => ({ cam, list: listOf(cam) }));
+    const screen = { x: 0, y: 0 };
+    const world = new Vec2();
+    return (sx, sy) => {
+      for (const { cam, list } of lists) {
+        screen.x = sx;
+        screen.y = sy;
+        const w = cam.getScreenToWorldPoint(screen, world);
+        const hit = first(list, w.x, w.y);
+        if (hit) return hit;
+      }
+      return null;
+    };
   }
 
   private _done(n: Node | null): Node | null {
@@ -245,6 +301,10 @@ export const input = {
   /** The node a touch starting at this screen point would go to. */
   hitTest(x: number, y: number): Node | null {
     return sys().hitTest(x, y);
+  },
+  /** `hitTest` for many points while the scene stands still (see InputSystem.hitTester). */
+  hitTester(): (x: number, y: number) => Node | null {
+    return sys().hitTester();
   },
   keyDown(code: number): void {
     sys().keyDown(code);

@@ -117,9 +117,11 @@ const holds = (b: Box, x: number, y: number) => x >= b.x0 && x <= b.x1 && y >= b
 const fmt = (v: number) => String(Math.round(v));
 const showBox = (b: Box) => `(${fmt(b.x0)}, ${fmt(b.y0)})-(${fmt(b.x1)}, ${fmt(b.y1)})`;
 
-/** What one check reads many times, worked out once: the visible area and what is moving. */
+/** What one check reads many times, worked out once: the visible area, what is moving, hit tests. */
 class Look {
   readonly vis = visibleBox();
+  /** Where a touch goes, for the scene as it stands during the check. */
+  readonly hitTest = input.hitTester();
   private readonly tweens = TweenSystem.find();
   private readonly settled = new Map<Node, boolean>();
 
@@ -206,7 +208,7 @@ function checkControl(n: Node, look: Look): string | null {
       if (centre) return `${what} "${path}": ${at} is off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)}`;
       return `${what} "${path}": runs off the visible area ${fmt(vis.x1)} x ${fmt(vis.y1)} at ${at}`;
     }
-    const hit = input.hitTest(p.x, p.y);
+    const hit = look.hitTest(p.x, p.y);
     if (hit === n || hit?.isChildOf(n) || (hit && !n.hasTouchListeners && n.isChildOf(hit))) continue;
     if (!hit) {
       if (centre) return `${what} "${path}": a touch at ${at} reaches nothing`;

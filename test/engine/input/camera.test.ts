@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Game, Node, Camera, Button, Vec2, input } from "#engine";
+import { Game, Node, Camera, Button, Mask, Vec2, input } from "#engine";
 import { newGame, box } from "./fixtures.ts";
 
 let g: Game;
@@ -76,5 +76,46 @@ describe("cameras", () => {
     uiCam.node.destroy();
     expect(input.hitTest(1000, 500)).toBe(map);
     expect(input.hitTest(560, 320)).toBe(hud);
+  });
+
+  describe("hitTester, for many points over a scene standing still", () => {
+    /** The hud's children: a clipped list row, a panel with a hole, z order and hidden nodes. */
+    function busyHud(): void {
+      const clip = box(hud, "clip", 0, 0, 30, 30, { group: "ui" });
+      clip.addComponent(Mask);
+      listen(box(clip, "row", 0, 0, 80, 10, { group: "ui" }));
+      const hole = box(hud, "hole", -15, 15, 20, 20, { group: "ui" });
+      Object.assign(hole.addComponent(Mask), { inverted: true });
+      listen(box(hole, "panel", 0, 0, 40, 40, { group: "ui" }));
+      listen(box(hud, "low", 10, -10, 20, 20, { group: "ui", z: 2 }));
+      listen(box(hud, "high", 15, -15, 20, 20, { group: "ui", z: 1 }));
+      const hidden = box(hud, "hidden", 0, 0, 40, 40, { group: "ui" });
+      listen(box(hidden, "inside", 0, 0, 40, 40, { group: "ui" }));
+      hidden.active = false;
+    }
+    const grid = () => {
+      const pts: [number, number][] = [];
+      for (let x = 400; x <= 640; x += 5) for (let y = 260; y <= 380; y += 5) pts.push([x, y]);
+      return pts;
+    };
+
+    it("answers as hitTest does at every point of a grid, with and without cameras", () => {
+      busyHud();
+      const names = (hit: (x: number, y: number) => Node | null) => grid().map(([x, y]) => hit(x, y)?.name ?? null);
+      const seen = names(input.hitTester());
+      expect(seen).toEqual(names((x, y) => input.hitTest(x, y)));
+      expect(new Set(seen)).toEqual(new Set(["map", "hud", "row", "panel", "low", "high", null]));
+      sceneCam.node.destroy();
+      uiCam.node.destroy();
+      expect(names(input.hitTester())).toEqual(names((x, y) => input.hitTest(x, y)));
+    });
+
+    it("finds the row only inside its mask, the panel only outside its inverted mask, the higher z first", () => {
+      busyHud();
+      const hit = input.hitTester();
+      const at = (x: number, y: number) => hit(x, y)?.name ?? null;
+      const pts: [number, number][] = [[570, 322], [590, 320], [545, 335], [530, 350], [575, 305], [583, 297], [400, 320]];
+      expect(pts.map(([x, y]) => at(x, y))).toEqual(["row", null, "hud", "panel", "low", "high", "map"]);
+    });
   });
 });
