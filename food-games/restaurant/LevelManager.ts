@@ -1,4 +1,4 @@
-import { audioEngine, collisionManager, Color, Component, game, physics, registerClass, type Label, type Node, type Widget } from "#engine";
+import { audioEngine, collisionManager, Color, Component, game, onGameClear, physics, registerClass, type Label, type Node, type Widget } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
 import { Extend as TTExtend } from "../sdk/mini/TTExtend.ts";
 import { PortMgr } from "../scripts/ad/Port/PortMgr.ts";
@@ -226,3 +226,7 @@ export class LevelManager extends Component {
 }
 
 registerClass("LevelManager", LevelManager);
+// whether the next scene load starts a day at once holds within one game, not into the next
+onGameClear(() => {
+  LevelManager.AutoloadLevel = false;
+});

@@ -1,4 +1,4 @@
-import { clockNow, Color, Component, game, GameEvent, instantiate, registerClass, type Node, type Prefab } from "#engine";
+import { clockNow, Color, Component, game, GameEvent, instantiate, onGameClear, registerClass, type Node, type Prefab } from "#engine";
 import { SDK } from "../sdk/SDK.ts";
 import { viewName } from "./E_UIView.ts";
 import { UIViewBase } from "./UIViewBase.ts";
@@ -142,3 +142,7 @@ export class UIManager extends Component {
 }
 
 registerClass("UIManager", UIManager);
+onGameClear(() => {
+  UIManager.preShowInsertTime = 0;
+  UIManager.showWxCount = 0;
+});

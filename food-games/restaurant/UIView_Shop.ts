@@ -1,4 +1,4 @@
-import { Color, game, registerClass, type Animation, type Label, type Node, type Sprite, type SpriteFrame } from "#engine";
+import { Color, game, onGameClear, registerClass, type Animation, type Label, type Node, type Sprite, type SpriteFrame } from "#engine";
 import { AssetManager } from "./AssetManager.ts";
 import { DataManager } from "./DataManager.ts";
 import { E_UIView } from "./E_UIView.ts";
@@ -171,4 +171,7 @@ export class UIView_Shop extends UIViewBase {
 }
 
 registerClass("UIView_Shop", UIView_Shop);
+onGameClear(() => {
+  UIView_Shop.From = 0;
+});
 

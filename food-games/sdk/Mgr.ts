@@ -62,7 +62,8 @@ export class Mgr implements FacadeView {
   static reset(): void {
     if (Mgr._inst) {
       SdkTimer.cancel(Mgr._inst.bannerFreshTimer);
-      input.off(InputEventType.KEY_DOWN, Mgr._inst.onKeyDown, Mgr._inst);
+      // a game that has ended took its input listeners with it
+      if (Game.current) input.off(InputEventType.KEY_DOWN, Mgr._inst.onKeyDown, Mgr._inst);
     }
     Mgr._inst = null;
     Mgr.isInitComplete = false;

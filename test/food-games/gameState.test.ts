@@ -9,6 +9,9 @@ import { DataManager } from "../../food-games/restaurant/DataManager.ts";
 import { AdMgr } from "../../food-games/scripts/ad/Port/AdMgr.ts";
 import { ListenerManager } from "../../food-games/scripts/ad/Port/ListenerManager.ts";
 import { ToastMgr } from "../../food-games/sdk/ToastMgr.ts";
+import { LevelManager } from "../../food-games/restaurant/LevelManager.ts";
+import { UIManager } from "../../food-games/restaurant/UIManager.ts";
+import { UIView_Shop } from "../../food-games/restaurant/UIView_Shop.ts";
 
 describe("the build's state between boots", () => {
   it("a reset leaves no instance or static state of the last game", () => {
@@ -18,6 +21,10 @@ describe("the build's state between boots", () => {
     ExcelConfigMgr.gameData = { days: { code: {}, data: [] } };
     Tools.isInit = true;
     PhysicalPowerMgr.physicalNum = 5;
+    LevelManager.AutoloadLevel = true;
+    UIManager.preShowInsertTime = 90_000;
+    UIManager.showWxCount = 3;
+    UIView_Shop.From = 1;
 
     resetFoodGamesState();
 
@@ -28,5 +35,8 @@ describe("the build's state between boots", () => {
     expect(ExcelConfigMgr.gameData).toEqual({});
     expect(Tools.isInit).toBe(false);
     expect(PhysicalPowerMgr.physicalNum).toBe(0);
+    // the restaurant: the next load does not start a day by itself, the interstitial pacing and
+    // the shop's way back start over
+    expect([LevelManager.AutoloadLevel, UIManager.preShowInsertTime, UIManager.showWxCount, UIView_Shop.From]).toEqual([false, 0, 0, 0]);
   });
 });
