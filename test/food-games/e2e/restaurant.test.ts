@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { director, MemoryStorage } from "#engine";
@@ -20,6 +20,7 @@ afterEach(async () => {
   await d?.dispose();
   await server?.close();
   d = server = null;
+  vi.restoreAllMocks();
 });
 
 async function boot(storage: MemoryStorage): Promise<HeadlessDriver> {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Sprite } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { ConfigMgr } from "../../../shooter/config/ConfigMgr.ts";
 import { scrollToShow } from "../../../tools/players/shooterScreens.ts";
-import { bootLobby, names, openFromLobby, tap, UI } from "./screenWorld.ts";
+import { closeScreenWorld, bootLobby, names, openFromLobby, tap, UI } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 const BOOK = `${UI}/BookUI`;
 const TABS = `${BOOK}/btnLayout/view/content`;

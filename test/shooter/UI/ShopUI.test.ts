@@ -1,6 +1,6 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { ConfigMgr } from "../../../shooter/config/ConfigMgr.ts";
 import { BagSystem } from "../../../shooter/Manager/BagSystem.ts";
@@ -9,7 +9,9 @@ import { saleSum } from "../../../shooter/UI/equipmentUI.ts";
 import { PACKS, SHOP_ITEMS } from "../../../shooter/UI/ShopCatalogue.ts";
 import { ShopUI, shopRecord } from "../../../shooter/UI/ShopUI.ts";
 import { scrollToShow } from "../../../tools/players/shooterScreens.ts";
-import { bootLobby, names, openFromLobby, problems, tap, toasts, UI, waitFor, type BootOpts } from "./screenWorld.ts";
+import { closeScreenWorld, bootLobby, names, openFromLobby, problems, tap, toasts, UI, waitFor, type BootOpts } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 const SHOP = `${UI}/ShopUI`;
 const GRID = `${SHOP}/itemsLayout/view/content`;

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Node, find } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import type { ItemRecord } from "../../../shooter/config/ItemRecord.ts";
 import { MatchSeam } from "../../../shooter/Game/MatchSeam.ts";
-import { BAG_7, bootLobby, HELMET_1, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor } from "./screenWorld.ts";
+import { closeScreenWorld, BAG_7, bootLobby, HELMET_1, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 const BODY = `${UI}/bodyBagUI`;
 

@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { scrollToShow } from "../../../tools/players/shooterScreens.ts";
-import { bootLobby, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor, HELMET_1, type BootOpts } from "./screenWorld.ts";
+import { closeScreenWorld, bootLobby, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor, HELMET_1, type BootOpts } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 const WH = `${UI}/equipmentUI`;
 const GRID = `${WH}/itemsLayout/view/content`;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Graphics, Sprite, type GraphicsCommand } from "#engine";
 import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { GameData } from "../../../shooter/Data/GameData.ts";
@@ -8,7 +8,9 @@ import { FirstUI } from "../../../shooter/UI/FirstUI.ts";
 import { FirstPlayUI } from "../../../shooter/UI/FirstPlayUI.ts";
 import { TalkUI } from "../../../shooter/UI/TalkUI.ts";
 import { openScreenNamed } from "../../../shooter/UI/openScreenNamed.ts";
-import { bootLobby, openFromLobby, tap, toasts, UI, waitFor, type BootOpts } from "./screenWorld.ts";
+import { closeScreenWorld, bootLobby, openFromLobby, tap, toasts, UI, waitFor, type BootOpts } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 const GUIDE = `${UI}/FirstUI`;
 const text = (d: HeadlessDriver) => d.labelText(`${GUIDE}/content/text`);

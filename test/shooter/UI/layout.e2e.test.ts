@@ -5,7 +5,9 @@ import type { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { checkLayout } from "../../support/layoutCheck.ts";
 import { bootMatch, dispose, G, storageWith } from "../Game/matchFixture.ts";
 import { pathTo, readGrid, walk } from "../../../tools/players/shooterMatch.ts";
-import { bootLobby, openFromLobby, stored, tap, waitFor, UI, HELMET_1 } from "./screenWorld.ts";
+import { closeScreenWorld, bootLobby, openFromLobby, stored, tap, waitFor, UI, HELMET_1 } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 /**
  * The checker's findings on the topmost open screen, or on the full-screen popup at `popup` inside

@@ -1,6 +1,6 @@
 // Boots the shooter headless for the screen tests, with seeded storage and helpers that open
 // screens and read what they show through the tree.
-import { afterEach, vi } from "vitest";
+import { vi } from "vitest";
 import { MemoryStorage } from "#engine";
 import { HeadlessDriver } from "#engine/driver/HeadlessDriver.ts";
 import { uninstallHosts } from "#platform";
@@ -19,12 +19,17 @@ export const HELMET_1 = { enName: "helmet_1", sellprice: 8100, firstType: "防�
 export const BAG_7 = { enName: "bag_7", sellprice: 911250, color: "orange", firstType: "防具", secondType: "背包", wearType: "背包", weight: 100 };
 
 let current: HeadlessDriver | null = null;
-afterEach(async () => {
+
+/**
+ * Ends the booted game, the host stand-ins and the spies; each file using these helpers runs it
+ * after every test (a module-level hook would bind only to the first file loading this module).
+ */
+export async function closeScreenWorld(): Promise<void> {
   await current?.dispose();
   current = null;
   uninstallHosts();
   vi.restoreAllMocks();
-});
+}
 
 export interface BootOpts {
   storage?: Record<string, string>;

@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { player, HELMET, AMMO } from "../../../tools/players/shooterScreens.ts";
 import { openScreenNamed } from "../../../shooter/UI/openScreenNamed.ts";
-import { bootLobby, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor, HELMET_1 } from "./screenWorld.ts";
+import { closeScreenWorld, bootLobby, names, openFromLobby, problems, stored, tap, toasts, UI, waitFor, HELMET_1 } from "./screenWorld.ts";
+
+afterEach(closeScreenWorld);
 
 const parse = (s: string | null) => JSON.parse(s ?? "null");
 const summary = (list: { name: string; quantity: string }[]) => list.map((r) => `${r.name} ${r.quantity}`);
