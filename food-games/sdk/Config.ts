@@ -3,6 +3,7 @@
  * channel with its app and ad-unit ids, and `Base` with the current channel and the one active
  * settings object.
  */
+import { onGameClear } from "#engine";
 import { settings } from "#platform";
 import { Channel } from "./Define.ts";
 
@@ -234,5 +235,7 @@ export class Base {
     Base._baseKeys = null;
   }
 }
+
+onGameClear(() => Base.reset());
 
 export const Config = { ChannelBase, OPPO, VIVO, HUAWEI, HONOR, TT, WX, QQ, KS, Alipay, BoxZolva, MZolva, XIAOMI, IOS, ANDROID, Dev, View, Base };

@@ -1,4 +1,4 @@
-import { audioEngine, Game, input, InputEventType } from "#engine";
+import { audioEngine, Game, input, InputEventType, onGameClear } from "#engine";
 import { sys, Platform, settings } from "#platform";
 import { Base as ConfigBase, ChannelBase } from "./Config.ts";
 import { AdsCode, Channel, provinceIndexOf, type AdsCallback, type AdsCodeValue } from "./Define.ts";
@@ -452,3 +452,5 @@ export class Mgr implements FacadeView {
     this.sdkAdapter?.sdk.updateUserId(id);
   }
 }
+
+onGameClear(() => Mgr.reset());

@@ -2,6 +2,7 @@
  * The channel SDK's namespace `SDK`, and its launch: detect the channel, fix it to the portal's
  * web channel, and initialise the facade 200 ms later (300 ms in the native apps).
  */
+import { clearGameScoped } from "#engine";
 import { nativeBridge, sys, Platform, settings } from "#platform";
 import { Config, Base as ConfigBase } from "./Config.ts";
 import { Channel, Define } from "./Define.ts";
@@ -78,23 +79,16 @@ export const SDK = {
   Mgr,
 };
 
-/** Every SDK singleton and the settings back to their start values. */
+/**
+ * Every SDK singleton and setting back to its start value: each registers its reset with the
+ * engine's game-scoped state, which every boot clears (and this clears with it).
+ */
 export function resetSdk(): void {
-  Mgr.reset();
-  ConfigBase.reset();
-  Stat.reset();
-  UmaSdk.reset();
-  TDSdk.reset();
-  UmengSdk.reset();
-  ToastMgr.reset();
-  SdkEvent.removeAll();
-  for (const ns of Object.values(Mini)) (ns.Extend as { reset?: () => void } | undefined)?.reset?.();
-  if ((g.TDAPP as { isSdkRelay?: boolean } | undefined)?.isSdkRelay) delete g.TDAPP;
+  clearGameScoped();
 }
 
 /** The launch, run once per boot when the game exists. */
 export function launchSdk(): void {
-  resetSdk();
   g.SDK = SDK;
   g.Config = Config;
   g.AndroidCallback = AndroidCallback;

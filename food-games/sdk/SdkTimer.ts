@@ -11,8 +11,10 @@ import { Game, game, onGameClear } from "#engine";
  */
 const timers = new Map<number, { game: Game; id: number }>();
 let lastHandle = 0;
-// a new game: every timer kept belongs to a game that has ended
-onGameClear(() => timers.clear());
+// a new game: forget the timers of the games that have ended
+onGameClear(() => {
+  for (const [handle, t] of timers) if (t.game !== Game.current) timers.delete(handle);
+});
 
 function keep(g: Game, id: number): number {
   timers.set(++lastHandle, { game: g, id });

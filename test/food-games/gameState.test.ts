@@ -12,6 +12,11 @@ import { ToastMgr } from "../../food-games/sdk/ToastMgr.ts";
 import { LevelManager } from "../../food-games/restaurant/LevelManager.ts";
 import { UIManager } from "../../food-games/restaurant/UIManager.ts";
 import { UIView_Shop } from "../../food-games/restaurant/UIView_Shop.ts";
+import { Mgr } from "../../food-games/sdk/Mgr.ts";
+import { Base as ConfigBase } from "../../food-games/sdk/Config.ts";
+import { SdkEvent } from "../../food-games/sdk/base/Base.ts";
+import { Stat } from "../../food-games/sdk/storage/Stat.ts";
+import { makeAnalyticsRelay } from "../../food-games/sdk/analytics/AnalyticsRelay.ts";
 
 describe("the build's state between boots", () => {
   it("a reset leaves no instance or static state of the last game", () => {
@@ -38,5 +43,26 @@ describe("the build's state between boots", () => {
     // the restaurant: the next load does not start a day by itself, the interstitial pacing and
     // the shop's way back start over
     expect([LevelManager.AutoloadLevel, UIManager.preShowInsertTime, UIManager.showWxCount, UIView_Shop.From]).toEqual([false, 0, 0, 0]);
+  });
+
+  it("a reset leaves none of the SDK's state: facade, heartbeat, channel, listeners, analytics relay", () => {
+    const g = globalThis as { TDAPP?: unknown };
+    const before = [Mgr.Inst, Stat.Inst];
+    ConfigBase.baseChannel = "wx";
+    const heard: string[] = [];
+    SdkEvent.on("x", () => heard.push("x"));
+    g.TDAPP = makeAnalyticsRelay();
+
+    resetFoodGamesState();
+
+    expect([Mgr.Inst, Stat.Inst].map((made, i) => made === before[i])).toEqual([false, false]);
+    SdkEvent.emit("x");
+    expect([ConfigBase.baseChannel, heard, g.TDAPP]).toEqual(["view", [], undefined]);
+    // a page's own analytics library is not ours to remove
+    const own = { init: () => {} };
+    g.TDAPP = own;
+    resetFoodGamesState();
+    expect(g.TDAPP).toBe(own);
+    delete g.TDAPP;
   });
 });

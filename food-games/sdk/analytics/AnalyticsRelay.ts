@@ -1,9 +1,16 @@
+import { onGameClear } from "#engine";
 import { ChannelBase } from "../Config.ts";
 import type { TalkingData } from "./TDSdk.ts";
 import { svrSend } from "../storage/SvrRequest.ts";
 
 /** The run setting that installs the relay as the page's `TDAPP` ("relay"). */
 export const ANALYTICS_SETTING = "SdkAnalytics";
+
+// a relay the last game installed goes with it (a page's own TDAPP stays)
+onGameClear(() => {
+  const g = globalThis as { TDAPP?: { isSdkRelay?: boolean } };
+  if (g.TDAPP?.isSdkRelay) delete g.TDAPP;
+});
 
 /**
  * A TalkingData-shaped library for local runs: posts each event to the SDK server's

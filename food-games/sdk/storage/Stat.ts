@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import { ChannelBase } from "../Config.ts";
 import { FacadeRef } from "../FacadeRef.ts";
 import { SdkTimer } from "../SdkTimer.ts";
@@ -49,3 +50,5 @@ export class Stat {
     return svrSend("/stat/base", () => ({ gameId: ChannelBase.gameId, channel: FacadeRef.get().curChannel, type, param }), {}, "sendStatData error");
   }
 }
+
+onGameClear(() => Stat.reset());
