@@ -1,6 +1,6 @@
 // The shooter build: imports every component module so that each class is registered before
 // a scene or prefab names it.
-import type { BuildDefinition } from "#engine";
+import { clearGameScoped, type BuildDefinition } from "#engine";
 import "./UI/BaseUI.ts";
 import "./UI/TipItem.ts";
 import "./UI/LoadingUI.ts";
@@ -64,49 +64,15 @@ import "./Game/Bezier.ts";
 import "./Game/boomb_item.ts";
 import "./Game/drop_circle.ts";
 import "./Game/EnemyFindPlayer.ts";
-import { GameData } from "./Data/GameData.ts";
-import { ConfigMgr } from "./config/ConfigMgr.ts";
-import { UIManager } from "./Manager/UIManager.ts";
-import { AudioManager } from "./Manager/AudioManager.ts";
-import { ListenerManager } from "./Manager/ListenerManager.ts";
-import { GameController } from "./Manager/GameController.ts";
-import { TipSystem } from "./Manager/TipSystem.ts";
-import { GoldSystem } from "./Manager/GoldSystem.ts";
-import { BagSystem } from "./Manager/BagSystem.ts";
-import { BodyBagSystem } from "./Manager/BodyBagSystem.ts";
-import { EquipSystem } from "./Manager/EquipSystem.ts";
-import { MatchSeam } from "./Game/MatchSeam.ts";
-import { PlayerProperty } from "./Game/PlayerProperty.ts";
-import { BoxesMgr } from "./Game/BoxesMgr.ts";
 import { installCombat } from "./Game/CombatSeams.ts";
-import { ItemsMgr } from "./Game/ItemsMgr.ts";
-import { PortMgr } from "./Port/PortMgr.ts";
-import { LogWrap } from "./Utils/LogWrap.ts";
-import { StorageUtil } from "./Utils/StorageUtil.ts";
-import { CacheUtil } from "./Utils/CacheUtil.ts";
 
-/** Forgets the state of an earlier boot in the same process (managers, shared record, table). */
+/**
+ * Forgets the state of an earlier boot in the same process: every manager, the shared record and
+ * the table register their resets with the engine's game-scoped state; the combat seams go back in.
+ */
 export function resetShooterState(): void {
-  GameData.reset();
-  ConfigMgr.ItemsConfig = null;
-  UIManager.reset();
-  AudioManager.reset();
-  ListenerManager.reset();
-  GameController.reset();
-  TipSystem.reset();
-  GoldSystem.reset();
-  BagSystem.reset();
-  BodyBagSystem.reset();
-  EquipSystem.reset();
-  MatchSeam.reset();
+  clearGameScoped();
   installCombat();
-  PlayerProperty.reset();
-  BoxesMgr.reset();
-  ItemsMgr.reset();
-  PortMgr.reset();
-  LogWrap.reset();
-  StorageUtil.reset();
-  CacheUtil.reset();
 }
 
 export const build: BuildDefinition = {

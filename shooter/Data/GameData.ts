@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import type { Node } from "#engine";
 
 /** Shared match and application state (a static record, no instance). */
@@ -30,3 +31,5 @@ export class GameData {
     GameData.NativeAdItem = null;
   }
 }
+
+onGameClear(() => GameData.reset());

@@ -1,4 +1,4 @@
-import { Component, find, instantiate, rand, registerClass, Sprite, Vec2, type Node } from "#engine";
+import { Component, find, instantiate, rand, registerClass, Sprite, Vec2, type Node, onGameClear } from "#engine";
 import { ConfigMgr } from "../config/ConfigMgr.ts";
 import type { ItemsConfigItem } from "../config/ItemsConfigItem.ts";
 import type { ItemRecord } from "../config/ItemRecord.ts";
@@ -217,3 +217,5 @@ export class BoxesMgr extends Component {
 }
 
 registerClass("BoxesMgr", BoxesMgr);
+
+onGameClear(() => BoxesMgr.reset());

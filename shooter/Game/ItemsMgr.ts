@@ -1,4 +1,4 @@
-import { Component, instantiate, rand, registerClass, Sprite, type Node, type Vec2 } from "#engine";
+import { Component, instantiate, rand, registerClass, Sprite, type Node, type Vec2, onGameClear } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { getColor } from "../Manager/ColorManager.ts";
 import { UIManager } from "../Manager/UIManager.ts";
@@ -86,3 +86,5 @@ export class ItemsMgr extends Component {
 }
 
 registerClass("ItemsMgr", ItemsMgr);
+
+onGameClear(() => ItemsMgr.reset());

@@ -1,4 +1,4 @@
-import type { Node, Vec2 } from "#engine";
+import { onGameClear, type Node, type Vec2 } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 
 /**
@@ -34,3 +34,5 @@ export const MatchSeam = {
     MatchSeam.boss = null;
   },
 };
+
+onGameClear(() => MatchSeam.reset());

@@ -1,4 +1,4 @@
-import { Component, registerClass } from "#engine";
+import { Component, registerClass, onGameClear } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { GameData } from "../Data/GameData.ts";
 import { BodyBagSystem } from "../Manager/BodyBagSystem.ts";
@@ -116,3 +116,5 @@ export class PlayerProperty extends Component {
 }
 
 registerClass("PlayerProperty", PlayerProperty);
+
+onGameClear(() => PlayerProperty.reset());

@@ -1,4 +1,4 @@
-import { assetManager, audioEngine, AudioClip } from "#engine";
+import { assetManager, audioEngine, AudioClip, onGameClear } from "#engine";
 import { ConstValue } from "../Data/ConstValue.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
 
@@ -66,3 +66,5 @@ export class AudioManager {
     if (name) this.loadClip(name, (clip) => audioEngine.playMusic(clip, true));
   }
 }
+
+onGameClear(() => AudioManager.reset());

@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ItemStore, isStacking, readCount, type StoreKeys } from "./ItemStore.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -76,3 +77,5 @@ export class BagSystem extends ItemStore {
     this.readList();
   }
 }
+
+onGameClear(() => BagSystem.reset());

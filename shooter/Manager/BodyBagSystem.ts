@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import Decimal from "decimal.js";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ItemStore, isStacking, quantityOf, readCount, readWhole, type StoreKeys } from "./ItemStore.ts";
@@ -179,3 +180,4 @@ export class BodyBagSystem extends ItemStore {
   }
 }
 
+onGameClear(() => BodyBagSystem.reset());

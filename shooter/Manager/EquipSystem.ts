@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { find } from "#engine";
+import { find, onGameClear } from "#engine";
 import type { ItemRecord } from "../config/ItemRecord.ts";
 import { ListenerType } from "../Data/ListenerType.ts";
 import { MatchSeam } from "../Game/MatchSeam.ts";
@@ -414,3 +414,5 @@ export class EquipSystem {
     if (this.lastWep) CacheUtil.set("lastWep", this.lastWep);
   }
 }
+
+onGameClear(() => EquipSystem.reset());

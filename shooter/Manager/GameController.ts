@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import { ConfigMgr } from "../config/ConfigMgr.ts";
 import { UIManager } from "./UIManager.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -27,3 +28,5 @@ export class GameController {
     UIManager.getInstance().stepDone("itemTable");
   }
 }
+
+onGameClear(() => GameController.reset());

@@ -1,3 +1,4 @@
+import { onGameClear } from "#engine";
 import { CacheUtil } from "../Utils/CacheUtil.ts";
 import { TipSystem } from "./TipSystem.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -97,3 +98,5 @@ export class GoldSystem {
     LogWrap.log("加载本地金币数据: " + this.gold);
   }
 }
+
+onGameClear(() => GoldSystem.reset());

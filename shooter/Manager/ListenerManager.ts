@@ -1,4 +1,4 @@
-import { EventBus } from "#engine";
+import { EventBus, onGameClear } from "#engine";
 import { LogWrap } from "../Utils/LogWrap.ts";
 
 type Handler = (...args: any[]) => void;
@@ -34,3 +34,5 @@ export class ListenerManager {
     this.bus.targetOff(target);
   }
 }
+
+onGameClear(() => ListenerManager.reset());

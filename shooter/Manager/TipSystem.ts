@@ -1,4 +1,4 @@
-import { Component, Label, Node, Prefab, assetManager, find, instantiate, registerClass, tween } from "#engine";
+import { Component, Label, Node, Prefab, assetManager, find, instantiate, registerClass, tween, onGameClear } from "#engine";
 import { ConstValue } from "../Data/ConstValue.ts";
 import { UIManager } from "./UIManager.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -103,3 +103,5 @@ export class TipSystem extends Component {
 }
 
 registerClass("TipSystem", TipSystem);
+
+onGameClear(() => TipSystem.reset());

@@ -1,4 +1,4 @@
-import { assetManager, find, instantiate, JsonAsset, Prefab, SpriteFrame, type Asset, type Component } from "#engine";
+import { assetManager, find, instantiate, JsonAsset, Prefab, SpriteFrame, type Asset, type Component, onGameClear } from "#engine";
 import { ConstValue } from "../Data/ConstValue.ts";
 import { GameData } from "../Data/GameData.ts";
 import type { BaseUI } from "../UI/BaseUI.ts";
@@ -156,3 +156,5 @@ export class UIManager {
     return this.Json.get(name) ?? null;
   }
 }
+
+onGameClear(() => UIManager.reset());

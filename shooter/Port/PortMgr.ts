@@ -1,4 +1,4 @@
-import { game, instantiate, type Node } from "#engine";
+import { game, instantiate, type Node, onGameClear } from "#engine";
 import { Platform, sys } from "#platform";
 import { GameData } from "../Data/GameData.ts";
 import { UIManager } from "../Manager/UIManager.ts";
@@ -206,3 +206,5 @@ export class PortMgr {
     GameData.NativeAdItem = ad;
   }
 }
+
+onGameClear(() => PortMgr.reset());

@@ -1,4 +1,4 @@
-import { jsonDepth, localStorage } from "#engine";
+import { jsonDepth, localStorage, onGameClear } from "#engine";
 import { LogWrap } from "./LogWrap.ts";
 
 /** How deep a cached JSON value may nest; a deeper text is unreadable. */
@@ -142,3 +142,5 @@ export class CacheUtil {
     return side;
   }
 }
+
+onGameClear(() => CacheUtil.reset());

@@ -3,6 +3,8 @@
  * headless runner and the tests read), `warn` and `err` always print; `info` prints only once
  * `logDevelop` has switched on development output. Arguments reach the console as given.
  */
+import { onGameClear } from "#engine";
+
 export class LogWrap {
   private static develop = false;
 
@@ -30,3 +32,5 @@ export class LogWrap {
     LogWrap.develop = false;
   }
 }
+
+onGameClear(() => LogWrap.reset());

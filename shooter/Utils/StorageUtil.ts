@@ -1,4 +1,4 @@
-import { Game, localStorage, type Clock } from "#engine";
+import { Game, localStorage, type Clock, onGameClear } from "#engine";
 import { CacheUtil } from "./CacheUtil.ts";
 import { LogWrap } from "./LogWrap.ts";
 
@@ -142,3 +142,5 @@ export class StorageUtil {
     return text;
   }
 }
+
+onGameClear(() => StorageUtil.reset());

@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset } from "#engine";
+import { assetManager, JsonAsset, onGameClear } from "#engine";
 import { BaseConfig } from "./BaseConfig.ts";
 import { ITEM_COLUMNS, type ItemsConfigItem } from "./ItemsConfigItem.ts";
 import { LogWrap } from "../Utils/LogWrap.ts";
@@ -115,3 +115,7 @@ export class ConfigMgr {
     return keys.map((k) => config?.get(k, true));
   }
 }
+
+onGameClear(() => {
+  ConfigMgr.ItemsConfig = null;
+});
