@@ -20,7 +20,9 @@ async function warmUp(server: ViteDevServer, base: string, executablePath: strin
       ["?build=food-games&probe=1", "?build=shooter&probe=1"].map(async (query) => {
         const page = await context.newPage();
         await page.goto(`${base}${withFixedSeed(query)}`);
-        await page.waitForFunction(() => window.__play?.state === "running" && window.__play.frames > 2, null, { timeout: 60000 });
+        await page.waitForFunction(() => window.__play?.state === "failed" || (window.__play?.state === "running" && window.__play.frames > 2), null, { timeout: 30000 });
+        const error = await page.evaluate(() => window.__play.error);
+        if (error) throw new Error(`${query} did not boot: ${error}`);
       }),
     );
   } finally {
