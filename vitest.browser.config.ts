@@ -11,7 +11,7 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     globalSetup: ["test/browser/globalSetup.ts"],
-    maxWorkers: Math.max(1, Math.min(6, os.availableParallelism() - 2)),
+    maxWorkers: Math.max(1, Math.min(5, os.availableParallelism() - 2)),
     sequence: { sequencer: LongFirstSequencer },
     testTimeout: 60000,
     hookTimeout: 60000,

@@ -128,7 +128,7 @@ describeWithSession("a whole shooter match in the page", (s) => {
     expect(bag).toBe("[]");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000); // some 4000 clock steps, slower while other files run beside it
 });
 
 noteSkippedWithoutBrowser("a whole shooter match in the page");
