@@ -1,12 +1,13 @@
-// Shared set-up of the browser tests: finding Chromium, serving the page with the dev server,
-// launching the browser with a fresh profile, and the suite, page and node helpers the tests share.
+// Shared set-up of the browser tests: finding Chromium, serving the page with the dev server (one
+// for the whole run, see globalSetup.ts), launching the browser with a fresh profile per suite,
+// and the suite, page and node helpers the tests share.
 import * as fs from "node:fs";
 import * as os from "node:os";
 import * as path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, it } from "vitest";
+import { afterAll, beforeAll, describe, inject, it } from "vitest";
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 export const ARTIFACTS = path.join(ROOT, "test-artifacts", "browser");
@@ -37,48 +38,83 @@ export const NO_BROWSER_MESSAGE =
   "browser tests: no Chromium found (install Debian's chromium package, or set CHROMIUM_PATH to a Chromium binary)";
 
 export interface Session {
-  server: ViteDevServer;
   base: string;
   context: BrowserContext;
   close(): Promise<void>;
 }
 
-/** Starts the dev server on a free loopback port and a headless Chromium with a fresh profile. */
-export async function openSession(): Promise<Session> {
-  if (!CHROMIUM) throw new Error(NO_BROWSER_MESSAGE);
+/** A session with a dev server of its own. */
+export interface OwnSession extends Session {
+  server: ViteDevServer;
+}
+
+/** The browser's settings: a headless Chromium drawing in software. */
+export const BROWSER_ARGS = ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+/** Every session's window: the size the screenshots are taken at, with touch input. */
+export const CONTEXT_OPTIONS = { viewport: { width: 1200, height: 675 }, hasTouch: true };
+
+/** Starts the dev server on a free loopback port; `base` is its address. */
+export async function startDevServer(): Promise<{ server: ViteDevServer; base: string }> {
   const server = await createServer({
     configFile: path.join(ROOT, "vite.config.ts"),
     logLevel: "warn",
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
   });
-  await server.listen();
+  try {
+    await server.listen();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
   const addr = server.httpServer!.address();
-  const base = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}/`;
+  return { server, base: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}/` };
+}
+
+/** A headless Chromium with a fresh profile on the dev server at `base`; `closed` runs after the browser closes. */
+async function launchSession(base: string, closed: () => Promise<void>): Promise<Session> {
+  if (!CHROMIUM) throw new Error(NO_BROWSER_MESSAGE);
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), "play-profile-"));
   let context: BrowserContext;
   try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: CHROMIUM,
-      headless: true,
-      args: ["--headless", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-      viewport: { width: 1200, height: 675 },
-      hasTouch: true,
-    });
+    context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM, headless: true, args: BROWSER_ARGS, ...CONTEXT_OPTIONS });
   } catch (e) {
-    await server.close();
     fs.rmSync(profile, { recursive: true, force: true });
     throw e;
   }
   return {
-    server,
     base,
     context,
     async close() {
       await context.close().catch(() => {});
-      await server.close();
+      await closed();
       fs.rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Starts the dev server on a free loopback port and a headless Chromium with a fresh profile. */
+export async function openSession(): Promise<OwnSession> {
+  if (!CHROMIUM) throw new Error(NO_BROWSER_MESSAGE);
+  const { server, base } = await startDevServer();
+  try {
+    return { ...(await launchSession(base, () => server.close())), server };
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The address of the dev server that test/browser/globalSetup.ts started for the run. */
+    sharedDevServer: string | null;
+  }
+}
+
+/** A headless Chromium with a fresh profile, on the run's dev server when one was started for it, else on one of its own. */
+export async function openSuiteSession(): Promise<Session> {
+  const base = inject("sharedDevServer");
+  return base ? launchSession(base, async () => {}) : openSession();
 }
 
 /** Whether the browser suites run: a Chromium is here, or CI requires them. */
@@ -96,9 +132,6 @@ export function describeWithSession(title: string, body: (s: Session) => void): 
       return open;
     };
     const s: Session = {
-      get server() {
-        return current().server;
-      },
       get base() {
         return current().base;
       },
@@ -108,7 +141,7 @@ export function describeWithSession(title: string, body: (s: Session) => void): 
       close: () => current().close(),
     };
     beforeAll(async () => {
-      open = await openSession();
+      open = await openSuiteSession();
     }, 60000);
     afterAll(async () => {
       await open?.close();

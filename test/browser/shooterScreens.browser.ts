@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, screenshot, waitForLog, type Session, pixelAt } from "./harness.ts";
+import { canvasColours, collectConsole, describeWithSession, noteSkippedWithoutBrowser, screenshot, waitForLog, pixelAt } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
 const UI = "Canvas/UIMgr";
 
 const far = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!))) > 12;
 
-describe.skipIf(!run)("the shooter's inventory screens by mouse", () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
+describeWithSession("the shooter's inventory screens by mouse", (s) => {
   async function rect(page: Page, path: string) {
     await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout: 20000 });
     return (await page.evaluate((p) => window.__play.nodeRect(p), path))!;
@@ -109,9 +100,4 @@ describe.skipIf(!run)("the shooter's inventory screens by mouse", () => {
   }, 90000);
 });
 
-if (!run) {
-  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
-  describe("the shooter's inventory screens by mouse", () => {
-    it.skip(NO_BROWSER_MESSAGE, () => {});
-  });
-}
+noteSkippedWithoutBrowser("the shooter's inventory screens by mouse");

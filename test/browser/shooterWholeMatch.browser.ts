@@ -1,23 +1,14 @@
 import * as fs from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { walkTo } from "./walkTo.ts";
-import { CHROMIUM, MUST_RUN, NO_BROWSER_MESSAGE, canvasColours, collectConsole, openSession, readTalk, screenshot, waitForLog, type Session } from "./harness.ts";
+import { canvasColours, collectConsole, describeWithSession, noteSkippedWithoutBrowser, readTalk, screenshot, waitForLog } from "./harness.ts";
 
-const run = !!CHROMIUM || MUST_RUN;
 const UI = "Canvas/UIMgr";
 const G = `${UI}/GameUI`;
 const STORAGE: Record<string, string> = JSON.parse(fs.readFileSync("tools/players/shooterMatch.storage.json", "utf8"));
 
-describe.skipIf(!run)("a whole shooter match in the page", () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  }, 60000);
-  afterAll(async () => {
-    await s?.close();
-  });
-
+describeWithSession("a whole shooter match in the page", (s) => {
   const rectOf = (page: Page, path: string) => page.evaluate((p) => window.__play.nodeRect(p), path);
   async function rect(page: Page, path: string, timeout = 20000) {
     await page.waitForFunction((p) => window.__play.nodeRect(p) !== null, path, { timeout });
@@ -137,12 +128,7 @@ describe.skipIf(!run)("a whole shooter match in the page", () => {
     expect(bag).toBe("[]");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000); // some 4000 clock steps, slower while other files run beside it
 });
 
-if (!run) {
-  console.warn(`${NO_BROWSER_MESSAGE}; skipping them`);
-  describe("a whole shooter match in the page", () => {
-    it.skip(NO_BROWSER_MESSAGE, () => {});
-  });
-}
+noteSkippedWithoutBrowser("a whole shooter match in the page");
