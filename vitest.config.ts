@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { defineConfig } from "vitest/config";
-import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { longFirst } from "./test/support/longFirst.ts";
 
 /**
  * Most test files share a worker's loaded modules with the files run before them in that worker
@@ -34,11 +34,7 @@ function replaces(file: string, seen = new Set<string>()): boolean {
 
 const alone = testFiles("test").filter((f) => replaces(f));
 
-/**
- * The files that take seconds, longest first. They start before the rest, so that a run without
- * recorded durations (a fresh clone) does not end waiting on one of them started last. Only the
- * order depends on this list.
- */
+/** The files that take seconds, longest first: they start before the rest (see longFirst). */
 const LONG = [
   "test/layers.test.ts",
   "test/tools/generated.test.ts",
@@ -52,21 +48,11 @@ const LONG = [
   "test/food-games/e2e/worldStalls.test.ts",
 ];
 
-class LongFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const rank = (f: TestSpecification) => {
-      const i = LONG.indexOf(relative(process.cwd(), f.moduleId));
-      return i < 0 ? LONG.length : i;
-    };
-    return (await super.sort(files)).map((f, i) => ({ f, i })).sort((a, b) => rank(a.f) - rank(b.f) || a.i - b.i).map(({ f }) => f);
-  }
-}
-
 const common = { environment: "node" as const, pool: "threads" as const, testTimeout: 30000, hookTimeout: 30000 };
 
 export default defineConfig({
   test: {
-    sequence: { sequencer: LongFirst },
+    sequence: { sequencer: longFirst(LONG) },
     projects: [
       { test: { ...common, name: "shared", include: ["test/**/*.test.ts"], exclude: alone, isolate: false } },
       { test: { ...common, name: "alone", include: alone.length ? alone : ["no-such-file"], isolate: true } },
