@@ -91,10 +91,8 @@ export class InputSystem implements FrameSystem {
       const out: Candidate[] = [];
       const walk = (node: Node, masks: readonly Component[]) => {
         if (!node.active || !node.isValid || !node.hasTouchInSubtree) return;
-        let mine = masks;
-        if (maskCls) {
-          for (const c of node.components) if (c instanceof (maskCls as any)) mine = mine === masks ? [...masks, c] : (mine as Component[]).concat(c);
-        }
+        const own = maskCls ? node.components.filter((c) => c instanceof (maskCls as any)) : [];
+        const mine = own.length ? [...masks, ...own] : masks;
         const kids = node.getSortedChildren();
         for (let i = kids.length - 1; i >= 0; i--) walk(kids[i]!, mine);
         if (node.hasTouchListeners && (!cam || cam.drawsGroup(node.group))) out.push({ node, masks: mine });
@@ -104,10 +102,7 @@ export class InputSystem implements FrameSystem {
     };
     const first = (list: Candidate[], wx: number, wy: number): Node | null => {
       for (const { node, masks } of list) {
-        if (!node.hitTest(wx, wy)) continue;
-        let clipped = false;
-        for (const m of masks) if (maskClips(m, wx, wy)) clipped = true;
-        if (!clipped) return node;
+        if (node.hitTest(wx, wy) && !masks.some((m) => maskClips(m, wx, wy))) return node;
       }
       return null;
     };
